@@ -9,3 +9,4 @@ declare module '*.svg' {
   const src: string;
   export default src;
 }
+

@@ -1,0 +1,88 @@
+// Helpers shared by the browser tests.
+import { inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseURL = () => inject('baseURL');
+
+let browser: Browser | undefined;
+
+export async function connectBrowser(): Promise<Browser> {
+  browser ??= await chromium.connect(inject('wsEndpoint'));
+  return browser;
+}
+
+export interface AppOptions {
+  locale?: string;
+  /** Values put into the app's storage before its code runs. */
+  storage?: Record<string, string>;
+  path?: string;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** The device id the app uses. */
+  deviceId: string;
+  close(): Promise<void>;
+}
+
+export async function openApp(options: AppOptions = {}): Promise<AppSession> {
+  const b = await connectBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: options.locale ?? 'tr-TR',
+    hasTouch: true,
+  });
+  const deviceId = `e2e-${Math.random().toString(36).slice(2, 12)}`;
+  const seed = { 'kelo.deviceId': deviceId, ...(options.storage ?? {}) };
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('kelo.e2e.seeded')) return;
+    sessionStorage.setItem('kelo.e2e.seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, seed);
+  const page = await context.newPage();
+  await page.goto(baseURL() + (options.path ?? '/'));
+  return { context, page, deviceId, close: () => context.close() };
+}
+
+/** Calls a development control of the local content service. */
+export async function dev<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(baseURL() + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Array<[string, string]>;
+  call: string;
+  status: number;
+  authorization: boolean;
+}
+
+export async function requests(): Promise<LoggedRequest[]> {
+  return dev<LoggedRequest[]>('GET', '/dev/requests');
+}
+
+/** Registers a device with the service, as a finished onboarding would, and returns what to store. */
+export async function knownInstall(deviceId: string, categories: string[], authKey: string) {
+  const api = `${baseURL()}/kelo.service/api/v2/`;
+  const headers = { authorization: authKey, 'content-type': 'application/json' };
+  const reg = await fetch(`${api}user/${encodeURIComponent(deviceId)}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }),
+  }).then((r) => r.json());
+  const upd = await fetch(`${api}user/category/${encodeURIComponent(deviceId)}`, {
+    method: 'PUT',
+    headers,
+    body: JSON.stringify({ selectedcategories: categories }),
+  }).then((r) => r.json());
+  return { user: upd as Record<string, unknown>, apikey: reg.apikey as string };
+}

@@ -1,0 +1,19 @@
+// The app's pictures. On the web a bundled picture is an address.
+import type { ImageSourcePropType } from 'react-native';
+import onboardingLogo from './onboarding-logo.png';
+import toastInfo from './toast-info-icon.png';
+import toastWarning from './toast-warning-icon.png';
+import toastError from './toast-error-icon.png';
+import toastSuccess from './toast-success-icon.png';
+import emptyState from './empty-state.png';
+
+const src = (uri: string): ImageSourcePropType => ({ uri });
+
+export const images = {
+  onboardingLogo: src(onboardingLogo),
+  toastInfo: src(toastInfo),
+  toastWarning: src(toastWarning),
+  toastError: src(toastError),
+  toastSuccess: src(toastSuccess),
+  emptyState: src(emptyState),
+};

@@ -1,0 +1,79 @@
+// The app's settings, supplied with the build (KELO_* variables of the build environment)
+// and read-only during a run. Addresses that are not set default to the page's own origin,
+// where the local content service serves the app.
+import { device } from '../platform/device';
+import { languageOf } from '../platform/locale';
+
+type Env = Record<string, string | undefined>;
+
+export interface Providers {
+  twitter: { appId: string; appSecret: string; callback: string };
+  facebook: { appId: string; appSecret: string; callback: string; scope: string; fields: string[] };
+  google: { appId: string; callback: string };
+}
+
+export interface Config {
+  /** Base of every content-service call; ends with "/". */
+  apiUrl: string;
+  /** Whole value of the Authorization header of the device-level calls. */
+  authKey: string;
+  /** The device's language code, taken once. */
+  lang: string;
+  /** Scheme and host (with a trailing "/") of the campaign page. */
+  campaignBase: string;
+  /** Base address of the web site (legal pages), ending with "/". */
+  webSiteUrl: string;
+  storeShortLink: string;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
+  supportMail: string;
+  pushSenderId: string;
+  providers: Providers;
+}
+
+const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`);
+
+/** Google's redirect: the client id in reversed-domain form as scheme, then ":/oauth2redirect". */
+export function googleCallback(clientId: string): string {
+  if (!clientId) return '';
+  return `${clientId.split('.').reverse().join('.')}:/oauth2redirect`;
+}
+
+export function buildConfig(env: Env, origin: string, locale: string): Config {
+  const facebookId = env.KELO_FACEBOOK_APP_ID ?? '';
+  const googleId = env.KELO_GOOGLE_APP_ID ?? '';
+  const site = withSlash(origin);
+  return {
+    apiUrl: withSlash(env.KELO_API_URL || `${site}kelo.service/api/v2/`),
+    authKey: env.KELO_AUTH_KEY ?? '',
+    lang: languageOf(locale),
+    campaignBase: withSlash(env.KELO_CAMPAIGN_URL || site),
+    webSiteUrl: withSlash(env.KELO_WEB_URL || `${site}site/`),
+    storeShortLink: env.KELO_STORE_SHORT_LINK || `${site}store/kelo`,
+    androidStoreUrl: env.KELO_ANDROID_STORE_URL || `${site}store/android`,
+    iosStoreUrl: env.KELO_IOS_STORE_URL || `${site}store/ios`,
+    supportMail: env.KELO_SUPPORT_MAIL || 'destek@kelo.app',
+    pushSenderId: env.KELO_PUSH_SENDER_ID ?? '',
+    providers: {
+      twitter: {
+        appId: env.KELO_TWITTER_APP_ID ?? '',
+        appSecret: env.KELO_TWITTER_APP_SECRET ?? '',
+        callback: 'kelo://authorize',
+      },
+      facebook: {
+        appId: facebookId,
+        appSecret: env.KELO_FACEBOOK_APP_SECRET ?? '',
+        callback: `fb${facebookId}://authorize`,
+        scope: 'public_profile',
+        fields: ['email', 'first_name', 'last_name', 'picture.type(large)'],
+      },
+      google: { appId: googleId, callback: googleCallback(googleId) },
+    },
+  };
+}
+
+export const config: Config = buildConfig(
+  import.meta.env as unknown as Env,
+  device.getOrigin(),
+  device.getLocale(),
+);

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createAppStore, actions } from './store';
+import { Button } from './Button';
+import { Information } from './Information';
+import { ToastHost } from './ToastHost';
+
+describe('Button', () => {
+  it('runs its action on a tap and ignores taps while disabled', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<Button text="Kaydet" onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Button text="Kaydet" onPress={onPress} disabled style={{ backgroundColor: 'rgb(1, 2, 3)' }} />);
+    const button = screen.getByRole('button', { name: 'Kaydet' });
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(1, 2, 3)');
+  });
+
+  it.each([
+    ['the text "false"', 'false', 'label-first'],
+    ['true', true, 'label-first'],
+    ['nothing', undefined, 'icon-first'],
+  ])('with isIconRight %s puts the %s', (_l, isIconRight, order) => {
+    render(<Button text="Paylaş" icon={{ uri: '/x.png' }} isIconRight={isIconRight} />);
+    const button = screen.getByRole('button');
+    const row = button.firstElementChild!;
+    const first = row.firstElementChild!;
+    expect(first.textContent === ' Paylaş ' ? 'label-first' : 'icon-first').toBe(order);
+  });
+});
+
+describe('Information', () => {
+  it('shows its message and runs its button', () => {
+    const onPress = vi.fn();
+    render(<Information text="Hiç sonuç yok" IconText="Ana Ekrana Dön" onPress={onPress} />);
+    expect(screen.getByText('Hiç sonuç yok')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ana Ekrana Dön' }));
+    expect(onPress).toHaveBeenCalled();
+  });
+});
+
+describe('toast notice', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function mount() {
+    const store = createAppStore();
+    const dispatch = vi.spyOn(store, 'dispatch');
+    render(
+      <Provider store={store}>
+        <ToastHost />
+      </Provider>,
+    );
+    const closes = () => dispatch.mock.calls.filter(([a]) => (a as { type: string }).type === 'CLOSE_TOAST').length;
+    return { store, closes };
+  }
+  const bg = () => getComputedStyle(screen.getByTestId('toast')).backgroundColor;
+
+  it('shows the kind\'s look and closes five seconds later', () => {
+    const t = mount();
+    expect(bg()).toBe('rgb(255, 255, 255)');
+    act(() => void t.store.dispatch(actions.openToast({ toastType: 'error', toastText: 'Bir hata oluştu' })));
+    expect(screen.getByText('Bir hata oluştu')).toBeTruthy();
+    expect(bg()).toBe('rgb(247, 27, 65)');
+    act(() => void vi.advanceTimersByTime(4999));
+    expect(t.store.getState().ui.openedToast).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(t.store.getState().ui.openedToast).toBe(false);
+    expect(t.store.getState().ui.toast).toEqual({ type: '', toastText: '' });
+    // The look stays while it slides away.
+    expect(bg()).toBe('rgb(247, 27, 65)');
+  });
+
+  it('looks like success for an unknown kind', () => {
+    const t = mount();
+    act(() => void t.store.dispatch(actions.openToast({ toastType: 'bilinmeyen', toastText: 'x' })));
+    expect(bg()).toBe('rgb(43, 146, 28)');
+  });
+
+  it('hides at once on a tap, and the first timer still closes again later', () => {
+    const t = mount();
+    act(() => void t.store.dispatch(actions.openToast({ toastType: 'info', toastText: 'Merhaba' })));
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void fireEvent.click(screen.getByRole('alert')));
+    expect(t.store.getState().ui.openedToast).toBe(false);
+    expect(t.closes()).toBe(1);
+    act(() => void vi.advanceTimersByTime(4000));
+    expect(t.closes()).toBe(2);
+  });
+
+  it('replaces text and look on a second notice and hides five seconds after the first', () => {
+    const t = mount();
+    act(() => void t.store.dispatch(actions.openToast({ toastType: 'info', toastText: 'Bir' })));
+    act(() => void vi.advanceTimersByTime(2000));
+    act(() => void t.store.dispatch(actions.openToast({ toastType: 'warning', toastText: 'İki' })));
+    expect(screen.getByText('İki')).toBeTruthy();
+    expect(bg()).toBe('rgb(245, 178, 34)');
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(t.store.getState().ui.openedToast).toBe(false);
+  });
+});

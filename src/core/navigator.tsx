@@ -1,0 +1,71 @@
+// A small stack navigator for an app that only ever resets a stack to one route.
+import { createContext, useCallback, useContext, useImperativeHandle, useMemo, useState, type ComponentType, type Ref } from 'react';
+import { View, StyleSheet } from 'react-native';
+
+export interface Route<P extends object = Record<string, unknown>> {
+  name: string;
+  params?: P;
+}
+
+export interface NavigationHandle {
+  /** Replaces the stack by the given routes; the last one is shown. */
+  reset(state: { index?: number; routes: Route[] }): void;
+  getCurrentRoute(): Route;
+}
+
+export interface ScreenProps<P extends object = Record<string, unknown>> {
+  route: { name: string; params: P };
+  navigation: NavigationHandle;
+}
+
+export interface ResetNavigatorProps {
+  screens: Record<string, ComponentType<ScreenProps<any>>>;
+  initialRouteName: string;
+  initialParams?: Record<string, unknown>;
+  navigationRef?: Ref<NavigationHandle>;
+  /** Wraps the current screen, e.g. with a header for the route. */
+  renderScreen?: (route: Route, screen: React.ReactElement) => React.ReactElement;
+  testID?: string;
+}
+
+const NavigationContext = createContext<NavigationHandle | null>(null);
+
+export function useNavigation(): NavigationHandle {
+  const nav = useContext(NavigationContext);
+  if (!nav) throw new Error('useNavigation outside a navigator');
+  return nav;
+}
+
+export function ResetNavigator({ screens, initialRouteName, initialParams, navigationRef, renderScreen, testID }: ResetNavigatorProps) {
+  const [state, setState] = useState<{ route: Route; key: number }>({
+    route: { name: initialRouteName, params: initialParams },
+    key: 0,
+  });
+
+  const reset = useCallback((next: { index?: number; routes: Route[] }) => {
+    const routes = next.routes;
+    if (!routes.length) return;
+    const route = routes[Math.min(next.index ?? routes.length - 1, routes.length - 1)];
+    setState((s) => ({ route: { name: route.name, params: route.params }, key: s.key + 1 }));
+  }, []);
+
+  const handle = useMemo<NavigationHandle>(() => ({ reset, getCurrentRoute: () => state.route }), [reset, state.route]);
+  useImperativeHandle(navigationRef, () => handle, [handle]);
+
+  const Screen = screens[state.route.name];
+  const screen = Screen ? (
+    <Screen key={state.key} route={{ name: state.route.name, params: state.route.params ?? {} }} navigation={handle} />
+  ) : (
+    <View key={state.key} />
+  );
+
+  return (
+    <NavigationContext.Provider value={handle}>
+      <View style={styles.fill} testID={testID} dataSet={{ route: state.route.name }}>
+        {renderScreen ? renderScreen(state.route, screen) : screen}
+      </View>
+    </NavigationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,14 @@
+// The fixed delays of the app, in milliseconds.
+export const Delays = {
+  firstPageLoad: 500,
+  newContentButton: 100,
+  categoryJump: 1000,
+  pendingActionAfterSignIn: 500,
+  signInNotice: 2000,
+  signOutNotice: 1000,
+  browserShare: 1000,
+  toastDisplay: 5000,
+  firstHintTour: 4000,
+  signInCancel: 100,
+  positionTimeout: 5000,
+} as const;

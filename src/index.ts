@@ -1,0 +1,7 @@
+import { AppRegistry } from 'react-native';
+import './core/dates';
+import { App } from './core/App';
+import { runRegisteredApp } from './platform/root';
+
+AppRegistry.registerComponent('Kelo', () => App);
+runRegisteredApp('Kelo');

@@ -1,0 +1,12 @@
+/** Opening URLs, the launching link and incoming links. */
+export interface Linking {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+  /** The link that launched the app, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Listens for incoming links; returns the function that stops listening. */
+  addUrlListener(handler: (url: string) => void): () => void;
+}
+
+export declare const linking: Linking;
+
