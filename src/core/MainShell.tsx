@@ -1,15 +1,174 @@
+// The main shell: the inner screens inside the drawer host, with the browser sheet, the
+// sign-in sheet host and the toast notice above them for the whole of normal use.
+import { createRef, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Placeholder } from './Placeholder';
+import { useAppDispatch, useAppSelector } from './store/hooks';
+import { actions, store } from './store';
+import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from './navigator';
+import { DrawerHost } from './DrawerHost';
+import { BrowserSheet } from './BrowserSheet';
+import { SignInSheetHost } from './SignInSheetHost';
 import { ToastHost } from './ToastHost';
+import { createStringTable } from './strings';
+import { client, debugLog } from './services';
+import { Delays } from './timing';
+import { StorageKeys } from './records';
+import { handleOpenURL, ITEM_LINK } from './links';
+import { getNotificationsList } from '../notifications/count';
+import { device } from '../platform/device';
+import { storage } from '../platform/storage';
+import { linking } from '../platform/linking';
+import { runState, type RunState } from '../platform/runState';
+import { setLauncherBadge } from '../platform/badge';
 
-/** The main shell: the inner screens with the notice host above them. */
-export function MainShell() {
-  return (
-    <View style={styles.fill} testID="screen-TopicView">
-      <Placeholder title="Kelo" testID="screen-Home" />
-      <ToastHost />
-    </View>
-  );
+export const shellStrings = createStringTable({
+  en: { notif: 'Notifications', profil: 'Profile', about: 'About' },
+  tr: { notif: 'Bildirimler', profil: 'Profil', about: 'Uygulama Hakkında' },
+});
+
+/** The header title of an inner route; `SelectTopic` has no header at all. */
+export function headerTitle(routeName: string): string | null {
+  switch (routeName) {
+    case 'Home':
+      return 'Home';
+    case 'SelectTopic':
+      return null;
+    case 'Profil':
+      return shellStrings.profil;
+    case 'About':
+      return shellStrings.about;
+    case 'Notifications':
+      return shellStrings.notif;
+    default:
+      return '';
+  }
+}
+
+/** A foreground return refreshes the count; a move from active to inactive does not. */
+export function isForegroundReturn(last: RunState, next: RunState): boolean {
+  return (last === 'inactive' || last === 'background') && next === 'active';
+}
+
+export interface ShellParts {
+  screens: Record<string, ComponentType<ScreenProps<any>>>;
+  Header?: ComponentType<{ routeName: string; title: string }>;
+  Drawer?: ComponentType<{ shell: ShellHandle }>;
+  SignInSheet?: ComponentType;
+  /** Asks the hint tour for a group's controller and starts it; nothing when the group has no steps. */
+  startTour?: (group: string) => void;
+  /** The browser sheet's share action. */
+  shareSocial?: () => void;
+}
+
+export interface ShellHandle {
+  /** The inner navigator, for the drawer to move between screens. */
+  navigator: React.RefObject<NavigationHandle | null>;
+}
+
+const countDeps = { client, dispatch: store.dispatch, setBadge: setLauncherBadge, log: debugLog };
+const linkDeps = { client, dispatch: store.dispatch, log: debugLog };
+
+export function createMainShell(parts: ShellParts) {
+  const innerRef = createRef<NavigationHandle>();
+  const shell: ShellHandle = { navigator: innerRef };
+
+  const renderScreen = (route: Route, screen: ReactElement) => {
+    const title = headerTitle(route.name);
+    if (title === null || !parts.Header) return screen;
+    const Header = parts.Header;
+    return (
+      <View style={styles.fill}>
+        <Header routeName={route.name} title={title} />
+        <View style={styles.fill}>{screen}</View>
+      </View>
+    );
+  };
+
+  return function MainShell(_props: ScreenProps) {
+    const dispatch = useAppDispatch();
+    const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
+    const lang = useAppSelector((s) => s.ui.lang);
+    const [pageLoading, setPageLoading] = useState(true);
+    shellStrings.setLanguage(lang);
+
+    useEffect(() => {
+      void getNotificationsList(countDeps);
+
+      let last = runState.current();
+      const stopRunState = runState.addListener((next) => {
+        if (isForegroundReturn(last, next)) void getNotificationsList(countDeps);
+        last = next;
+      });
+
+      void (async () => {
+        let shown: string | null = null;
+        try {
+          shown = await storage.getItem(StorageKeys.showIntro);
+        } catch {
+          shown = null;
+        }
+        if (shown) return;
+        try {
+          await storage.setItem(StorageKeys.showIntro, 'ok');
+        } catch {
+          debugLog('shell: could not write the intro mark');
+        }
+        setTimeout(() => parts.startTour?.('test1'), Delays.firstHintTour);
+      })();
+
+      let stopLinks: (() => void) | null = linking.addUrlListener((url) => void handleOpenURL(url, linkDeps));
+      const stopListening = () => {
+        stopLinks?.();
+        stopLinks = null;
+      };
+      linking
+        .getInitialURL()
+        .then((url) => {
+          if (url && url.includes(ITEM_LINK)) {
+            stopListening();
+            void handleOpenURL(url, linkDeps);
+          }
+        })
+        .catch(() => debugLog('shell: launching link unavailable'));
+
+      return () => {
+        stopRunState();
+        stopListening();
+      };
+    }, []);
+
+    const onPageLoaded = useCallback(() => setPageLoading(false), []);
+    const Drawer = parts.Drawer;
+    const SignInSheet = parts.SignInSheet;
+    const signInHost = <SignInSheetHost>{SignInSheet ? <SignInSheet /> : null}</SignInSheetHost>;
+
+    return (
+      <View style={styles.fill} testID="screen-TopicView">
+        <DrawerHost
+          open={drawerOpened}
+          tablet={device.isTablet()}
+          onOpen={() => dispatch(actions.showDrawer())}
+          onClose={() => dispatch(actions.hideDrawer())}
+          drawer={Drawer ? <Drawer shell={shell} /> : null}
+        >
+          <ResetNavigator screens={parts.screens} initialRouteName="Home" navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
+          {signInHost}
+          <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={signInHost} />
+          <ToastHostWatchingShell />
+        </DrawerHost>
+      </View>
+    );
+  };
+}
+
+/** The notice is told to show again on every change of the shell's store values while one is open. */
+function ToastHostWatchingShell() {
+  const watched = useAppSelector((s) => [s.ui.drawerOpened, s.ui.showRegisterModal, s.ui.showBrowserModal, s.ui.post, s.user, s.ui.lang] as const, shallowEqualArray);
+  return <ToastHost watched={watched} />;
+}
+
+function shallowEqualArray(a: readonly unknown[], b: readonly unknown[]) {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,21 +3,33 @@ import { ResetNavigator, type NavigationHandle, type ScreenProps } from './navig
 import { createSplash } from './Splash';
 import { startupDeps } from './services';
 import { Placeholder } from './Placeholder';
-import { MainShell } from './MainShell';
+import { createMainShell } from './MainShell';
 
 export const navigationRef = createRef<NavigationHandle>();
 
 const Splash = createSplash(startupDeps);
 
-function Login({ route }: ScreenProps<{ apikey?: string }>) {
-  return <Placeholder title="Kelo" testID="screen-Login" />;
-}
+const placeholder = (name: string) =>
+  function PlaceholderScreen(_props: ScreenProps) {
+    return <Placeholder title={name} testID={`screen-${name}`} />;
+  };
 
-function NewSelectTopic() {
-  return <Placeholder title="Kelo" testID="screen-NewSelectTopic" />;
-}
+const MainShell = createMainShell({
+  screens: {
+    Home: placeholder('Home'),
+    SelectTopic: placeholder('SelectTopic'),
+    Profil: placeholder('Profil'),
+    About: placeholder('About'),
+    Notifications: placeholder('Notifications'),
+  },
+});
 
-const screens = { Splash, Login, TopicView: MainShell, NewSelectTopic };
+const screens = {
+  Splash,
+  Login: placeholder('Login'),
+  TopicView: MainShell,
+  NewSelectTopic: placeholder('NewSelectTopic'),
+};
 
 /** The top-level navigator: a stack without header bars. */
 export function Navigation() {

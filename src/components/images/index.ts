@@ -1,4 +1,4 @@
-// The app's pictures. On the web a bundled picture is an address.
+// The app's shared pictures. On the web a bundled picture is an address.
 import type { ImageSourcePropType } from 'react-native';
 import onboardingLogo from './onboarding-logo.png';
 import toastInfo from './toast-info-icon.png';
@@ -6,6 +6,9 @@ import toastWarning from './toast-warning-icon.png';
 import toastError from './toast-error-icon.png';
 import toastSuccess from './toast-success-icon.png';
 import emptyState from './empty-state.png';
+import close from './close.png';
+import shareTr from './share-tr.png';
+import shareEn from './share-en.png';
 
 const src = (uri: string): ImageSourcePropType => ({ uri });
 
@@ -16,4 +19,7 @@ export const images = {
   toastError: src(toastError),
   toastSuccess: src(toastSuccess),
   emptyState: src(emptyState),
+  close: src(close),
+  shareTr: src(shareTr),
+  shareEn: src(shareEn),
 };

@@ -1,0 +1,15 @@
+export { actions } from './actions';
+export type { AppAction, AppActionType } from './actions';
+export { createAppStore, rootReducer, store } from './store';
+export type { AppDispatch, AppStore, RootState } from './store';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+export { mainMenu, initialMainMenuState } from './mainMenu';
+export type { MainMenuState } from './mainMenu';
+export { user, initialUserState } from './user';
+export type { UserState } from './user';
+export { ui, initialUiState } from './ui';
+export type { UiState } from './ui';
+export { tabbar, initialTabbarState } from './tabbar';
+export type { TabbarState } from './tabbar';
+export { notif, initialNotifState } from './notif';
+export type { NotifState } from './notif';

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewProps {
+  source: { uri: string };
+  /** Runs when the page has finished loading. */
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  title?: string;
+}
+
+/** An embedded web view. Only http: and https: addresses are ever loaded. */
+export declare const WebView: ComponentType<WebViewProps>;
+

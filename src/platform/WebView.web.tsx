@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewProps } from './WebView';
+import { isLoadable } from './webAddress';
+
+// A sandboxed iframe: scripts run, but the page is treated as a foreign origin even when
+// served from the app's own, so it can never reach the app's storage or the app itself.
+export function WebView({ source, onLoadEnd, style, testID, title }: WebViewProps) {
+  const uri = isLoadable(source?.uri) ? source.uri : undefined;
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {uri
+        ? createElement('iframe', {
+            src: uri,
+            title: title ?? 'web page',
+            sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+            referrerPolicy: 'no-referrer',
+            onLoad: onLoadEnd,
+            style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#FFFFFF' },
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
