@@ -35,7 +35,7 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 30000,
           hookTimeout: 60000,
-          fileParallelism: true,
+          fileParallelism: false,
         },
       },
     ],

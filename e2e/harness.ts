@@ -37,6 +37,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const deviceId = `e2e-${Math.random().toString(36).slice(2, 12)}`;
   const seed = { 'kelo.deviceId': deviceId, ...(options.storage ?? {}) };
   await context.addInitScript((values: Record<string, string>) => {
+    if (window !== window.top) return;
     if (sessionStorage.getItem('kelo.e2e.seeded')) return;
     sessionStorage.setItem('kelo.e2e.seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
@@ -85,4 +86,34 @@ export async function knownInstall(deviceId: string, categories: string[], authK
     body: JSON.stringify({ selectedcategories: categories }),
   }).then((r) => r.json());
   return { user: upd as Record<string, unknown>, apikey: reg.apikey as string };
+}
+
+export const api = () => `${baseURL()}/kelo.service/api/v2/`;
+
+/** Opens the app as a known install (finished onboarding, tour already shown) and waits for the shell. */
+export async function openKnownApp(
+  authKey: string,
+  options: AppOptions & { categories?: string[]; beforeOpen?: (deviceId: string, apikey: string) => Promise<void> } = {},
+): Promise<AppSession & { apikey: string }> {
+  const deviceId = `e2e-k-${Math.random().toString(36).slice(2, 12)}`;
+  const { user, apikey } = await knownInstall(deviceId, options.categories ?? ['spor', 'ekonomi', 'teknoloji'], authKey);
+  await options.beforeOpen?.(deviceId, apikey);
+  const session = await openApp({
+    ...options,
+    storage: {
+      'kelo.deviceId': deviceId,
+      '@user': JSON.stringify(user),
+      '@categories': JSON.stringify(user.categories),
+      '@showintro': 'ok',
+      ...(options.storage ?? {}),
+    },
+  });
+  await session.page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]');
+  return { ...session, deviceId, apikey };
+}
+
+/** Requests of one reader (by apikey or device id in the path). */
+export async function requestsOf(key: string): Promise<LoggedRequest[]> {
+  const enc = encodeURIComponent(key);
+  return (await requests()).filter((r) => r.path.split('/').includes(enc));
 }

@@ -49,7 +49,8 @@ export function DrawerHost({ open, tablet, onOpen, onClose, drawer, children }: 
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (e, g) => {
         if (Math.abs(g.dx) < 8 || Math.abs(g.dx) < Math.abs(g.dy)) return false;
-        const x0 = g.x0;
+        // Where the gesture started (x0 is only known once it has been granted).
+        const x0 = g.moveX - g.dx;
         if (!openRef.current) return g.dx > 0 && x0 <= windowWidth * EDGE_FRACTION;
         return g.dx < 0 && x0 >= width;
       },

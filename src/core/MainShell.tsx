@@ -78,7 +78,7 @@ export function createMainShell(parts: ShellParts) {
     const Header = parts.Header;
     return (
       <View style={styles.fill}>
-        <Header routeName={route.name} title={title} />
+        <Header key={screen.key ?? undefined} routeName={route.name} title={title} />
         <View style={styles.fill}>{screen}</View>
       </View>
     );
@@ -89,6 +89,10 @@ export function createMainShell(parts: ShellParts) {
     const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
     const lang = useAppSelector((s) => s.ui.lang);
     const [pageLoading, setPageLoading] = useState(true);
+    const [initialRoute] = useState(() => {
+      const asked = linking.getInitialScreen();
+      return asked && asked in parts.screens ? asked : 'Home';
+    });
     shellStrings.setLanguage(lang);
 
     useEffect(() => {
@@ -151,7 +155,7 @@ export function createMainShell(parts: ShellParts) {
           onClose={() => dispatch(actions.hideDrawer())}
           drawer={Drawer ? <Drawer shell={shell} /> : null}
         >
-          <ResetNavigator screens={parts.screens} initialRouteName="Home" navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
+          <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
           {signInHost}
           <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={signInHost} />
           <ToastHostWatchingShell />

@@ -4,6 +4,7 @@ import { createSplash } from './Splash';
 import { startupDeps } from './services';
 import { Placeholder } from './Placeholder';
 import { createMainShell } from './MainShell';
+import { About, HeaderBar } from '../chrome';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -19,9 +20,10 @@ const MainShell = createMainShell({
     Home: placeholder('Home'),
     SelectTopic: placeholder('SelectTopic'),
     Profil: placeholder('Profil'),
-    About: placeholder('About'),
+    About,
     Notifications: placeholder('Notifications'),
   },
+  Header: HeaderBar,
 });
 
 const screens = {

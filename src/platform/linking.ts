@@ -6,6 +6,8 @@ export interface Linking {
   getInitialURL(): Promise<string | null>;
   /** Listens for incoming links; returns the function that stops listening. */
   addUrlListener(handler: (url: string) => void): () => void;
+  /** A screen the launching address asks for (browser build: /?screen=<route>), or null. */
+  getInitialScreen(): string | null;
 }
 
 export declare const linking: Linking;

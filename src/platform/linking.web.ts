@@ -41,6 +41,10 @@ export const linking: Linking = {
     const loc = globalThis.location;
     return loc ? launchLinkFromLocation(loc) : null;
   },
+  getInitialScreen() {
+    const loc = globalThis.location;
+    return loc ? new URLSearchParams(loc.search).get('screen') : null;
+  },
   addUrlListener(handler) {
     listeners.add(handler);
     return () => listeners.delete(handler);

@@ -1,10 +1,9 @@
 import type { RunState, RunStateService } from './runState';
 
-// A hidden page is in the background; a visible page without focus is inactive.
+// As on Android, the app is either active (page visible) or in the background (page hidden).
 function read(): RunState {
   if (typeof document === 'undefined') return 'active';
-  if (document.visibilityState === 'hidden') return 'background';
-  return document.hasFocus() ? 'active' : 'inactive';
+  return document.visibilityState === 'hidden' ? 'background' : 'active';
 }
 
 export const runState: RunStateService = {
@@ -18,12 +17,6 @@ export const runState: RunStateService = {
       handler(next);
     };
     document.addEventListener('visibilitychange', onChange);
-    window.addEventListener('focus', onChange);
-    window.addEventListener('blur', onChange);
-    return () => {
-      document.removeEventListener('visibilitychange', onChange);
-      window.removeEventListener('focus', onChange);
-      window.removeEventListener('blur', onChange);
-    };
+    return () => document.removeEventListener('visibilitychange', onChange);
   },
 };

@@ -1,0 +1,174 @@
+// The local content service: the API, its pages and pictures, the web build and
+// the development controls, on one HTTP server with SQLite storage.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { API_PREFIX, handleApi } from './api';
+import type { ServiceContext } from './context';
+import { openDatabase, Store, type DB } from './db';
+import { handleDev } from './dev';
+import { FaultRegistry } from './faults';
+import { HttpError, pathSegments, sendError, sendHtml, sendJson, splitTarget } from './http';
+import { noBuildPage, notFoundPage } from './pages';
+import { PictureCache } from './pictures';
+import { PushHub } from './push';
+import { RequestLog } from './request-log';
+import { seedContent } from './seed';
+import { StaticSite } from './static';
+import { handleWeb, SERVICE_PREFIXES } from './web';
+
+export interface ContentServiceOptions {
+  /** The whole expected value of the Authorization header of device-level calls. */
+  authKey: string;
+  /** SQLite file; ':memory:' (the default) keeps everything in memory. */
+  dbFile?: string;
+  /** Folder of the web build to serve at "/". */
+  staticDir?: string;
+  /** Seed categories and items when the database has none (default true). */
+  seed?: boolean;
+  /** Scheme and host for absolute URLs in replies; by default taken from the request. */
+  publicUrl?: string;
+  /** Receives one line per request and error; never given keys, tokens or secrets. */
+  log?: (line: string) => void;
+  /** Clock, for tests. */
+  now?: () => number;
+}
+
+export interface ContentService {
+  server: Server;
+  /** Starts listening (port 0: any free port); resolves to the base URL, e.g. "http://127.0.0.1:8080". */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+  db: DB;
+}
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export function createContentService(options: ContentServiceOptions): ContentService {
+  if (typeof options.authKey !== 'string' || options.authKey.length === 0) throw new Error('authKey is required');
+  const log = options.log ?? (() => {});
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  const store = new Store(db);
+  if (options.seed !== false) seedContent(store, now());
+
+  const pendingSleeps = new Set<NodeJS.Timeout>();
+  let baseUrl = '';
+  const svc: ServiceContext = {
+    store,
+    faults: new FaultRegistry(),
+    push: new PushHub(),
+    requests: new RequestLog(),
+    pictures: new PictureCache(),
+    authKey: options.authKey,
+    now,
+    origin: (req) => {
+      if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+      const host = req.headers.host;
+      return host && HOST_HEADER.test(host) ? `http://${host}` : baseUrl;
+    },
+    sleep: (ms) =>
+      new Promise((resolve) => {
+        const t = setTimeout(() => {
+          pendingSleeps.delete(t);
+          resolve();
+        }, ms);
+        pendingSleeps.add(t);
+      }),
+    log,
+  };
+  const site = options.staticDir ? new StaticSite(options.staticDir) : null;
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { path: rawPath, search } = splitTarget(req.url ?? '/');
+    const method = req.method ?? 'GET';
+    if (!rawPath.startsWith('/')) throw new HttpError(400, 'Bad request target');
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type'),
+        'Access-Control-Max-Age': '600',
+        'Content-Length': '0',
+      });
+      res.end();
+      return;
+    }
+
+    if (rawPath.startsWith(API_PREFIX)) {
+      await handleApi(svc, req, res, rawPath.slice(API_PREFIX.length), search);
+      return;
+    }
+
+    const started = Date.now();
+    // Pages, pictures and files are logged only when they fail.
+    res.on('finish', () => {
+      if (res.statusCode >= 400) log(`${method} ${rawPath.split('/').slice(0, 3).join('/')} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+    const segments = pathSegments(rawPath).slice(1);
+    const query = new URLSearchParams(search);
+
+    if (segments[0] === 'dev') {
+      await handleDev(svc, req, res, '/' + segments.join('/'), query);
+      return;
+    }
+    if (handleWeb(svc, req, res, segments, query)) return;
+    if (SERVICE_PREFIXES.some((p) => rawPath.startsWith(p))) throw new HttpError(404, 'Not found');
+
+    if (method === 'GET' || method === 'HEAD') {
+      if (site && (await site.serve(req, res, rawPath))) return;
+      const wantsPage = String(req.headers.accept ?? '').includes('text/html');
+      if (rawPath === '/') return sendHtml(res, 200, noBuildPage());
+      if (wantsPage) return sendHtml(res, 404, notFoundPage());
+    }
+    throw new HttpError(404, 'Not found');
+  }
+
+  const server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    route(req, res).catch((err: unknown) => {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      if (err instanceof HttpError) return sendError(res, err);
+      log(`${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
+      sendJson(res, 500, { error: 'Internal error' });
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+
+  let closed = false;
+  return {
+    server,
+    db,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          const addr = server.address() as AddressInfo;
+          const h = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+          baseUrl = `http://${h}:${addr.port}`;
+          resolve(baseUrl);
+        });
+      });
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      svc.push.closeAll();
+      for (const t of pendingSleeps) clearTimeout(t);
+      pendingSleeps.clear();
+      await new Promise<void>((resolve) => {
+        if (!server.listening) return resolve();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}

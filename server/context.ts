@@ -1,0 +1,22 @@
+// What the parts of the service share.
+import type { IncomingMessage } from 'node:http';
+import type { Store } from './db';
+import type { FaultRegistry } from './faults';
+import type { PictureCache } from './pictures';
+import type { PushHub } from './push';
+import type { RequestLog } from './request-log';
+
+export interface ServiceContext {
+  store: Store;
+  faults: FaultRegistry;
+  push: PushHub;
+  requests: RequestLog;
+  pictures: PictureCache;
+  authKey: string;
+  now(): number;
+  /** Scheme and host that absolute URLs in replies start with, e.g. "http://127.0.0.1:8080". */
+  origin(req: IncomingMessage): string;
+  /** Waits, unless the service is closed first (then never resolves). */
+  sleep(ms: number): Promise<void>;
+  log(line: string): void;
+}

@@ -1,0 +1,117 @@
+// Request and reply helpers shared by every route.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** An error that becomes a JSON reply `{error}` with its status. */
+export class HttpError extends Error {
+  constructor(readonly status: number, message: string, readonly body?: Record<string, unknown>) {
+    super(message);
+  }
+}
+
+export const BODY_LIMIT = 64 * 1024;
+/** Past this much a request body is no longer drained but the connection is dropped. */
+const DRAIN_LIMIT = 8 * 1024 * 1024;
+
+/**
+ * Reads the request body. A body over `limit` is drained (so the client sees the
+ * reply rather than a reset) and rejected with 413.
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
+      reject(new HttpError(413, 'Request body too large'));
+      req.resume();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > DRAIN_LIMIT) {
+        req.destroy();
+        return;
+      }
+      if (size > limit) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => (tooLarge ? reject(new HttpError(413, 'Request body too large')) : resolve(Buffer.concat(chunks))));
+    req.on('error', reject);
+    req.on('close', () => {
+      if (!req.complete) reject(new HttpError(400, 'Request body incomplete'));
+    });
+  });
+}
+
+/** Parses a JSON body; an empty or malformed one is a 400. */
+export function parseJson(body: Buffer): unknown {
+  const text = body.toString('utf8').trim();
+  if (!text) throw new HttpError(400, 'A JSON body is required');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, 'The body is not valid JSON');
+  }
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+export function sendError(res: ServerResponse, err: HttpError): void {
+  sendJson(res, err.status, { error: err.message, ...err.body });
+}
+
+export function sendBody(res: ServerResponse, status: number, type: string, body: Buffer | string, headers: Record<string, string> = {}): void {
+  const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(buf.length), ...headers });
+  res.end(res.req.method === 'HEAD' ? undefined : buf);
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
+  sendBody(res, status, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-cache', ...headers });
+}
+
+/** The query as ordered [key, value] pairs, as the request carried them. */
+export function queryPairs(search: string): Array<[string, string]> {
+  return [...new URLSearchParams(search)];
+}
+
+/**
+ * Splits a path into percent-decoded segments. Each segment is decoded once and
+ * must stay a single segment: an encoded "/" or "\", a "." or "..", a control
+ * character or a malformed escape is refused.
+ */
+export function pathSegments(rawPath: string): string[] {
+  return rawPath.split('/').map((raw) => {
+    let seg: string;
+    try {
+      seg = decodeURIComponent(raw);
+    } catch {
+      throw new HttpError(400, 'Malformed path segment');
+    }
+    if (seg === '.' || seg === '..' || /[/\\\u0000-\u001f\u007f]/.test(seg)) {
+      throw new HttpError(400, 'Invalid path segment');
+    }
+    if (seg.length > 256) throw new HttpError(400, 'Path segment too long');
+    return seg;
+  });
+}
+
+/** Splits a request target into the raw path and the query text (without "?"). */
+export function splitTarget(url: string): { path: string; search: string } {
+  const q = url.indexOf('?');
+  return q < 0 ? { path: url, search: '' } : { path: url.slice(0, q), search: url.slice(q + 1) };
+}

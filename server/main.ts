@@ -1,0 +1,46 @@
+// Runs the local content service: `tsx server/main.ts` (or `npm run server`).
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { ensureEnv, root } from '../scripts/env.mjs';
+import { createContentService } from './app';
+
+async function main(): Promise<void> {
+  const env = ensureEnv();
+  const port = Number(process.env.KELO_PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`KELO_PORT is not a port: ${process.env.KELO_PORT}`);
+
+  const dataDir = path.join(root, 'data');
+  mkdirSync(dataDir, { recursive: true });
+  const dist = path.join(root, 'dist');
+
+  const service = createContentService({
+    authKey: env.KELO_AUTH_KEY,
+    // KELO_DB=':memory:' runs on a throw-away database (used by the benchmark).
+    dbFile: process.env.KELO_DB || path.join(dataDir, 'kelo.sqlite'),
+    staticDir: existsSync(dist) ? dist : undefined,
+    log: (line) => console.log(line),
+  });
+  const base = await service.listen(port, '127.0.0.1');
+  console.log(`Kelo is running at ${base}/`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    service.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(err instanceof Error ? err.message : err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { actions, createAppStore } from '../core/store';
+import { config } from '../core/config';
+import type { NavigationHandle } from '../core/navigator';
+import { device } from '../platform/device';
+import { composeMail } from '../platform/mail';
+import { linking } from '../platform/linking';
+import type { WebViewProps } from '../platform/WebView';
+import { About } from './About';
+
+const web = vi.hoisted(() => ({ props: null as WebViewProps | null }));
+
+vi.mock('../platform/mail', () => ({ composeMail: vi.fn(async () => {}) }));
+vi.mock('../platform/linking', () => ({
+  linking: {
+    openURL: vi.fn(async () => {}),
+    canOpenURL: vi.fn(async () => true),
+    getInitialURL: vi.fn(async () => null),
+    addUrlListener: vi.fn(() => () => {}),
+  },
+}));
+vi.mock('../platform/WebView', () => ({
+  WebView: (props: WebViewProps) => {
+    web.props = props;
+    return null;
+  },
+}));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  web.props = null;
+  vi.spyOn(device, 'getVersion').mockReturnValue('2.3.4');
+});
+
+const navigation: NavigationHandle = { reset: () => {}, getCurrentRoute: () => ({ name: 'About' }) };
+
+function mount(lang: 'tr' | 'en') {
+  const store = createAppStore();
+  store.dispatch(actions.setLanguage(lang));
+  render(
+    <Provider store={store}>
+      <About route={{ name: 'About', params: {} }} navigation={navigation} />
+    </Provider>,
+  );
+  return store;
+}
+
+const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+const labels = () => screen.getAllByRole('button').map((b) => b.textContent);
+const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
+const progress = () => screen.queryByRole('progressbar');
+
+describe('about screen', () => {
+  test.each([
+    ['tr', 'Sürüm 2.3.4', [' YARDIM VE DESTEK ', ' HUKUKİ BİLDİRİMLER '], ['Geri Bildirim Gönder', 'Hata Bildir', "Bizi Google Play'de Değerlendir", 'Gizlilik Sözleşmesi', 'Kullanım Şartları']],
+    ['en', 'Release 2.3.4', [' HELP AND SUPPORT ', ' LEGAL NOTICES '], ['Send Feedback', 'Report Error', 'Rate Us at the Google Play', 'Confidentiality Agreement', 'Terms of Use']],
+  ] as const)('in %s shows the version, the sections and their rows, and keeps that language', (lang, version, sections, rows) => {
+    const store = mount(lang);
+    expect(screen.getByText(version)).toBeTruthy();
+    expect(headings()).toEqual(sections);
+    expect(labels()).toEqual(rows);
+    act(() => void store.dispatch(actions.setLanguage(lang === 'tr' ? 'en' : 'tr')));
+    expect(labels()).toEqual(rows);
+  });
+
+  test.each([
+    ['tr', 'Geri Bildirim Gönder'],
+    ['tr', 'Hata Bildir'],
+    ['en', 'Send Feedback'],
+    ['en', 'Report Error'],
+  ] as const)('in %s, "%s" opens a mail to the support address only', (lang, label) => {
+    mount(lang);
+    tap(label);
+    expect(composeMail).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(composeMail).mock.calls[0][0]).toStrictEqual({ recipients: [config.supportMail] });
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('the rating row opens the Google Play page when the system can open it (%s)', async (canOpen, opened) => {
+    vi.mocked(linking.canOpenURL).mockResolvedValue(canOpen);
+    mount('en');
+    tap('Rate Us at the Google Play');
+    await waitFor(() => expect(linking.canOpenURL).toHaveBeenCalledWith(config.androidStoreUrl));
+    await act(async () => {});
+    expect(linking.openURL).toHaveBeenCalledTimes(opened);
+    if (opened) expect(linking.openURL).toHaveBeenCalledWith(config.androidStoreUrl);
+    expect(composeMail).not.toHaveBeenCalled();
+  });
+});
+
+describe('web-page sheet of the legal rows', () => {
+  test.each([
+    ['tr', 'Gizlilik Sözleşmesi', 'gizliliksozlesmesi', 'Gizlilik Sözleşmesi'],
+    ['tr', 'Kullanım Şartları', 'kullanimsozlesmesi', 'Kullanım Şartları'],
+    ['en', 'Confidentiality Agreement', 'gizliliksozlesmesi', 'Gizlilik Sözleşmesi'],
+    ['en', 'Terms of Use', 'kullanimsozlesmesi', 'Kullanım Şartları'],
+  ] as const)('in %s, "%s" opens the page %s headed "%s", loading until it has loaded', (lang, label, page, heading) => {
+    mount(lang);
+    expect(web.props).toBeNull();
+    tap(label);
+    expect(web.props?.source.uri).toBe(`${config.webSiteUrl}${page}`);
+    expect(screen.getByTestId('about-web-sheet').textContent).toContain(heading);
+    expect(progress()).not.toBeNull();
+    act(() => web.props!.onLoadEnd!());
+    expect(progress()).toBeNull();
+  });
+
+  test('the back button leaves the sheet up; close hides it and the next page shows its own progress', () => {
+    mount('en');
+    tap('Terms of Use');
+    act(() => web.props!.onLoadEnd!());
+    expect(fireEvent.keyDown(window, { key: 'Escape' })).toBe(false);
+    expect(screen.getByTestId('about-web-sheet')).toBeTruthy();
+
+    tap('Close');
+    // The sheet slides away and its content goes once the slide has ended. jsdom has no
+    // AnimationEvent, so React listens for the prefixed end event instead.
+    for (let n: HTMLElement | null = screen.getByTestId('about-web-sheet'); n; n = n.parentElement) {
+      fireEvent(n, new Event('webkitAnimationEnd', { bubbles: true }));
+    }
+    expect(screen.queryByTestId('about-web-sheet')).toBeNull();
+    expect(fireEvent.keyDown(window, { key: 'Escape' })).toBe(true);
+
+    tap('Confidentiality Agreement');
+    expect(web.props?.source.uri).toBe(`${config.webSiteUrl}gizliliksozlesmesi`);
+    expect(screen.getByTestId('about-web-sheet').textContent).toContain('Gizlilik Sözleşmesi');
+    expect(progress()).not.toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+// The about screen (inner route `About`): logo and version, the help and support rows
+// (support mails, rating in the store) and the legal rows, which open in this screen's own
+// web-page sheet.
+import { useCallback, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../core/navigator';
+import { useAppSelector } from '../core/store';
+import { createStringTable } from '../core/strings';
+import { config } from '../core/config';
+import { debugLog } from '../core/services';
+import { composeMail } from '../platform/mail';
+import { linking } from '../platform/linking';
+import { device } from '../platform/device';
+import { chromeImages } from './images';
+import { WebPageSheet } from './WebPageSheet';
+
+export const aboutStrings = createStringTable({
+  en: {
+    helpSupport: 'HELP AND SUPPORT',
+    legalNotices: 'LEGAL NOTICES',
+    sendFeedback: 'Send Feedback',
+    reportError: 'Report Error',
+    rateUsIos: 'Rate Us at the App Store',
+    rateUsAndroid: 'Rate Us at the Google Play',
+    privacy: 'Confidentiality Agreement',
+    termsOfUse: 'Terms of Use',
+    release: 'Release',
+    close: 'Close',
+  },
+  tr: {
+    helpSupport: 'YARDIM VE DESTEK',
+    legalNotices: 'HUKUKİ BİLDİRİMLER',
+    sendFeedback: 'Geri Bildirim Gönder',
+    reportError: 'Hata Bildir',
+    rateUsIos: "Bizi App Store'da Değerlendir",
+    rateUsAndroid: "Bizi Google Play'de Değerlendir",
+    privacy: 'Gizlilik Sözleşmesi',
+    termsOfUse: 'Kullanım Şartları',
+    release: 'Sürüm',
+    close: 'Kapat',
+  },
+});
+
+type AboutTexts = Record<Exclude<keyof typeof aboutStrings, 'setLanguage' | 'getLanguage'>, string>;
+
+/** The legal pages of the web site, with the sheet's heading (Turkish in both languages). */
+export const legalPages = [
+  { path: 'gizliliksozlesmesi', title: 'Gizlilik Sözleşmesi' },
+  { path: 'kullanimsozlesmesi', title: 'Kullanım Şartları' },
+] as const;
+
+const isIos = () => Platform.OS === 'ios';
+
+/** The app's store page: the App Store on iOS, Google Play everywhere else. */
+export function storePageUrl(): string {
+  return isIos() ? config.iosStoreUrl : config.androidStoreUrl;
+}
+
+async function openStorePage() {
+  const url = storePageUrl();
+  try {
+    if (await linking.canOpenURL(url)) await linking.openURL(url);
+    else debugLog(`about: cannot open the store page ${url}`);
+  } catch {
+    debugLog(`about: opening the store page ${url} failed`);
+  }
+}
+
+function mailSupport() {
+  composeMail({ recipients: [config.supportMail] }).catch(() => debugLog('about: the mail composer did not open'));
+}
+
+interface Sheet {
+  visible: boolean;
+  loading: boolean;
+  title: string;
+  url: string;
+}
+
+export function About(_props: ScreenProps) {
+  const lang = useAppSelector((s) => s.ui.lang);
+  // The labels are taken in the language of the screen's first showing.
+  const [texts] = useState<AboutTexts>(() => {
+    aboutStrings.setLanguage(lang);
+    return { ...aboutStrings };
+  });
+  const helpRows = [texts.sendFeedback, texts.reportError, isIos() ? texts.rateUsIos : texts.rateUsAndroid];
+  const legalRows = [texts.privacy, texts.termsOfUse];
+  const [sheet, setSheet] = useState<Sheet>({ visible: false, loading: true, title: '', url: '' });
+
+  const openSheet = (url: string, title: string) => setSheet({ visible: true, loading: true, title, url });
+  const onLoadEnd = useCallback(() => setSheet((s) => ({ ...s, loading: false })), []);
+  const onClose = useCallback(() => setSheet((s) => ({ ...s, visible: false })), []);
+
+  const onRowPress = (sectionTitle: string, index: number) => {
+    if (sectionTitle === texts.helpSupport) {
+      if (index === 0 || index === 1) mailSupport();
+      else if (index === 2) void openStorePage();
+    } else if (sectionTitle === texts.legalNotices) {
+      const page = legalPages[index];
+      if (page) openSheet(config.webSiteUrl + page.path, page.title);
+    }
+  };
+
+  const sections = [
+    { title: texts.helpSupport, rows: helpRows },
+    { title: texts.legalNotices, rows: legalRows },
+  ];
+
+  return (
+    <View style={styles.screen} testID="screen-About">
+      <ScrollView>
+        <View style={styles.band}>
+          <Image source={chromeImages.aboutLogo} style={styles.logo} accessibilityLabel="Kelo" />
+          <Text style={styles.release}>{`${texts.release} ${device.getVersion()}`}</Text>
+        </View>
+        {sections.map((section, s) => (
+          <View key={section.title} style={s > 0 ? styles.laterSection : null}>
+            <Text style={styles.sectionHeader} accessibilityRole="header">{` ${section.title} `}</Text>
+            {section.rows.map((label, i) => (
+              <Pressable key={label} style={styles.row} onPress={() => onRowPress(section.title, i)} accessibilityRole="button">
+                <Text style={styles.rowLabel}>{label}</Text>
+                <Image source={chromeImages.rowArrow} style={styles.arrow} />
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <WebPageSheet
+        visible={sheet.visible}
+        title={sheet.title}
+        url={sheet.url}
+        loading={sheet.loading}
+        onLoadEnd={onLoadEnd}
+        onClose={onClose}
+        closeLabel={texts.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EFEFF4' },
+  band: { height: 219, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 120, height: 120 },
+  release: { marginTop: 12, color: '#8E8E93', fontSize: 14 },
+  laterSection: { marginTop: 40 },
+  sectionHeader: { marginTop: 20, marginBottom: 6, marginLeft: 15, color: '#8E8E93', fontSize: 13 },
+  row: {
+    height: 44,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C7CC',
+  },
+  rowLabel: { flex: 1, color: '#000000', fontSize: 16 },
+  arrow: { width: 16, height: 16 },
+});

@@ -1,0 +1,203 @@
+// The purple header bar above the inner screens (topic selection has none): the drawer
+// button with the unread badge, the logo or the screen's title, and on the home screen the
+// search button and the search bar that takes the bar's place while the reader types.
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { actions, useAppDispatch, useAppSelector } from '../core/store';
+import { createStringTable } from '../core/strings';
+import { backHandler } from '../platform/backHandler';
+import { device } from '../platform/device';
+import { chromeImages } from './images';
+
+export const headerStrings = createStringTable({
+  en: {
+    searchText: 'Enter your search term',
+    intro1:
+      'You can change your interests from the left menu, look at your notifications, and see what you like and share when you log in.',
+    intro2: 'You can find news about the word you want from this section.',
+    menu: 'Menu',
+    search: 'Search',
+    closeSearch: 'Close search',
+  },
+  tr: {
+    searchText: 'Aranacak terimi giriniz',
+    intro1:
+      'Sol menüden seçtiğiniz ilgi alanlarınızı değiştirebilir, bildirimlerinize bakabilir ve uygulamaya giriş yaptıktan sonra beğendiğiniz ve paylaştığınız haberleri görebilirsiniz.',
+    intro2: 'İstediğiniz kelime ile ilgili haberleri bu kısımdan arayıp bulabilirsiniz.',
+    menu: 'Menü',
+    search: 'Ara',
+    closeSearch: 'Aramayı kapat',
+  },
+});
+
+/** The title the home route gives its header; the bar shows the logo for it. */
+export const HOME_TITLE = 'Home';
+
+/** Text of the unread badge on the drawer button, or null when no badge is shown. */
+export function badgeText(count: number): string | null {
+  if (!count) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+/** Marks a control as a step of the hint tour; the tour supplies the real one. */
+export type TourStepComponent = ComponentType<{ group: string; step: number; content: string; children: ReactNode }>;
+
+const PlainStep: TourStepComponent = ({ children }) => <>{children}</>;
+
+export interface HeaderBarProps {
+  routeName: string;
+  /** The route's header title: "Home" on the home screen (shown as the logo), else the screen's title. */
+  title: string;
+  /** Wraps the drawer and search buttons as steps 1 and 2 of the tour group "test1". */
+  TourStep?: TourStepComponent;
+}
+
+const BRAND = '#904490';
+
+/** Height of the whole bar and its top inset: the status bar on iOS, deeper on the iPhone X. */
+function barLayout(): { height: number; top: number } {
+  if (Platform.OS !== 'ios') return { height: 50, top: 0 };
+  return device.getModel() === 'iPhone X' ? { height: 94, top: 44 } : { height: 70, top: 20 };
+}
+
+export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
+  const dispatch = useAppDispatch();
+  const lang = useAppSelector((s) => s.ui.lang);
+  const searchOpen = useAppSelector((s) => s.tabbar.closeSearchBar);
+  const count = useAppSelector((s) => s.notif.notificationCount);
+  // The text typed in this header's search field; kept while the bar is closed.
+  const [held, setHeld] = useState('');
+  headerStrings.setLanguage(lang);
+  const isHome = title === HOME_TITLE;
+
+  useEffect(() => {
+    // On the home screen the system back button does nothing.
+    if (!isHome) return;
+    return backHandler.addListener(onBackButtonPressed);
+  }, [isHome]);
+
+  const setKeyword = () => {
+    dispatch(actions.closeSearchBar());
+    dispatch(actions.setKeyword(held));
+  };
+
+  const reset = () => {
+    dispatch(actions.resetKeyword());
+    dispatch(actions.closeSearchBar());
+    setHeld('');
+  };
+
+  const layout = barLayout();
+  const badge = badgeText(count);
+  const side = device.isTablet() ? 18 : 8;
+
+  return (
+    <View style={[styles.bar, { height: layout.height, paddingTop: layout.top }]} testID="header-bar">
+      {searchOpen ? (
+        <View style={styles.searchBar}>
+          <View style={styles.searchIconArea}>
+            <Image source={chromeImages.searchIcon} style={styles.searchIcon} />
+          </View>
+          <TextInput
+            style={styles.field}
+            value={held}
+            onChangeText={setHeld}
+            onSubmitEditing={setKeyword}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="search"
+            clearButtonMode="never"
+            placeholder={headerStrings.searchText}
+            placeholderTextColor="rgba(255, 255, 255, 0.5)"
+            accessibilityLabel={headerStrings.searchText}
+          />
+          <Pressable
+            style={styles.closeSearch}
+            onPress={reset}
+            hitSlop={{ top: 10, left: 10, bottom: 10 }}
+            accessibilityRole="button"
+            accessibilityLabel={headerStrings.closeSearch}
+          >
+            <Image source={chromeImages.closeSearch} style={styles.icon} />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.titleBar}>
+          <View style={[styles.side, { marginLeft: side }]}>
+            <TourStep group="test1" step={1} content={headerStrings.intro1}>
+              <Pressable style={styles.button} onPress={() => dispatch(actions.showDrawer())} accessibilityRole="button" accessibilityLabel={headerStrings.menu}>
+                <Image source={chromeImages.drawer} style={styles.icon} />
+                {badge !== null ? (
+                  <View style={styles.badge} testID="notification-badge">
+                    <View style={styles.badgeInner}>
+                      <Text style={styles.badgeText}>{badge}</Text>
+                    </View>
+                  </View>
+                ) : null}
+              </Pressable>
+            </TourStep>
+          </View>
+          <View style={styles.middle}>
+            {isHome ? (
+              <Image source={chromeImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
+            ) : (
+              <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </Text>
+            )}
+          </View>
+          <View style={[styles.side, { marginRight: side }]}>
+            {isHome ? (
+              <TourStep group="test1" step={2} content={headerStrings.intro2}>
+                <Pressable style={styles.button} onPress={() => dispatch(actions.showSearchBar())} accessibilityRole="button" accessibilityLabel={headerStrings.search}>
+                  <Image source={chromeImages.toggleSearch} style={styles.icon} />
+                </Pressable>
+              </TourStep>
+            ) : null}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Back handler of the home screen's header: consumes the press and does nothing. */
+export function onBackButtonPressed(): boolean {
+  return true;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: BRAND, justifyContent: 'center' },
+  titleBar: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 44, height: 44 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  badge: {
+    position: 'absolute',
+    left: 22,
+    top: 17,
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeInner: {
+    width: 18,
+    height: 18,
+    borderRadius: 6,
+    backgroundColor: '#DF2A23',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  middle: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 80, height: 28 },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  searchBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  searchIconArea: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  searchIcon: { width: 20, height: 20 },
+  field: { flex: 1, height: 44, marginHorizontal: 8, color: '#FFFFFF', fontSize: 15 },
+  closeSearch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,55 @@
+// The about screen's own web-page sheet: a full-screen sheet sliding up with a purple bar,
+// a close button, a progress bar while the page loads, and the page in a web view.
+import { useEffect } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IndeterminateBar } from '../core/ProgressBar';
+import { backHandler } from '../platform/backHandler';
+import { WebView } from '../platform/WebView';
+import { chromeImages } from './images';
+
+export interface WebPageSheetProps {
+  visible: boolean;
+  title: string;
+  url: string;
+  /** Shows the progress bar under the bar. */
+  loading: boolean;
+  onLoadEnd: () => void;
+  onClose: () => void;
+  /** Accessible name of the close button. */
+  closeLabel: string;
+}
+
+export function WebPageSheet({ visible, title, url, loading, onLoadEnd, onClose, closeLabel }: WebPageSheetProps) {
+  useEffect(() => {
+    // While the sheet is up the system back button does nothing; only the close button closes it.
+    if (!visible) return;
+    return backHandler.addListener(() => true);
+  }, [visible]);
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false}>
+      <View style={styles.sheet} testID="about-web-sheet">
+        <View style={styles.bar}>
+          <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel}>
+            <Image source={chromeImages.close} style={styles.closeIcon} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.close} />
+        </View>
+        {loading ? <IndeterminateBar testID="about-web-progress" /> : null}
+        <WebView source={{ uri: url }} onLoadEnd={onLoadEnd} style={styles.web} title={title} testID="about-webview" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 70, backgroundColor: '#904490', flexDirection: 'row', alignItems: 'center' },
+  close: { width: 44, height: 44, marginHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 30, height: 30 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  web: { flex: 1 },
+});

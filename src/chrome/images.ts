@@ -1,0 +1,24 @@
+// Pictures of the header bar, the search bar and the about screen. On the web a bundled
+// picture is an address, so each one is wrapped as an image source once here.
+import type { ImageSourcePropType } from 'react-native';
+import logo from '../components/images/navbar-new-kelo-logo.png';
+import drawer from '../components/images/navbar-drawer.png';
+import toggleSearch from '../components/images/navbar-toggle-search.png';
+import searchIcon from '../components/images/search-icon.png';
+import closeSearch from '../components/images/navbar-close-search.png';
+import aboutLogo from '../components/images/about-logo.png';
+import rowArrow from '../components/images/row-arrow.png';
+import close from '../components/images/close.png';
+
+const src = (uri: string): ImageSourcePropType => ({ uri });
+
+export const chromeImages = {
+  logo: src(logo),
+  drawer: src(drawer),
+  toggleSearch: src(toggleSearch),
+  searchIcon: src(searchIcon),
+  closeSearch: src(closeSearch),
+  aboutLogo: src(aboutLogo),
+  rowArrow: src(rowArrow),
+  close: src(close),
+};
