@@ -87,5 +87,32 @@ async function knownInstall(i) {
 }
 fmt('navigation start to Splash leaving, known install', await splashLeaving(knownInstall));
 
+// 3. A tap on the drawer button until the drawer is fully open.
+{
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await newPage(await knownInstall(100 + i));
+    await page.goto(base + '/');
+    await page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]');
+    const button = page.getByRole('button', { name: 'Menü' });
+    await button.waitFor();
+    await page.waitForTimeout(300);
+    times.push(
+      await button.evaluate(
+        (el) =>
+          new Promise((resolve) => {
+            const drawer = document.querySelector('[data-testid="drawer"]');
+            const t0 = performance.now();
+            el.click();
+            const step = () => (drawer.getBoundingClientRect().left >= -0.5 ? resolve(performance.now() - t0) : requestAnimationFrame(step));
+            requestAnimationFrame(step);
+          }),
+      ),
+    );
+    await context.close();
+  }
+  fmt('tap on the drawer button to the drawer fully open', stats(times));
+}
+
 await browser.close();
 service.kill('SIGTERM');
