@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { api, dev, openKnownApp, requestsOf, type AppSession } from './harness';
+import { api, dev, openKnownApp, requestsOf } from './harness';
 import { ensureEnv } from '../scripts/env.mjs';
 
 const authKey = ensureEnv().KELO_AUTH_KEY;
-let session: AppSession | undefined;
+let session: Awaited<ReturnType<typeof openKnownApp>> | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
 });
 
-const drawerOpen = (s: AppSession) => s.page.locator('[data-testid="drawer"]').getAttribute('data-open');
+const drawerOpen = (s: { page: import('playwright-core').Page }) => s.page.locator('[data-testid="drawer"]').getAttribute('data-open');
 
 async function firstItem(apikey: string) {
   const items = (await fetch(`${api()}content/${apikey}/category/spor?from=0&size=10&lang=tr`).then((r) => r.json())) as Array<{
@@ -61,7 +61,7 @@ describe('main shell', () => {
   it('opens and closes the drawer by button, edge swipe, tap and swipe', async () => {
     session = await openKnownApp(authKey);
     const { page } = session;
-    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Menü', exact: true }).click();
     await expect.poll(() => drawerOpen(session!)).toBe('true');
     await page.mouse.click(370, 420);
     await expect.poll(() => drawerOpen(session!)).toBe('false');
@@ -102,13 +102,17 @@ describe('main shell', () => {
   it('opens the search bar, keeps the submitted text and resets on close', async () => {
     session = await openKnownApp(authKey);
     const { page } = session;
-    await page.getByRole('button', { name: 'Ara' }).click();
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
     const field = page.getByRole('textbox', { name: 'Aranacak terimi giriniz' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     await field.fill('futbol');
     await field.press('Enter');
     await field.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Ara' }).click();
+    // The keyword reaches the feed: every page reloads with it.
+    const withQ = async () =>
+      (await requestsOf(session!.apikey)).filter((r) => r.call === 'contentList' && r.query.some(([k, v]) => k === 'q' && v === 'futbol')).length;
+    await expect.poll(withQ).toBe(4);
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
     expect(await field.inputValue()).toBe('futbol');
     await page.getByRole('button', { name: 'Aramayı kapat' }).click();
     await field.waitFor({ state: 'detached' });

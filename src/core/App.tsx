@@ -2,6 +2,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaView, StyleSheet } from 'react-native';
 import { store } from './store';
 import { Navigation } from './Navigation';
+import { AlertHost } from '../platform/alert';
+import { ShareHost } from '../platform/share';
 
 /** The root component: hands the store to every screen and shows the top-level navigator. */
 export function App() {
@@ -9,6 +11,8 @@ export function App() {
     <Provider store={store}>
       <SafeAreaView style={styles.fill}>
         <Navigation />
+        <AlertHost />
+        <ShareHost />
       </SafeAreaView>
     </Provider>
   );

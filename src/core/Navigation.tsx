@@ -5,6 +5,8 @@ import { startupDeps } from './services';
 import { Placeholder } from './Placeholder';
 import { createMainShell } from './MainShell';
 import { About, HeaderBar } from '../chrome';
+import { Intro, SelectTopic } from '../onboarding';
+import { Home } from '../feed';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -17,8 +19,8 @@ const placeholder = (name: string) =>
 
 const MainShell = createMainShell({
   screens: {
-    Home: placeholder('Home'),
-    SelectTopic: placeholder('SelectTopic'),
+    Home,
+    SelectTopic,
     Profil: placeholder('Profil'),
     About,
     Notifications: placeholder('Notifications'),
@@ -28,9 +30,9 @@ const MainShell = createMainShell({
 
 const screens = {
   Splash,
-  Login: placeholder('Login'),
+  Login: Intro,
   TopicView: MainShell,
-  NewSelectTopic: placeholder('NewSelectTopic'),
+  NewSelectTopic: SelectTopic,
 };
 
 /** The top-level navigator: a stack without header bars. */

@@ -17,10 +17,11 @@ export interface FileFacility {
   exists(path: string): Promise<boolean>;
   /**
    * Fetches `uri` with a plain GET (no extra headers) into the file at `path`, making its
-   * directory when needed. Resolves with the reply's status once the whole body is in the
-   * file, whatever that status is; rejects when no reply came or the body broke off.
+   * directory when needed. Resolves with the reply's status (and its content type, when the
+   * platform reports one) once the whole body is in the file, whatever that status is;
+   * rejects when no reply came or the body broke off.
    */
-  download(uri: string, path: string): Promise<{ status: number }>;
+  download(uri: string, path: string): Promise<{ status: number; contentType?: string }>;
   /** Moves a file, replacing whatever is at `to`. */
   move(from: string, to: string): Promise<void>;
   /** Removes a file; a missing file is no error. */

@@ -31,10 +31,12 @@ export const files: FileFacility = {
   },
 
   async download(uri, path) {
-    if (!isLoadable(uri)) throw new Error('only http: and https: addresses are downloaded');
+    // An address relative to the page is taken as the page would take it.
+    const address = new URL(uri, globalThis.location?.href).href;
+    if (!isLoadable(address)) throw new Error('only http: and https: addresses are downloaded');
     const key = keyOf(path);
     const cache = await area();
-    const reply = await globalThis.fetch(uri, { method: 'GET' });
+    const reply = await globalThis.fetch(address, { method: 'GET' });
     // Reading the whole body first: a reply that breaks off rejects here and writes nothing.
     const body = await reply.blob();
     const type = reply.headers.get('Content-Type') ?? body.type;
@@ -42,7 +44,7 @@ export const files: FileFacility = {
       key,
       new Response(body, { status: 200, headers: type ? { 'Content-Type': type } : undefined }),
     );
-    return { status: reply.status };
+    return { status: reply.status, contentType: type || undefined };
   },
 
   async move(from, to) {

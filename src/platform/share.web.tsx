@@ -66,8 +66,8 @@ export const share: ShareSheet = {
 };
 
 const labels = {
-  en: { title: 'Share', copy: 'Copy text', copyFailed: 'Select the text above to copy it.', mail: 'E-mail', cancel: 'Cancel' },
-  tr: { title: 'Paylaş', copy: 'Metni kopyala', copyFailed: 'Kopyalamak için yukarıdaki metni seçin.', mail: 'E-posta', cancel: 'Vazgeç' },
+  en: { title: 'Share', copy: 'Copy text', copyFailed: 'Select the text above to copy it.', mail: 'E-mail', cancel: 'Cancel', close: 'Close' },
+  tr: { title: 'Paylaş', copy: 'Metni kopyala', copyFailed: 'Kopyalamak için yukarıdaki metni seçin.', mail: 'E-posta', cancel: 'Vazgeç', close: 'Kapat' },
 };
 
 function deviceLabels() {
@@ -136,8 +136,9 @@ export function ShareHost() {
 
   return (
     <Modal transparent animationType="none" visible onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel={t.cancel}>
-        <Pressable role="dialog" aria-label={t.title} style={styles.sheet} onPress={() => {}} testID="share-dialog">
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityRole="button" accessibilityLabel={t.close} />
+        <View role="dialog" aria-label={t.title} style={styles.sheet} testID="share-dialog">
           <Text style={styles.title}>{t.title}</Text>
           <Text selectable style={styles.preview} numberOfLines={6}>
             {text}
@@ -153,8 +154,8 @@ export function ShareHost() {
           <Pressable accessibilityRole="button" accessibilityLabel={t.cancel} onPress={dismiss} style={styles.cancel}>
             <Text style={styles.cancelText}>{t.cancel}</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -168,7 +169,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 18,
     paddingBottom: 12,
-    cursor: 'auto',
   },
   title: { fontSize: 18, fontWeight: '600', color: '#212121' },
   preview: { marginTop: 10, fontSize: 14, lineHeight: 20, color: '#616161', backgroundColor: '#F5F5F5', borderRadius: 4, padding: 10 },

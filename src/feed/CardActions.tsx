@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface CardActionsProps {
+  icon: ImageSourcePropType;
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<ImageStyle>;
+  onPress?: () => void;
+  /** Name of an icon-only control; defaults to the text. */
+  accessibilityLabel?: string;
+  /** For a toggle such as the like control. */
+  selected?: boolean;
+  testID?: string;
+}
+
+/** A pressable icon with an optional grey text beside it; it dims while pressed. */
+export const CardActions = memo(function CardActions({
+  icon,
+  text,
+  style,
+  iconStyle,
+  onPress,
+  accessibilityLabel,
+  selected,
+  testID,
+}: CardActionsProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Image source={icon} style={[styles.icon, iconStyle]} />
+      {text ? (
+        <Text style={styles.text} numberOfLines={1}>
+          {text}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  icon: { width: 20, height: 20 },
+  text: { marginLeft: 9, color: '#A1A1A7', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,274 @@
+// One page of the home screen's carousel: the content list of one category, with its own loader.
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import type { Category } from '../core/records';
+import { actions, useAppDispatch } from '../core/store';
+import { Delays } from '../core/timing';
+import { Information } from '../core/Information';
+import type { ContentItem } from '../service/types';
+import { feedImages } from './images';
+import { buildRows, useFeedLayout, type FeedRow } from './layout';
+import { ListRow } from './ListRow';
+import { FeedLoader } from './loader';
+import { usePullToRefresh } from './pull';
+import { useFeedServices } from './services';
+import { BACK_HOME_TEXT, EMPTY_LIST_TEXT, homeStrings, selectLanguage } from './strings';
+import { pageWords } from './tabs';
+
+export interface CategoryContentListProps {
+  category: Category;
+  showBrowserModal: (item: ContentItem) => void;
+  isLogined: boolean;
+  /** The store's search keyword. */
+  keyword?: string;
+  /** The store's selected subcategory. */
+  selectedSubCategName?: string;
+  showRefleshBtn: boolean;
+  lang: string;
+  /** The page registers its loader under its category key followed by "View" (null when it goes). */
+  registerPage?: (name: string, page: FeedLoader | null) => void;
+  /** The empty view's button, given the page's category key: clears the subcategory selection. */
+  onBackHome?: (key: string) => void;
+  /** The page's width; the window's by default. */
+  width?: number;
+  /** False while the carousel shows another page: the page is then hidden from assistive technology. */
+  inView?: boolean;
+}
+
+/** The name a page registers under. */
+export const pageName = (key: string): string => `${key}View`;
+
+const rowKey = (row: FeedRow) => row.key;
+const rowLayout = (data: ArrayLike<FeedRow> | null | undefined, index: number) => {
+  const row = data?.[index];
+  return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
+};
+
+function CategoryContentListView(props: CategoryContentListProps) {
+  const { category, showBrowserModal, isLogined, showRefleshBtn, lang, registerPage, onBackHome } = props;
+  const key = category.categoryNameForWebServices;
+  const services = useFeedServices();
+  const dispatch = useAppDispatch();
+  const layout = useFeedLayout();
+
+  // Read when a load is sent or the end of the list is reached, not when the page is drawn.
+  const latest = useRef({ lang, keyword: props.keyword, subCateg: props.selectedSubCategName });
+  latest.current = { lang, keyword: props.keyword, subCateg: props.selectedSubCategName };
+
+  const [loader] = useState(
+    () =>
+      new FeedLoader({
+        contentList: services.client.contentList,
+        category: key,
+        getLang: () => latest.current.lang,
+        log: services.log,
+      }),
+  );
+  const state = useSyncExternalStore(loader.subscribe, loader.getState);
+
+  useEffect(() => {
+    const name = pageName(key);
+    registerPage?.(name, loader);
+    loader.attach(Delays.firstPageLoad);
+    return () => {
+      loader.detach();
+      registerPage?.(name, null);
+    };
+  }, [loader, key, registerPage]);
+
+  const onEndReached = useCallback(() => {
+    void loader.onEndReached(latest.current.keyword, latest.current.subCateg);
+  }, [loader]);
+  const onPull = useCallback(() => void loader.loadContent(true, '', 'refresh'), [loader]);
+  const onNewContent = useCallback(() => {
+    void loader.refleshList();
+    setTimeout(() => {
+      dispatch(actions.resetBadgeData(key));
+      dispatch(actions.hideRefleshButton());
+    }, Delays.newContentButton);
+  }, [loader, dispatch, key]);
+
+  const hasWords = pageWords(category, lang).length > 0;
+  const inset = Platform.OS === 'ios' ? (hasWords ? 80 : 40) : hasWords ? 40 : 0;
+  const rows = useMemo(() => buildRows(state.contents, layout), [state.contents, layout]);
+  const showList = !state.loading && state.contents.length > 0;
+  const pull = usePullToRefresh(state.refresh, onPull, Platform.OS === 'web' && showList);
+
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<FeedRow>) => (
+      <View style={row.entries.length > 1 ? styles.pair : undefined}>
+        {row.entries.map(({ entry, index }) => (
+          <ListRow
+            key={index}
+            item={entry}
+            index={index}
+            showBrowserModal={showBrowserModal}
+            isProfilePage={false}
+            isLogined={isLogined}
+            categoryName={category.categoryName}
+            lang={lang}
+          />
+        ))}
+      </View>
+    ),
+    [showBrowserModal, isLogined, category.categoryName, lang],
+  );
+
+  // Once the list can have further pages its footer keeps its place, and the spinner in it shows
+  // while a page is on its way. A footer that came and went would change the list's length while a
+  // load is in flight, and the list would report its end again.
+  const footer =
+    state.contents.length > 9 ? (
+      <View style={styles.footer}>
+        {state.showLoading ? <ActivityIndicator size="large" color="gray" testID="list-footer-spinner" /> : null}
+      </View>
+    ) : null;
+
+  // Enough rows for the first screen, and a small window around the view: rows far away are
+  // unmounted, so hundreds of items scroll as smoothly as ten.
+  const firstRows = Math.max(2, Math.ceil(layout.height / Math.max(1, layout.cardRowHeight)) + 1);
+
+  let body: React.ReactElement;
+  if (state.loading) {
+    body = (
+      <View style={styles.centre} testID="page-spinner">
+        <ActivityIndicator size="large" color="gray" />
+      </View>
+    );
+  } else if (showList) {
+    body = (
+      <View style={styles.fill} {...(Platform.OS === 'web' ? pull.panHandlers : null)}>
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
+          initialNumToRender={firstRows}
+          maxToRenderPerBatch={firstRows}
+          windowSize={5}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.1}
+          ListFooterComponent={footer}
+          removeClippedSubviews={Platform.OS === 'android'}
+          refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={state.refresh} onRefresh={onPull} />}
+          onScroll={pull.onScroll}
+          scrollEventThrottle={32}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="content-list"
+        />
+        {pull.indicator}
+      </View>
+    );
+  } else {
+    body = (
+      <Information
+        icon={feedImages.noResultsIcon}
+        text={EMPTY_LIST_TEXT}
+        textStyle={styles.emptyText}
+        IconText={BACK_HOME_TEXT}
+        buttonTextStyle={styles.emptyButtonText}
+        style={styles.emptyButton}
+        onPress={onBackHome ? () => onBackHome(key) : undefined}
+        infoViewStyle={styles.empty}
+        testID="empty-view"
+      />
+    );
+  }
+
+  selectLanguage(homeStrings, lang);
+  return (
+    <View
+      style={[styles.page, { width: props.width ?? layout.width, paddingTop: inset }]}
+      aria-hidden={props.inView === false ? true : undefined}
+      testID={`page-${key}`}
+    >
+      {body}
+      {showRefleshBtn ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={homeStrings.newContent}
+          onPress={onNewContent}
+          style={[
+            styles.newContent,
+            { left: layout.width * 0.23, width: layout.width * 0.56, top: (hasWords ? 40 : -5) + 50 },
+          ]}
+        >
+          <Image source={feedImages.refreshFeedIcon} style={styles.newContentIcon} />
+          <Text style={styles.newContentText} numberOfLines={1}>
+            {homeStrings.newContent}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const sameCategory = (a: Category, b: Category) =>
+  a === b ||
+  (a.categoryNameForWebServices === b.categoryNameForWebServices &&
+    a.categoryName === b.categoryName &&
+    a.categoryKeywords === b.categoryKeywords &&
+    a.categoryKeywordsEn === b.categoryKeywordsEn);
+
+/**
+ * A page draws again only when something it shows changes: a push that changes some category's
+ * badge count gives the record a new identity but leaves the page alone.
+ */
+export const CategoryContentList = memo(
+  CategoryContentListView,
+  (a, b) =>
+    sameCategory(a.category, b.category) &&
+    a.showBrowserModal === b.showBrowserModal &&
+    a.isLogined === b.isLogined &&
+    a.keyword === b.keyword &&
+    a.selectedSubCategName === b.selectedSubCategName &&
+    a.showRefleshBtn === b.showRefleshBtn &&
+    a.lang === b.lang &&
+    a.registerPage === b.registerPage &&
+    a.onBackHome === b.onBackHome &&
+    a.width === b.width &&
+    a.inView === b.inView,
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, overscrollBehavior: 'contain' } as object,
+  listContent: { paddingBottom: 16 },
+  pair: { flexDirection: 'row' },
+  footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  empty: { backgroundColor: '#F5F5FA' },
+  emptyText: { color: '#000000', fontSize: 17, fontWeight: '600' },
+  emptyButton: { width: 142, height: 44, borderColor: '#D8D8DE', backgroundColor: '#F4F4F7' },
+  emptyButtonText: { fontSize: 15, color: '#5A5A60' },
+  newContent: {
+    position: 'absolute',
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#904490',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    zIndex: 2,
+  },
+  newContentIcon: { width: 18, height: 18, marginRight: 8 },
+  newContentText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+});

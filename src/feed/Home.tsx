@@ -1,0 +1,226 @@
+// The home screen: the category tab bar over a paging carousel with one page per category.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { showBrowserModal as openInBrowser } from '../core/browser';
+import type { ScreenProps } from '../core/navigator';
+import { actions, useAppDispatch, useAppSelector } from '../core/store';
+import { Delays } from '../core/timing';
+import type { ContentItem } from '../service/types';
+import { CategoryContentList, pageName } from './CategoryContentList';
+import { CategoryTabBar, type CategoryTabBarHandle } from './CategoryTabBar';
+import { buildRoutes, keywordChanged, registerUser, startPositionRegistration } from './home';
+import type { FeedLoader } from './loader';
+import { useFeedServices } from './services';
+import { homeStrings, selectLanguage } from './strings';
+import type { TabRoute } from './tabs';
+
+/**
+ * In the browser a paging scroll view reports no end of its movement: the carousel counts as
+ * settled once it has rested on a page this long.
+ */
+export const CAROUSEL_SETTLE_MS = 120;
+
+/** Top of the carousel, under the tab strip. */
+const CAROUSEL_TOP = Platform.OS === 'ios' ? 0 : 45;
+
+export function Home(_props: Partial<ScreenProps>) {
+  const dispatch = useAppDispatch();
+  const services = useFeedServices();
+  const items = useAppSelector((s) => s.mainMenu.items);
+  const keyword = useAppSelector((s) => s.ui.keyword);
+  const subCateg = useAppSelector((s) => s.ui.subCateg);
+  const isLogined = useAppSelector((s) => s.user.logined === true);
+  const searchBarOpen = useAppSelector((s) => s.tabbar.closeSearchBar);
+  const interestedName = useAppSelector((s) => s.mainMenu.interestedName);
+  const showRefleshBtn = useAppSelector((s) => s.ui.showRefleshBtn);
+  const lang = useAppSelector((s) => s.ui.lang);
+  const { width } = useWindowDimensions();
+
+  // The carousel's pages follow the store's categories at build and at each keyword change.
+  const [pageRoutes, setPageRoutes] = useState<TabRoute[]>(() => buildRoutes(items));
+  const tabRoutes = useMemo(() => buildRoutes(items), [items]);
+
+  const pages = useRef(new Map<string, FeedLoader>());
+  const currentIndex = useRef(0);
+  // Only the page in view is offered to assistive technology (and to tests that look by role).
+  const [pageInView, setPageInView] = useState(0);
+  const carousel = useRef<ScrollView>(null);
+  const tabBar = useRef<CategoryTabBarHandle>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ items, subCateg, pageRoutes, width });
+  latest.current = { items, subCateg, pageRoutes, width };
+
+  const registerPage = useCallback((name: string, page: FeedLoader | null) => {
+    if (page) pages.current.set(name, page);
+    else pages.current.delete(name);
+  }, []);
+
+  const pageAt = (index: number): FeedLoader | undefined => {
+    const route = latest.current.pageRoutes[index];
+    return route ? pages.current.get(pageName(route.key)) : undefined;
+  };
+
+  const changeTab = useCallback((index: number) => {
+    carousel.current?.scrollTo({ x: index * latest.current.width, y: 0, animated: true });
+  }, []);
+
+  const loadCurrentContents = useCallback((subCategory: string, index: number = currentIndex.current) => {
+    void pageAt(index)?.loadContent(true, '', 'loading', subCategory);
+  }, []);
+
+  const loadAllContents = useCallback((search: string) => {
+    for (const route of latest.current.pageRoutes) void pages.current.get(pageName(route.key))?.loadContent(true, search);
+  }, []);
+
+  const onSnapToItem = useCallback(
+    (index: number) => {
+      if (latest.current.subCateg) dispatch(actions.resetSubCategory());
+      tabBar.current?.select(index);
+      currentIndex.current = index;
+      setPageInView(index);
+    },
+    [dispatch],
+  );
+
+  const showBrowserModal = useCallback((item: ContentItem) => openInBrowser(item, dispatch), [dispatch]);
+
+  const onBackHome = useCallback((key: string) => {
+    const index = latest.current.pageRoutes.findIndex((r) => r.key === key);
+    tabBar.current?.clearSubCategory(index >= 0 ? index : undefined);
+  }, []);
+
+  // A new keyword, or a cleared one, reloads every page with it.
+  const lastKeyword = useRef(keyword);
+  useEffect(() => {
+    if (!keywordChanged(lastKeyword.current, keyword)) return;
+    lastKeyword.current = keyword;
+    const routes = buildRoutes(latest.current.items);
+    latest.current.pageRoutes = routes;
+    setPageRoutes(routes);
+    loadAllContents(keyword ?? '');
+  }, [keyword, loadAllContents]);
+
+  // The one re-registration with the device position; the watch ends with the screen.
+  useEffect(
+    () =>
+      startPositionRegistration({
+        position: services.position,
+        timeout: Delays.positionTimeout,
+        register: (location) => void registerUser(services.client, services.device.getBrand(), location, services.log),
+      }),
+    [services],
+  );
+
+  // The carousel keeps its page when the window changes size.
+  useEffect(() => {
+    carousel.current?.scrollTo({ x: currentIndex.current * width, y: 0, animated: false });
+  }, [width]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settled = useCallback(
+    (x: number) => {
+      const w = latest.current.width;
+      if (!(w > 0)) return;
+      const index = Math.round(x / w);
+      // Still between two pages (held by the reader, or snapping).
+      if (Math.abs(x - index * w) > 2) return;
+      if (index !== currentIndex.current) onSnapToItem(index);
+    },
+    [onSnapToItem],
+  );
+
+  const onCarouselScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (Platform.OS !== 'web') return;
+      const x = e.nativeEvent.contentOffset.x;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settled(x), CAROUSEL_SETTLE_MS);
+    },
+    [settled],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => settled(e.nativeEvent.contentOffset.x),
+    [settled],
+  );
+
+  selectLanguage(homeStrings, lang);
+
+  return (
+    <View style={styles.screen} testID="home">
+      <StatusBar barStyle="light-content" backgroundColor="#823D82" />
+      <ScrollView
+        ref={carousel}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onCarouselScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        scrollEventThrottle={32}
+        style={styles.carousel}
+        contentContainerStyle={styles.carouselContent}
+        testID="carousel"
+      >
+        {pageRoutes.map((route, index) => {
+          const category = items.find((c) => c.categoryNameForWebServices === route.key);
+          if (!category) return null;
+          return (
+            <CategoryContentList
+              key={`${route.key}-${index}`}
+              category={category}
+              showBrowserModal={showBrowserModal}
+              isLogined={isLogined}
+              keyword={keyword}
+              selectedSubCategName={subCateg}
+              showRefleshBtn={showRefleshBtn}
+              lang={lang}
+              registerPage={registerPage}
+              onBackHome={onBackHome}
+              width={width}
+              inView={index === pageInView}
+            />
+          );
+        })}
+      </ScrollView>
+      <View style={styles.tabBar} pointerEvents="box-none">
+        <CategoryTabBar
+          ref={tabBar}
+          routes={tabRoutes}
+          changeTab={changeTab}
+          loadCurrentContents={loadCurrentContents}
+          nameInterested={interestedName}
+          lang={lang}
+          showRefleshBtn={showRefleshBtn}
+        />
+      </View>
+      {searchBarOpen ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={homeStrings.closeSearch}
+          onPress={() => dispatch(actions.closeSearchBar())}
+          style={styles.dim}
+          testID="search-dim"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5FA', marginLeft: 3, overflow: 'hidden' },
+  carousel: { position: 'absolute', top: CAROUSEL_TOP, left: 0, right: 0, bottom: 0 },
+  carouselContent: { flexGrow: 1 },
+  tabBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', zIndex: 3 },
+});

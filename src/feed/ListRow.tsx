@@ -1,0 +1,264 @@
+// One entry of a content list: a news card, an advertisement or sponsored card, a banner pill or
+// the related group's row of tiles.
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ContentItem } from '../service/types';
+import { relativeAge } from './age';
+import { CardActions } from './CardActions';
+import { isRelatedGroup, kindOf, type Entry, type RelatedGroup } from './entries';
+import { feedImages } from './images';
+import { useFeedLayout, BANNER, RELATED_BOX, type FeedLayout } from './layout';
+import { NetworkImageBackground } from './NetworkImageBackground';
+import { cardStrings, selectLanguage } from './strings';
+
+export interface ListRowProps {
+  item: Entry;
+  /** Position in the host's list; absent on the profile screen. */
+  index?: number;
+  showBrowserModal: (item: ContentItem) => void;
+  /** The host whose lists the like action changes. */
+  parent?: unknown;
+  isProfilePage?: boolean;
+  isLogined?: boolean;
+  /** The host category's Turkish name; absent on the profile screen. */
+  categoryName?: string;
+  /** "tr" or "en"; absent on the profile screen, where the table keeps its language. */
+  lang?: string;
+  onLike?: (item: ContentItem) => void;
+  onShare?: (item: ContentItem) => void;
+}
+
+const noop = () => {};
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export const ListRow = memo(function ListRow(props: ListRowProps) {
+  const { item } = props;
+  const layout = useFeedLayout();
+  selectLanguage(cardStrings, props.lang);
+  if (typeof item !== 'object' || item === null) return null;
+  if (isRelatedGroup(item)) return <RelatedRow group={item} layout={layout} open={props.showBrowserModal} />;
+  if (kindOf(item) === 'banner') return <BannerRow item={item} layout={layout} open={props.showBrowserModal} />;
+  return (
+    <FullCard
+      item={item}
+      layout={layout}
+      open={props.showBrowserModal}
+      isLogined={!!props.isLogined}
+      onLike={props.onLike ?? noop}
+      onShare={props.onShare ?? noop}
+    />
+  );
+});
+
+interface FullCardProps {
+  item: ContentItem;
+  layout: FeedLayout;
+  open: (item: ContentItem) => void;
+  isLogined: boolean;
+  onLike: (item: ContentItem) => void;
+  onShare: (item: ContentItem) => void;
+}
+
+function FullCard({ item, layout, open, isLogined, onLike, onShare }: FullCardProps) {
+  const kind = kindOf(item);
+  const label = kind === 'advertisement' ? cardStrings.advertisement : kind === 'sponsored' ? cardStrings.sponsor : '';
+  const labelled = label !== '';
+  const age = relativeAge(item.publishedDate, cardStrings);
+  const name = str(item.name);
+  const description = str(item.description);
+  const footer = labelled ? label : str(item.publisherName).toUpperCase();
+  const liked = isLogined && item.hasLiked === true;
+  const box = { width: layout.imageWidth, height: layout.imageHeight };
+
+  const onPress = useCallback(() => open(item), [open, item]);
+  const like = useCallback(() => onLike(item), [onLike, item]);
+  const share = useCallback(() => onShare(item), [onShare, item]);
+
+  return (
+    <View style={[box, { marginTop: layout.cardMargin, marginHorizontal: layout.cardMargin }]} testID="feed-card">
+      <Pressable accessibilityRole="button" accessibilityLabel={name || footer} onPress={onPress} style={box}>
+        <NetworkImageBackground source={item.imageURL} style={[box, styles.rounded]}>
+          <Image source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, box]} />
+          {labelled ? null : (
+            <View style={styles.agePill} testID="card-age">
+              <Image source={feedImages.cardDateIcon} style={styles.ageIcon} />
+              <Text style={styles.ageText} numberOfLines={1}>
+                {age}
+              </Text>
+            </View>
+          )}
+          <View style={[styles.titleBlock, { width: layout.titleWidth }]}>
+            <Text style={styles.title} numberOfLines={3}>
+              {name}
+            </Text>
+            {description !== '' ? (
+              <Text style={styles.description} numberOfLines={2}>
+                {description}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.footer}>
+            <Text style={[styles.footerLabel, { maxWidth: layout.imageWidth - CONTROLS_WIDTH - 16 }]} numberOfLines={1} testID="card-footer-label">
+              {footer}
+            </Text>
+          </View>
+        </NetworkImageBackground>
+      </Pressable>
+      <View style={styles.controls}>
+        <CardActions
+          icon={liked ? feedImages.cardLikedIcon : feedImages.cardLikeIcon}
+          accessibilityLabel={cardStrings.like}
+          selected={liked}
+          onPress={like}
+          style={styles.likeControl}
+          testID={liked ? 'card-liked' : 'card-like'}
+        />
+        <CardActions icon={feedImages.cardShareIcon} text={cardStrings.share} onPress={share} style={styles.shareControl} />
+      </View>
+    </View>
+  );
+}
+
+function BannerRow({ item, layout, open }: { item: ContentItem; layout: FeedLayout; open: (item: ContentItem) => void }) {
+  const onPress = useCallback(() => open(item), [open, item]);
+  const name = str(item.name);
+  const logo = str(item.imageURL);
+  return (
+    <View style={[styles.bannerRow, { width: layout.width }]}>
+      <View style={[styles.bannerLine, { width: layout.width }]} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onPress}
+        style={[styles.bannerPill, { width: layout.width - 32 }]}
+      >
+        {logo ? <Image source={{ uri: logo }} resizeMode="contain" style={styles.bannerLogo} /> : <View style={styles.bannerLogo} />}
+        <View style={styles.bannerDivider} />
+        <Text style={[styles.bannerName, { width: layout.width * 0.56 }]} numberOfLines={2}>
+          {name}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function RelatedRow({ group, layout, open }: { group: RelatedGroup; layout: FeedLayout; open: (item: ContentItem) => void }) {
+  const items = Array.isArray(group.contents) ? group.contents : [];
+  return (
+    <View style={[styles.relatedBox, { width: layout.width }]} testID="related-group">
+      <View style={styles.relatedHeader}>
+        <Image source={feedImages.infoMaterial} style={styles.relatedIcon} />
+        <Text style={styles.relatedTitle} numberOfLines={1}>
+          {cardStrings.recommentedContent}
+        </Text>
+      </View>
+      <View style={styles.tiles}>
+        {items.map((tile, i) =>
+          tile && typeof tile === 'object' ? <RelatedTile key={`${tile.id}-${i}`} item={tile} layout={layout} open={open} /> : null,
+        )}
+      </View>
+    </View>
+  );
+}
+
+function RelatedTile({ item, layout, open }: { item: ContentItem; layout: FeedLayout; open: (item: ContentItem) => void }) {
+  const onPress = useCallback(() => open(item), [open, item]);
+  const size = { width: layout.tileWidth, height: layout.tileHeight };
+  const name = str(item.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={[size, layout.isTablet ? styles.tileTablet : styles.tilePhone]}
+      testID="related-tile"
+    >
+      <NetworkImageBackground source={item.imageURL} style={[size, styles.rounded]}>
+        <Image source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, size]} />
+        <Text style={styles.tileName} numberOfLines={3}>
+          {name}
+        </Text>
+      </NetworkImageBackground>
+    </Pressable>
+  );
+}
+
+const LIKE_WIDTH = 52;
+const SHARE_WIDTH = 88;
+const CONTROLS_WIDTH = LIKE_WIDTH + SHARE_WIDTH;
+const LINE = '#E6E6EB';
+
+const styles = StyleSheet.create({
+  rounded: { borderRadius: 4 },
+  overlay: { position: 'absolute', left: 0, bottom: 0 },
+  agePill: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 71,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(11, 14, 23, 0.6)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  ageIcon: { width: 12, height: 12, marginRight: 4 },
+  ageText: { color: '#F2F2F7', fontSize: 14, flexShrink: 1 },
+  titleBlock: { position: 'absolute', left: 16, bottom: 61 },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', lineHeight: 25 },
+  description: { color: '#FFFFFF', fontSize: 14, lineHeight: 19, marginTop: 6 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 40,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255, 255, 255, 0.12)',
+    justifyContent: 'center',
+  },
+  footerLabel: { marginLeft: 16, color: '#A1A1A7', fontSize: 14, fontWeight: '600' },
+  controls: { position: 'absolute', right: 0, bottom: 0, height: 40, flexDirection: 'row' },
+  likeControl: { width: LIKE_WIDTH, height: 40 },
+  shareControl: { width: SHARE_WIDTH, height: 40 },
+
+  bannerRow: {
+    height: BANNER.marginTop + BANNER.pillHeight,
+    paddingTop: BANNER.marginTop,
+    alignItems: 'center',
+  },
+  bannerLine: { position: 'absolute', left: 0, top: BANNER.marginTop + BANNER.pillHeight / 2 - 1, height: 2, backgroundColor: LINE },
+  bannerPill: {
+    height: BANNER.pillHeight,
+    borderRadius: BANNER.pillHeight / 2,
+    borderWidth: 1,
+    borderColor: LINE,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  bannerLogo: { width: 79, height: 26 },
+  bannerDivider: { width: 1, height: 32, marginHorizontal: 14, backgroundColor: LINE },
+  bannerName: { fontSize: 14, color: '#3A3A40' },
+
+  relatedBox: {
+    marginTop: RELATED_BOX.marginTop,
+    padding: RELATED_BOX.padding,
+    borderTopWidth: RELATED_BOX.border,
+    borderBottomWidth: RELATED_BOX.border,
+    borderColor: LINE,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  relatedHeader: { height: RELATED_BOX.header, flexDirection: 'row', alignItems: 'center' },
+  relatedIcon: { width: 18, height: 18 },
+  relatedTitle: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: '#4A4A50', letterSpacing: 0.3 },
+  tiles: { marginTop: RELATED_BOX.headerGap, flexDirection: 'row', flexWrap: 'nowrap' },
+  tilePhone: { marginRight: 5, flexShrink: 0 },
+  tileTablet: { marginLeft: 5, flexShrink: 0 },
+  tileName: { position: 'absolute', left: 10, right: 10, bottom: 10, color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { Category } from '../core/records';
+import { actions, createAppStore } from '../core/store';
+import { device } from '../platform/device';
+import type { DevicePosition, PositionErrorKind, PositionService } from '../platform/position';
+import { fakeContentList, item, items, ok } from './fakes';
+import { CAROUSEL_SETTLE_MS, Home } from './Home';
+import { registerUser, startPositionRegistration } from './home';
+import { FeedServicesContext, type FeedServices } from './services';
+import { position as browserPosition } from '../platform/position';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/** A position watch that the test drives. */
+function fakePosition() {
+  const watch = {
+    onPosition: (_p: DevicePosition) => {},
+    onError: (_k: PositionErrorKind) => {},
+    stopped: 0,
+    started: 0,
+  };
+  const position: PositionService = {
+    watchPosition(onPosition, onError) {
+      watch.started += 1;
+      watch.onPosition = onPosition;
+      watch.onError = onError;
+      return () => void (watch.stopped += 1);
+    },
+  };
+  return { position, watch };
+}
+
+describe('re-registration with the device position', () => {
+  function start() {
+    const { position, watch } = fakePosition();
+    const register = vi.fn();
+    const stop = startPositionRegistration({ position, register, timeout: 5000 });
+    return { watch, register, stop };
+  }
+
+  test('the first position registers with longitude then latitude and ends the watch', () => {
+    const t = start();
+    t.watch.onPosition({ longitude: 29, latitude: 41 });
+    vi.advanceTimersByTime(10_000);
+    t.watch.onError('timeout');
+    expect(t.register.mock.calls).toEqual([[[29, 41]]]);
+    expect(t.watch.stopped).toBe(1);
+  });
+
+  test('no position within 5000 ms registers without one; a position that still comes registers again and ends the watch', () => {
+    const t = start();
+    vi.advanceTimersByTime(4999);
+    expect(t.register).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(t.register.mock.calls).toEqual([[null]]);
+    expect(t.watch.stopped).toBe(0);
+    t.watch.onPosition({ longitude: 29, latitude: 41 });
+    t.watch.onPosition({ longitude: 30, latitude: 40 });
+    expect(t.register.mock.calls).toEqual([[null], [[29, 41]]]);
+    expect(t.watch.stopped).toBe(1);
+  });
+
+  test('position errors register without a position once', () => {
+    const t = start();
+    t.watch.onError('denied');
+    t.watch.onError('timeout');
+    vi.advanceTimersByTime(10_000);
+    expect(t.register.mock.calls).toEqual([[null]]);
+  });
+
+  test('stopping (the screen is removed) ends the watch and the time-out', () => {
+    const t = start();
+    t.stop();
+    vi.advanceTimersByTime(10_000);
+    t.watch.onPosition({ longitude: 1, latitude: 2 });
+    expect(t.register).not.toHaveBeenCalled();
+    expect(t.watch.stopped).toBe(1);
+  });
+
+  test('the registration call follows the user lookup whatever its outcome, with brand and location only', async () => {
+    const order: string[] = [];
+    const client = {
+      userLookup: vi.fn(async () => {
+        order.push('lookup');
+        return { ok: false as const, status: undefined, body: undefined };
+      }),
+      register: vi.fn(async (body: unknown) => {
+        order.push(`register ${JSON.stringify(body)}`);
+        return { ok: true as const, status: 200, body: { apikey: 'k' } };
+      }),
+    };
+    await registerUser(client, 'samsung', null);
+    expect(order).toEqual(['lookup', 'register {"devicetype":"samsung","location":null}']);
+  });
+});
+
+describe('the home screen', () => {
+  const cat = (id: string, name: string, key: string, extra: Partial<Category> = {}): Category => ({
+    id,
+    categoryName: name,
+    categoryNameEn: key.toUpperCase(),
+    categoryNameForWebServices: key,
+    categoryKeywords: [],
+    ...extra,
+  });
+
+  function mountHome() {
+    vi.spyOn(device, 'isTablet').mockReturnValue(false);
+    // jsdom lays nothing out: the window size the screen reads is set by hand.
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
+    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    const store = createAppStore();
+    store.dispatch(actions.login({ apikey: 'k' }));
+    store.dispatch(actions.initCategoryList([cat('1', 'Gündem', 'gundem'), cat('2', 'Spor', 'spor', { categoryKeywords: ['Futbol'] })]));
+    const service = fakeContentList();
+    const { position, watch } = fakePosition();
+    const register = vi.fn(async () => ({ ok: true as const, status: 200, body: { apikey: 'k' } }));
+    const services: FeedServices = {
+      client: {
+        contentList: service.contentList as never,
+        userLookup: vi.fn(async () => ({ ok: true as const, status: 200, body: {} })),
+        register,
+      },
+      position,
+      device: { getBrand: () => 'Chrome' },
+      log: () => {},
+    };
+    const view = render(
+      <Provider store={store}>
+        <FeedServicesContext.Provider value={services}>
+          <Home />
+        </FeedServicesContext.Provider>
+      </Provider>,
+    );
+    const answerAll = async () => {
+      await act(async () => service.replyAll((p) => ok(items(3, 0, { category: p.category ?? 'hepsi' }))));
+    };
+    const started = async () => {
+      await act(async () => void vi.advanceTimersByTime(500));
+      await answerAll();
+    };
+    /** The calls made since the given count, as category and q. */
+    const since = (n: number) => service.params().slice(n).map((p) => `${p.category}:${p.from}:${p.q ?? ''}`);
+    return { store, service, watch, register, view, started, answerAll, since };
+  }
+
+  /** The carousel comes to rest on a page, as after a swipe or a tab's move. */
+  const settleOn = (index: number) => {
+    const carousel = screen.getByTestId('carousel');
+    act(() => {
+      carousel.scrollLeft = index * 390;
+      fireEvent.scroll(carousel);
+    });
+    act(() => void vi.advanceTimersByTime(CAROUSEL_SETTLE_MS + 200));
+  };
+
+  const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+  test('builds one page and one tab per category, HEPSİ first, and every page loads at once', async () => {
+    const h = mountHome();
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['HEPSİ', 'GÜNDEM', 'SPOR']);
+    expect(['page-hepsi', 'page-gundem', 'page-spor'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
+    await h.started();
+    expect(h.since(0)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
+  });
+
+  test('a keyword reloads every page with it, and clearing it reloads them unfiltered', async () => {
+    const h = mountHome();
+    await h.started();
+    act(() => void h.store.dispatch(actions.setKeyword('seçim')));
+    expect(h.since(3)).toEqual(['hepsi:0:seçim', 'gundem:0:seçim', 'spor:0:seçim']);
+    // Each page gives way to its spinner, and the reply replaces its list.
+    expect(screen.getAllByTestId('page-spinner')).toHaveLength(3);
+    await act(async () => h.service.calls.slice(3).forEach((c) => c.resolve(ok([item('s')]))));
+    expect(screen.getAllByTestId('feed-card')).toHaveLength(3);
+    act(() => void h.store.dispatch(actions.resetKeyword()));
+    expect(h.since(6)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
+  });
+
+  test('the first clearing after start counts as a change', async () => {
+    const h = mountHome();
+    await h.started();
+    act(() => void h.store.dispatch(actions.resetKeyword()));
+    expect(h.since(3)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
+    // The same keyword again is no change.
+    await h.answerAll();
+    act(() => void h.store.dispatch(actions.setKeyword('')));
+    expect(h.since(6)).toEqual([]);
+  });
+
+  test('settling on another page clears the subcategory and selects its tab; the pages keep their lists', async () => {
+    const h = mountHome();
+    await h.started();
+    act(() => void h.store.dispatch(actions.setSubCategory('Futbol')));
+    settleOn(2);
+    expect(selectedTab()).toBe(2);
+    expect(h.store.getState().ui.subCateg).toBe('');
+    expect(screen.getByTestId('page-hepsi').querySelectorAll('[data-testid=feed-card]')).toHaveLength(3);
+    // Only the page in view is offered by role.
+    expect(screen.getByTestId('page-hepsi').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('page-spor').getAttribute('aria-hidden')).toBeNull();
+  });
+
+  test('a tap on a card opens its item in the browser sheet', async () => {
+    const h = mountHome();
+    await act(async () => void vi.advanceTimersByTime(500));
+    await act(async () => h.service.calls[0].resolve(ok([item(5, { name: 'Manşet', publisherName: 'Kaynak', category: 'gundem' })])));
+    fireEvent.click(screen.getByRole('button', { name: 'Manşet' }));
+    expect(h.store.getState().ui).toMatchObject({
+      showBrowserModal: true,
+      post: { url: 'https://example.com/5', headTitle: 'Kaynak', name: 'Manşet', shareURL: 'https://k.lo/5', category: 'gundem', id: '5' },
+    });
+  });
+
+  test('the empty view of a page clears the subcategory selection and reloads that page unfiltered', async () => {
+    const h = mountHome();
+    await act(async () => void vi.advanceTimersByTime(500));
+    await act(async () => h.service.replyAll((p) => ok(p.category === 'spor' ? [] : items(2))));
+    fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
+    settleOn(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
+    expect(h.since(3)).toEqual(['spor:0:Futbol']);
+    await act(async () => h.service.reply(ok([])));
+    act(() => void h.store.dispatch(actions.showSearchBar()));
+    fireEvent.click(screen.getByRole('button', { name: 'Ana Ekrana Dön' }));
+    expect(h.since(4)).toEqual(['spor:0:']);
+    expect(h.store.getState().ui.subCateg).toBe('');
+    expect(h.store.getState().tabbar.closeSearchBar).toBe(false);
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('false');
+  });
+
+  test('while the search bar is open a dim layer covers the screen; tapping it closes the bar', () => {
+    const h = mountHome();
+    expect(screen.queryByTestId('search-dim')).toBeNull();
+    act(() => void h.store.dispatch(actions.showSearchBar()));
+    fireEvent.click(screen.getByRole('button', { name: 'Aramayı gizle' }));
+    expect(h.store.getState().tabbar.closeSearchBar).toBe(false);
+    expect(screen.queryByTestId('search-dim')).toBeNull();
+  });
+
+  test('re-registers once with the position, and stops watching when removed', async () => {
+    const h = mountHome();
+    expect(h.watch.started).toBe(1);
+    await act(async () => void vi.advanceTimersByTime(5000));
+    expect(h.register.mock.calls).toEqual([[{ devicetype: 'Chrome', location: null }]]);
+    h.view.unmount();
+    expect(h.watch.stopped).toBe(1);
+  });
+});
+
+describe('the browser position facility', () => {
+  test('reports a missing geolocation as unavailable, after handing back its stop function', async () => {
+    vi.stubGlobal('navigator', {});
+    const onError = vi.fn();
+    browserPosition.watchPosition(vi.fn(), onError, { timeout: 5000 });
+    expect(onError).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(onError).toHaveBeenCalledWith('unavailable');
+  });
+
+  test('passes positions and errors on, with the time-out, and stops the watch once', () => {
+    const geo = { watchPosition: vi.fn(() => 7), clearWatch: vi.fn() };
+    vi.stubGlobal('navigator', { geolocation: geo });
+    const onPosition = vi.fn();
+    const onError = vi.fn();
+    const stop = browserPosition.watchPosition(onPosition, onError, { timeout: 5000 });
+    const [success, failure, options] = geo.watchPosition.mock.calls[0] as unknown as [
+      (p: { coords: { longitude: number; latitude: number } }) => void,
+      (e: { code: number }) => void,
+      PositionOptions,
+    ];
+    expect(options.timeout).toBe(5000);
+    success({ coords: { longitude: 29, latitude: 41 } });
+    failure({ code: 1 });
+    failure({ code: 3 });
+    expect(onPosition).toHaveBeenCalledWith({ longitude: 29, latitude: 41 });
+    expect(onError.mock.calls).toEqual([['denied'], ['timeout']]);
+    stop();
+    stop();
+    success({ coords: { longitude: 1, latitude: 1 } });
+    expect(geo.clearWatch.mock.calls).toEqual([[7]]);
+    expect(onPosition).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createContentClient } from '../service/client';
+import type { ContentItem } from '../service/types';
+import { pageOfEntries, type Entry } from './entries';
+import { fakeContentList, item, items, NO_REPLY, ok } from './fakes';
+import { endOfListArgs, FeedLoader, type LoadArgs } from './loader';
+
+const related = (...ids: (string | number)[]) => ids.map((id) => item(id, { type: 1 }));
+
+function setup(category = 'gundem', lang = 'tr') {
+  const service = fakeContentList();
+  const loader = new FeedLoader({ contentList: service.contentList, category, getLang: () => lang });
+  return { service, loader, state: () => loader.getState() };
+}
+
+/** Runs a load whose reply is `result`, to its end. */
+async function load(t: ReturnType<typeof setup>, result: unknown, ...args: Partial<LoadArgs>) {
+  const done = t.loader.loadContent(...(args as LoadArgs));
+  t.service.reply(result as never);
+  await done;
+}
+
+const ids = (entries: Entry[]) =>
+  entries.map((e) => ('id' in e ? e.id : `[${(e.contents as ContentItem[]).map((c) => c.id).join(',')}]`));
+
+describe('the page of entries of one reply', () => {
+  test.each<[string, unknown[], string[]]>([
+    [
+      'ten news items and three related items give the ten in reply order, then one group',
+      [...items(4), ...related('r1', 'r2'), ...items(6, 4), ...related('r3')],
+      ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '[r1,r2,r3]'],
+    ],
+    ['only related items give a single group', related('a', 'b'), ['[a,b]']],
+    [
+      'banner, advertisement and sponsored items stay in place; unknown types are dropped',
+      [item('ad', { type: 3 }), item('x', { type: 5 }), item('b', { type: 2 }), item('m', { type: -1 }), item('s', { type: 4 })],
+      ['ad', 'b', 's'],
+    ],
+    [
+      'types that are not numbers and entries that are not records are dropped',
+      [item('t', { type: '0' as never }), { id: 'u' }, null, 'text', 7, [item('l')], item('n')],
+      ['n'],
+    ],
+    ['an empty reply gives no entries', [], []],
+  ])('%s', (_name, reply, expected) => {
+    expect(ids(pageOfEntries(reply))).toEqual(expected);
+  });
+
+  test('keeps the items exactly as received', () => {
+    const news = item(1, { extra: { deep: true } });
+    const rel = item(2, { type: 1 });
+    const page = pageOfEntries([news, rel]);
+    expect(page[0]).toBe(news);
+    expect(page[1]).toEqual({ type: 'related', contents: [rel] });
+    expect((page[1] as { contents: ContentItem[] }).contents[0]).toBe(rel);
+  });
+});
+
+describe('loadContent', () => {
+  test('a first load asks for offset 0 of the category in the current language, and its reply becomes the list', async () => {
+    const t = setup('spor', 'en');
+    expect(t.state()).toMatchObject({ loading: true, contents: [], from: 0 });
+    const done = t.loader.loadContent();
+    expect(t.state()).toMatchObject({ loadingLock: true, showLoading: true, loading: true });
+    expect(t.service.params()).toEqual([{ category: 'spor', from: 0, lang: 'en', q: undefined }]);
+    t.service.reply(ok(items(3)));
+    await done;
+    expect(t.state()).toMatchObject({ loadingLock: false, showLoading: false, loading: false, from: 0 });
+    expect(ids(t.state().contents)).toEqual(['0', '1', '2']);
+  });
+
+  test('paging appends each page, each related group after its own page, and a reset load replaces the list', async () => {
+    const t = setup();
+    await load(t, ok([...items(10), ...related('a')]));
+    const p2 = t.loader.onEndReached(undefined, undefined);
+    expect(t.service.params()[1].from).toBe(10);
+    t.service.reply(ok([...related('b'), ...items(2, 10)]));
+    await p2;
+    expect(ids(t.state().contents)).toEqual([...'0123456789'.split(''), '[a]', '10', '11', '[b]']);
+
+    await load(t, ok(items(1, 50)), true, '', 'refresh');
+    expect(t.service.params()[2].from).toBe(0);
+    expect(t.state()).toMatchObject({ from: 0, refresh: false });
+    expect(ids(t.state().contents)).toEqual(['50']);
+  });
+
+  test('an empty reply leaves a paged list as it was with from advanced, and empties it on a reset load', async () => {
+    const t = setup();
+    await load(t, ok(items(10)));
+    const before = t.state().contents;
+    const p = t.loader.onEndReached(undefined, undefined);
+    t.service.reply(ok([]));
+    await p;
+    expect(t.state().contents).toBe(before);
+    expect(t.state().from).toBe(10);
+    await load(t, ok([]), true);
+    expect(t.state()).toMatchObject({ contents: [], from: 0, loading: false });
+  });
+
+  test('a reset load raises only its own flag for the whole flight', async () => {
+    const t = setup();
+    await load(t, ok(items(2)));
+    const pull = t.loader.loadContent(true, '', 'refresh');
+    expect(t.state()).toMatchObject({ refresh: true, loading: false });
+    t.service.reply(ok(items(2)));
+    await pull;
+    const button = t.loader.loadContent(true);
+    expect(t.state()).toMatchObject({ refresh: false, loading: true });
+    t.service.reply(NO_REPLY);
+    await button;
+    expect(t.state()).toMatchObject({ refresh: false, loading: false, loadingLock: false });
+  });
+
+  test('a load asked for while one is in flight is dropped: only showLoading is raised, and the running reply lowers it', async () => {
+    const t = setup();
+    await load(t, ok(items(10)));
+    const paging = t.loader.onEndReached(undefined, undefined);
+    const list = t.state().contents;
+    await t.loader.loadContent(true, 'kw', 'refresh', 'sub');
+    expect(t.service.calls).toHaveLength(2);
+    expect(t.state()).toMatchObject({ contents: list, from: 10, loading: false, refresh: false, showLoading: true, loadingLock: true });
+    // A further end-of-list advance stays in place although its call is dropped.
+    await t.loader.onEndReached(undefined, undefined);
+    expect(t.state().from).toBe(20);
+    t.service.reply(ok(items(2, 10)));
+    await paging;
+    expect(t.state()).toMatchObject({ showLoading: false, loadingLock: false });
+    expect(t.state().contents).toHaveLength(12);
+  });
+
+  test.each<[string, string | undefined, string | undefined, string | undefined]>([
+    ['no filter', '', '', undefined],
+    ['the keyword alone', 'seçim', '', 'seçim'],
+    ['the subcategory alone', '', 'Futbol', 'Futbol'],
+    ['the subcategory before the keyword', 'seçim', 'Futbol', 'Futbol'],
+    ['absent values as empty', undefined, undefined, undefined],
+  ])('q with %s', async (_name, keyword, subCategory, q) => {
+    const t = setup();
+    void t.loader.loadContent(true, keyword, 'loading', subCategory);
+    expect(t.service.params()[0].q).toBe(q);
+  });
+
+  test.each<[string, unknown]>([
+    ['no reply', NO_REPLY],
+    ['an error status', { ok: false, status: 500, body: { message: 'x' } }],
+    ['a success whose body is a record', ok({ 0: item(1) })],
+    ['a success whose body is a text', ok('[]')],
+    ['a call that throws', 'throw'],
+  ])('a failure (%s) keeps the list and lowers the flags, and the next load goes out', async (_name, result) => {
+    const t = setup();
+    await load(t, ok(items(3)));
+    const before = t.state().contents;
+    const done = t.loader.loadContent(true);
+    if (result === 'throw') t.service.calls[1].resolve(Promise.reject(new Error('boom')) as never);
+    else t.service.reply(result as never);
+    await done;
+    expect(t.state()).toMatchObject({ contents: before, from: 0, loading: false, showLoading: false, loadingLock: false });
+    void t.loader.loadContent();
+    expect(t.service.calls).toHaveLength(3);
+  });
+
+  test('a first load that fails leaves the list empty and the spinner down', async () => {
+    const t = setup();
+    await load(t, NO_REPLY);
+    expect(t.state()).toMatchObject({ contents: [], loading: false });
+  });
+});
+
+describe('what the end of the list loads', () => {
+  test.each<[string, number, string | undefined, string | undefined, LoadArgs]>([
+    ['the keyword, with more than nine entries', 10, 'seçim', 'Futbol', [false, 'seçim', 'loading', '']],
+    ['the subcategory, with a keyword but nine entries or fewer', 9, 'seçim', 'Futbol', [false, 'Futbol', 'loading', '']],
+    ['nothing, with a keyword but few entries and no subcategory', 3, 'seçim', '', [false, '', 'loading', '']],
+    ['the subcategory, as the search text', 20, '', 'Futbol', [false, 'Futbol', 'loading', '']],
+    ['nothing without filters', 20, undefined, undefined, [false, '', 'loading', '']],
+  ])('%s', (_name, count, keyword, subCateg, expected) => {
+    expect(endOfListArgs(count, keyword, subCateg)).toEqual(expected);
+  });
+});
+
+describe('the page lifecycle', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test('the first load runs 500 ms after the page is shown, once', () => {
+    const t = setup();
+    t.loader.attach(500);
+    t.loader.attach(500);
+    vi.advanceTimersByTime(499);
+    expect(t.service.calls).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(t.service.params()).toEqual([{ category: 'gundem', from: 0, lang: 'tr', q: undefined }]);
+    vi.advanceTimersByTime(5000);
+    expect(t.service.calls).toHaveLength(1);
+  });
+
+  test('a reset load sent before the first load takes its place', async () => {
+    const t = setup();
+    t.loader.attach(500);
+    void t.loader.loadContent(true, 'seçim');
+    t.service.reply(ok(items(2)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.service.params().map((p) => p.q)).toEqual(['seçim']);
+    expect(t.state().contents).toHaveLength(2);
+  });
+
+  test('removing the page cancels a pending first load', () => {
+    const t = setup();
+    t.loader.attach(500);
+    t.loader.detach();
+    vi.advanceTimersByTime(1000);
+    expect(t.service.calls).toHaveLength(0);
+  });
+
+  test('a reply that arrives after the page was removed changes nothing', async () => {
+    const t = setup();
+    t.loader.attach(500);
+    vi.advanceTimersByTime(500);
+    const listener = vi.fn();
+    t.loader.subscribe(listener);
+    t.loader.detach();
+    const after = t.state();
+    listener.mockClear();
+    t.service.reply(ok(items(5)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.state()).toBe(after);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the content list call as sent', () => {
+  function wired(category: string, lang: string, body: unknown) {
+    const urls: string[] = [];
+    const fetch = vi.fn(async (url: string | URL | Request, _init?: RequestInit) => {
+      urls.push(String(url));
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+    const client = createContentClient({
+      apiUrl: 'https://svc.example/kelo.service/api/v2/',
+      authKey: 'Basic x',
+      lang: 'tr',
+      getApikey: () => 'KEY',
+      getDeviceId: () => 'dev',
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      log: () => {},
+    });
+    const loader = new FeedLoader({ contentList: client.contentList, category, getLang: () => lang });
+    return { loader, urls, fetch };
+  }
+
+  test.each<[string, string, LoadArgs, boolean, string]>([
+    ['the hepsi page has no category segment', 'hepsi', [false, '', 'loading', ''], false, 'content/KEY?from=0&size=10&lang=tr'],
+    ['another page names its category', 'spor', [true, 'gol', 'loading', ''], false, 'content/KEY/category/spor?from=0&size=10&lang=en&q=gol'],
+    ['a next page of the hepsi page with its subcategory', 'hepsi', [false, '', 'loading', 'Futbol'], true, 'content/KEY?from=10&size=10&lang=en&q=Futbol'],
+  ])('%s', async (_name, category, args, paged, path) => {
+    const w = wired(category, path.includes('lang=en') ? 'en' : 'tr', []);
+    if (paged) await w.loader.onEndReached(undefined, undefined);
+    await w.loader.loadContent(...args);
+    expect(w.urls[w.urls.length - 1]).toBe(`https://svc.example/kelo.service/api/v2/${path}`);
+    expect(w.fetch.mock.calls[0][1]?.headers).not.toHaveProperty('Authorization');
+  });
+
+  test('a reply that is not a JSON list fails the load', async () => {
+    const w = wired('spor', 'tr', { items: [item(1)] });
+    await w.loader.loadContent();
+    expect(w.loader.getState()).toMatchObject({ contents: [], loading: false, loadingLock: false });
+  });
+
+  test('items without an id are not shown', async () => {
+    const w = wired('spor', 'tr', [{ type: 0, name: 'no id' }, item(1)]);
+    await w.loader.loadContent();
+    expect(ids(w.loader.getState().contents)).toEqual(['1']);
+  });
+
+});

@@ -1,0 +1,164 @@
+// The loader of one category page: pages of ten items, the in-flight lock, replacing or
+// appending, and the delayed first load. Each page owns one FeedLoader; the page draws its state.
+import type { CallResult } from '../service/types';
+import type { ContentListParams } from '../service/client';
+import { pageOfEntries, type Entry } from './entries';
+
+export const PAGE_SIZE = 10;
+
+/** The progress flag that a reset load raises and every reply lowers. */
+export type FlagName = 'loading' | 'refresh';
+
+export interface LoaderState {
+  /** What the list shows, in this order. */
+  contents: Entry[];
+  /** Offset of the next page to ask for. */
+  from: number;
+  /** A load of this page is in flight. */
+  loadingLock: boolean;
+  /** A load that replaces the list is running (the list gives way to a large spinner). */
+  loading: boolean;
+  /** A pull-to-refresh load is running. */
+  refresh: boolean;
+  /** A load was asked for and its reply has not come (the footer spinner). */
+  showLoading: boolean;
+}
+
+export const initialLoaderState: LoaderState = Object.freeze({
+  contents: Object.freeze([]) as unknown as Entry[],
+  from: 0,
+  loadingLock: false,
+  loading: true,
+  refresh: false,
+  showLoading: false,
+});
+
+export type LoadArgs = [reset: boolean, keyword: string, flagName: FlagName, subCategory: string];
+
+export interface FeedLoaderDeps {
+  /** The content list call. The reply body is checked here again: anything but a list fails. */
+  contentList: (params: ContentListParams) => Promise<CallResult<unknown>>;
+  /** The page's category service name ("hepsi" lists every category). */
+  category: string;
+  /** The language code at the time of the call. */
+  getLang: () => string;
+  log?: (msg: string) => void;
+}
+
+/**
+ * What the end of the list loads, decided afresh from the store's keyword and subcategory each
+ * time: the keyword while one is active and the page holds more than nine entries; otherwise the
+ * subcategory (as the search text) or nothing.
+ */
+export function endOfListArgs(entryCount: number, keyword: string | undefined, subCateg: string | undefined): LoadArgs {
+  if (keyword && entryCount > 9) return [false, keyword, 'loading', ''];
+  return [false, subCateg ? subCateg : '', 'loading', ''];
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export class FeedLoader {
+  private state: LoaderState = initialLoaderState;
+  private readonly listeners = new Set<() => void>();
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+  private firstLoadDue = true;
+  /** Raised when the page goes away: replies of an earlier generation change nothing. */
+  private generation = 0;
+
+  constructor(private readonly deps: FeedLoaderDeps) {}
+
+  readonly getState = (): LoaderState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(changes: Partial<LoaderState>): void {
+    const keys = Object.keys(changes) as (keyof LoaderState)[];
+    if (keys.every((k) => this.state[k] === changes[k])) return;
+    this.state = { ...this.state, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Loads a page. A reset load starts again at offset 0 and replaces the list; any other load
+   * appends the next page. `q` is the subcategory when there is one, else the keyword.
+   * A call made while another is in flight is dropped.
+   */
+  readonly loadContent = async (
+    reset = false,
+    keyword: string = '',
+    flagName: FlagName = 'loading',
+    subCategory: string = '',
+  ): Promise<void> => {
+    this.set({ showLoading: true });
+    if (this.state.loadingLock) return;
+    // A reset load sent before the delayed first load makes that load pointless.
+    if (reset) this.cancelFirstLoad();
+    const flag: FlagName = flagName === 'refresh' ? 'refresh' : 'loading';
+    const sub = text(subCategory);
+    const search = text(keyword);
+    const q = sub !== '' ? sub : search !== '' ? search : undefined;
+    this.set(reset ? { loadingLock: true, from: 0, [flag]: true } : { loadingLock: true });
+
+    const generation = this.generation;
+    const { category, log } = this.deps;
+    let result: CallResult<unknown>;
+    try {
+      result = await this.deps.contentList({ category, from: this.state.from, lang: this.deps.getLang(), q });
+    } catch {
+      result = { ok: false, status: undefined, body: undefined };
+    }
+    if (generation !== this.generation) return;
+
+    if (!result.ok || !Array.isArray(result.body)) {
+      log?.(`feed: content list of ${category} failed${result.status ? ` with status ${result.status}` : ''}`);
+      this.set({ loadingLock: false, [flag]: false, showLoading: false });
+      return;
+    }
+    const page = pageOfEntries(result.body);
+    const contents = reset ? page : page.length === 0 ? this.state.contents : [...this.state.contents, ...page];
+    this.set({ loadingLock: false, contents, [flag]: false, showLoading: false });
+  };
+
+  /** The list's end is near: move `from` on by a page, then load as `endOfListArgs` says. */
+  readonly onEndReached = (keyword: string | undefined, subCateg: string | undefined): Promise<void> => {
+    const args = endOfListArgs(this.state.contents.length, keyword, subCateg);
+    this.set({ from: this.state.from + PAGE_SIZE });
+    return this.loadContent(...args);
+  };
+
+  /** A reset load with every other argument at its default (the new-content button). */
+  readonly refleshList = (): Promise<void> => this.loadContent(true);
+
+  /**
+   * The page is shown: its first load runs `delay` ms later, unless it has run (or a reset load
+   * has taken its place) already.
+   */
+  attach(delay: number): void {
+    if (!this.firstLoadDue || this.firstLoadTimer !== undefined) return;
+    this.firstLoadTimer = setTimeout(() => {
+      this.firstLoadTimer = undefined;
+      this.firstLoadDue = false;
+      void this.loadContent(false, '', 'loading', '');
+    }, delay);
+  }
+
+  /** The page is removed: the pending first load is cancelled and late replies are ignored. */
+  detach(): void {
+    if (this.firstLoadTimer !== undefined) clearTimeout(this.firstLoadTimer);
+    this.firstLoadTimer = undefined;
+    this.generation += 1;
+    // A page that is shown again (a remount) starts without the dropped flight.
+    this.set({ loadingLock: false, showLoading: false });
+  }
+
+  private cancelFirstLoad(): void {
+    this.firstLoadDue = false;
+    if (this.firstLoadTimer !== undefined) clearTimeout(this.firstLoadTimer);
+    this.firstLoadTimer = undefined;
+  }
+}

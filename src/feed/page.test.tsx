@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { allCategory, type Category } from '../core/records';
+import { actions, createAppStore } from '../core/store';
+import { device } from '../platform/device';
+import { CategoryContentList, type CategoryContentListProps } from './CategoryContentList';
+import { fakeContentList, item, items, NO_REPLY, ok } from './fakes';
+import type { FeedLoader } from './loader';
+import { FeedServicesContext, type FeedServices } from './services';
+
+const spor: Category = {
+  id: '2',
+  categoryName: 'SPOR',
+  categoryNameEn: 'SPORTS',
+  categoryNameForWebServices: 'spor',
+  categoryKeywords: ['Futbol'],
+  badgeCount: 3,
+};
+const gundem: Category = { ...spor, id: '1', categoryName: 'GÜNDEM', categoryNameForWebServices: 'gundem', badgeCount: 2 };
+
+function windowSize(width: number, height: number) {
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
+  act(() => void window.dispatchEvent(new Event('resize')));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(device, 'isTablet').mockReturnValue(false);
+  windowSize(390, 844);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function mountPage(props: Partial<CategoryContentListProps> = {}) {
+  const store = createAppStore();
+  store.dispatch(actions.initCategoryList([gundem, spor]));
+  const service = fakeContentList();
+  const services: FeedServices = {
+    client: { contentList: service.contentList as never, userLookup: vi.fn(), register: vi.fn() },
+    position: { watchPosition: () => () => {} },
+    device: { getBrand: () => 'Test' },
+    log: () => {},
+  };
+  const pages = new Map<string, FeedLoader>();
+  const registerPage = vi.fn((name: string, page: FeedLoader | null) => void (page ? pages.set(name, page) : pages.delete(name)));
+  const open = vi.fn();
+  const onBackHome = vi.fn();
+  const view = render(
+    <Provider store={store}>
+      <FeedServicesContext.Provider value={services}>
+        <CategoryContentList
+          category={spor}
+          showBrowserModal={open}
+          isLogined={false}
+          showRefleshBtn={false}
+          lang="tr"
+          registerPage={registerPage}
+          onBackHome={onBackHome}
+          {...props}
+        />
+      </FeedServicesContext.Provider>
+    </Provider>,
+  );
+  /** The first load goes out 500 ms after the page is shown; its reply is `result`. */
+  const firstLoad = async (result: Parameters<typeof service.reply>[0]) => {
+    await act(async () => void vi.advanceTimersByTime(500));
+    await act(async () => service.reply(result));
+  };
+  return { store, service, pages, registerPage, open, onBackHome, firstLoad, view };
+}
+
+const spinner = () => screen.queryByTestId('page-spinner');
+const cards = () => screen.queryAllByTestId('feed-card');
+
+describe('a category page', () => {
+  test('shows the spinner, then after its first load the list of cards', async () => {
+    const p = mountPage();
+    expect(spinner()).not.toBeNull();
+    expect(p.service.calls).toHaveLength(0);
+    await p.firstLoad(ok([item(1, { name: 'Derbi' }), ...items(2, 2), item('r', { type: 1 })]));
+    expect(p.service.params()).toEqual([{ category: 'spor', from: 0, lang: 'tr', q: undefined }]);
+    expect(spinner()).toBeNull();
+    expect(cards()).toHaveLength(3);
+    expect(screen.getAllByTestId('related-tile')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Derbi' }));
+    expect(p.open).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }));
+  });
+
+  test.each(['tr', 'en'])('whose first load fails shows the Turkish empty view (language %s)', async (lang) => {
+    const p = mountPage({ lang });
+    await p.firstLoad(NO_REPLY);
+    expect(screen.getByText('HİÇBİR SONUÇ BULUNAMADI')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ana Ekrana Dön' }));
+    expect(p.onBackHome).toHaveBeenCalledWith('spor');
+  });
+
+  test('whose first reply is empty shows the empty view', async () => {
+    const p = mountPage();
+    await p.firstLoad(ok([]));
+    expect(screen.getByText('HİÇBİR SONUÇ BULUNAMADI')).toBeTruthy();
+  });
+
+  test('registers its loader under its key followed by "View", and goes away cleanly', async () => {
+    const p = mountPage({ category: allCategory });
+    expect([...p.pages.keys()]).toEqual(['hepsiView']);
+    p.view.unmount();
+    expect(p.pages.size).toBe(0);
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(p.service.calls).toHaveLength(0);
+  });
+
+  test('draws no list while a reset load runs, even with the entries of the earlier load', async () => {
+    const p = mountPage();
+    await p.firstLoad(ok(items(3)));
+    act(() => void p.pages.get('sporView')!.loadContent(true, 'seçim'));
+    expect(spinner()).not.toBeNull();
+    expect(cards()).toHaveLength(0);
+    await act(async () => p.service.reply(NO_REPLY));
+    expect(cards()).toHaveLength(3);
+  });
+
+  test.each<[string, number, boolean]>([
+    ['a list of more than nine entries shows the footer spinner while the next page is on its way', 10, true],
+    ['a short list shows no footer spinner', 9, false],
+  ])('%s', async (_name, count, footer) => {
+    const p = mountPage();
+    await p.firstLoad(ok(items(count)));
+    act(() => void p.pages.get('sporView')!.loadContent());
+    expect(screen.queryByTestId('list-footer-spinner') !== null).toBe(footer);
+    await act(async () => p.service.reply(ok([])));
+    expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
+  });
+
+  test.each<[string, string, string[], string[] | undefined, number, number]>([
+    ['a category with words', 'tr', ['Futbol'], undefined, 40, 90],
+    ['a category without words', 'tr', [' '], undefined, 0, 45],
+    ['English words in English', 'en', [], ['Football'], 40, 90],
+    ['Turkish words in English when the category has no English list', 'en', ['Futbol'], undefined, 40, 90],
+    ['an empty English list in English', 'en', ['Futbol'], [], 0, 45],
+  ])('%s: top inset and new-content button place', (_name, lang, categoryKeywords, categoryKeywordsEn, inset, top) => {
+    mountPage({ lang, showRefleshBtn: true, category: { ...spor, categoryKeywords, categoryKeywordsEn } });
+    expect(getComputedStyle(screen.getByTestId('page-spor')).paddingTop).toBe(`${inset}px`);
+    const label = lang === 'tr' ? 'Yeni İçeriği Görüntüle' : 'View New Content';
+    expect(getComputedStyle(screen.getByRole('button', { name: label })).top).toBe(`${top}px`);
+  });
+
+  test('the new-content button reloads the page unfiltered, and 100 ms later clears its badge and hides itself', async () => {
+    const p = mountPage({ showRefleshBtn: true, keyword: 'seçim', selectedSubCategName: 'Futbol' });
+    act(() => void p.store.dispatch(actions.addBadgeData({ spor: 3, gundem: 2 })));
+    act(() => void p.store.dispatch(actions.showRefleshButton()));
+    await p.firstLoad(ok(items(4)));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Yeni İçeriği Görüntüle' }));
+    expect(p.service.params()[1]).toEqual({ category: 'spor', from: 0, lang: 'tr', q: undefined });
+    expect(spinner()).not.toBeNull();
+    const counts = () => p.store.getState().mainMenu.items.map((c) => c.badgeCount ?? 0);
+    act(() => void vi.advanceTimersByTime(99));
+    expect(counts()).toEqual([0, 2, 3]);
+    expect(p.store.getState().ui.showRefleshBtn).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(counts()).toEqual([0, 2, 0]);
+    expect(p.store.getState().ui.showRefleshBtn).toBe(false);
+  });
+});

@@ -1,0 +1,102 @@
+// Pull-to-refresh for the browser build, where React Native's RefreshControl draws nothing:
+// pulling the list down from its top, past a threshold, starts a refresh. The spinner floats over
+// the list, so the rows never move.
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+/** Pull distance (after damping) that starts a refresh. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+const DAMPING = 0.5;
+const REST = 16;
+const DISC = 36;
+
+export interface PullToRefresh {
+  panHandlers: GestureResponderHandlers;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  indicator: React.ReactElement | null;
+}
+
+export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, enabled: boolean): PullToRefresh {
+  const atTop = useRef(true);
+  const latest = useRef({ refreshing, onRefresh, enabled });
+  latest.current = { refreshing, onRefresh, enabled };
+  const [pull] = useState(() => new Animated.Value(0));
+  const [pulling, setPulling] = useState(false);
+
+  const responder = useMemo(() => {
+    const distance = (dy: number) => Math.min(Math.max(dy, 0) * DAMPING, MAX_PULL);
+    const settle = () => {
+      setPulling(false);
+      pull.setValue(0);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => {
+        const { refreshing: busy, enabled: on } = latest.current;
+        return on && !busy && atTop.current && g.dy > 10 && g.dy > Math.abs(g.dx) * 2;
+      },
+      onPanResponderGrant: () => setPulling(true),
+      onPanResponderMove: (_e, g) => pull.setValue(distance(g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        settle();
+        if (distance(g.dy) >= PULL_THRESHOLD) latest.current.onRefresh();
+      },
+      onPanResponderTerminate: settle,
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [pull]);
+
+  const onScroll = useMemo(
+    () => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      atTop.current = e.nativeEvent.contentOffset.y <= 0;
+    },
+    [],
+  );
+
+  let indicator: React.ReactElement | null = null;
+  if (refreshing) {
+    indicator = (
+      <View pointerEvents="none" style={[styles.holder, { top: REST }]} testID="pull-spinner">
+        <View style={styles.disc}>
+          <ActivityIndicator size="small" color="#904490" />
+        </View>
+      </View>
+    );
+  } else if (pulling) {
+    const translateY = pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: [-DISC, MAX_PULL - DISC] });
+    const opacity = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [0.2, 1], extrapolate: 'clamp' });
+    indicator = (
+      <Animated.View pointerEvents="none" style={[styles.holder, { top: 0, opacity, transform: [{ translateY }] }]}>
+        <View style={styles.disc}>
+          <ActivityIndicator size="small" color="#904490" />
+        </View>
+      </Animated.View>
+    );
+  }
+  return { panHandlers: responder.panHandlers, onScroll, indicator };
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

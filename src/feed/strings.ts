@@ -1,0 +1,52 @@
+// The feed's string tables. One card table serves every card; the home table also serves the
+// category pages.
+import { createStringTable } from '../core/strings';
+
+export const cardStrings = createStringTable({
+  en: {
+    share: 'Share',
+    recommentedContent: 'YOU CAN MAKE YOUR INTEREST',
+    advertisement: 'ADVERTISEMENT',
+    sponsor: 'SPONSORED CONTENT',
+    minShort: 'min',
+    hourShort: 'hr',
+    day: 'day',
+    month: 'month',
+    year: 'year',
+    intro4: 'You can share what you want after logging in.',
+    intro5:
+      'Once you log in to the news you like, you can see it by clicking on it and then clicking on the tabs on the left menu.',
+    like: 'Like',
+  },
+  tr: {
+    share: 'Paylaş',
+    recommentedContent: 'İLGİNİZİ ÇEKEBİLİR',
+    advertisement: 'REKLAM',
+    sponsor: 'SPONSORLU İÇERİK',
+    minShort: 'dk.',
+    hourShort: 'sa.',
+    day: 'gün',
+    month: 'ay',
+    year: 'yıl',
+    intro4: 'İstediğiniz haberi giriş yaptıktan sonra paylaşabilirsiniz.',
+    intro5:
+      'İstediğiniz haberi giriş yaptıktan sonra beğenip daha sonra sol menüde bulunan beğendiklerim sekmesine tıklayarak görebilirsiniz.',
+    like: 'Beğen',
+  },
+});
+
+export type CardStrings = typeof cardStrings;
+
+export const homeStrings = createStringTable({
+  en: { newContent: 'View New Content', closeSearch: 'Hide search', categories: 'Categories', subCategories: 'Subcategories' },
+  tr: { newContent: 'Yeni İçeriği Görüntüle', closeSearch: 'Aramayı gizle', categories: 'Kategoriler', subCategories: 'Alt kategoriler' },
+});
+
+/** The category page's empty view, in Turkish whatever the language. */
+export const EMPTY_LIST_TEXT = 'HİÇBİR SONUÇ BULUNAMADI';
+export const BACK_HOME_TEXT = 'Ana Ekrana Dön';
+
+/** Selects the table's language for "tr" and "en"; anything else keeps the last one. */
+export function selectLanguage(table: { setLanguage(code: string): void }, lang: string | undefined): void {
+  if (lang === 'tr' || lang === 'en') table.setLanguage(lang);
+}

@@ -1,0 +1,261 @@
+// The onboarding intro (top-level route `Login`): five pages in a horizontal pager, the
+// description panel, the bottom bar with SKIP, the dots and NEXT / START, and on the last
+// page the agreement bar. START with the agreement ticked opens topic selection in
+// first-run mode. The route's `apikey` is not used here.
+import { useEffect, useReducer, useRef } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { ScreenProps } from '../core/navigator';
+import { ToastNotice, type ToastHandle } from '../core/Toast';
+import { config } from '../core/config';
+import { debugLog } from '../core/services';
+import { linking, type Linking } from '../platform/linking';
+import { backHandler, type BackHandler } from '../platform/backHandler';
+import { onboardingImages } from './images';
+import {
+  LAST_PAGE,
+  PAGE_COUNT,
+  changeImageInSwwiper,
+  initialIntroState,
+  introStrings,
+  pressStart,
+  showsRedFrame,
+  toggleAgreement,
+  type IntroState,
+} from './intro';
+
+const PURPLE = '#904490';
+/** How long the pager must stay still before its position counts as the page shown. */
+const PAGER_REST_MS = 120;
+const DARK_PURPLE = '#6E2F6E';
+
+export interface IntroDeps {
+  linking: Pick<Linking, 'openURL'>;
+  backHandler: BackHandler;
+  /** Base address of the web site, ending with "/". */
+  webSiteUrl: string;
+  log: (msg: string) => void;
+}
+
+export const USER_AGREEMENT_PAGE = 'kullanimsozlesmesi';
+export const PRIVACY_PAGE = 'gizliliksozlesmesi';
+
+type Event = { type: 'page'; index: number } | { type: 'toggle' } | { type: 'start' };
+
+function reduce(state: IntroState, event: Event): IntroState {
+  switch (event.type) {
+    case 'page':
+      return changeImageInSwwiper(state, event.index);
+    case 'toggle':
+      return toggleAgreement(state);
+    case 'start':
+      return pressStart(state).state;
+  }
+}
+
+/** The five dots; the current page's is the large one. */
+function showPagination(index: number) {
+  return Array.from({ length: PAGE_COUNT }, (_, i) =>
+    i === index ? (
+      <Image key={i} source={onboardingImages.dotActive} style={styles.dotActive} testID="dot-active" />
+    ) : (
+      <Image key={i} source={onboardingImages.dot} style={styles.dot} testID="dot" />
+    ),
+  );
+}
+
+export function createIntro(deps: IntroDeps) {
+  return function Intro({ navigation }: ScreenProps<{ apikey?: string }>) {
+    const { width, height } = useWindowDimensions();
+    const [state, dispatch] = useReducer(reduce, initialIntroState);
+    const stateRef = useRef(state);
+    stateRef.current = state;
+    const widthRef = useRef(width);
+    widthRef.current = width;
+    const pager = useRef<ScrollView>(null);
+    const toast = useRef<ToastHandle>(null);
+
+    useEffect(() => {
+      // The back button cannot leave the intro.
+      const onBackButtonPressed = () => true;
+      return deps.backHandler.addListener(onBackButtonPressed);
+    }, []);
+
+    const moveTo = (index: number) => {
+      dispatch({ type: 'page', index });
+      pager.current?.scrollTo({ x: index * width, animated: true });
+    };
+
+    // The pager hands over a page once it has come to rest on one: scrolling that goes on (a
+    // swipe, or the move NEXT and SKIP start) changes nothing until it stops.
+    const rest = useRef<{ x: number; timer: ReturnType<typeof setTimeout> | null }>({ x: 0, timer: null });
+    useEffect(() => () => {
+      if (rest.current.timer) clearTimeout(rest.current.timer);
+    }, []);
+    const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      rest.current.x = e.nativeEvent.contentOffset.x;
+      if (rest.current.timer) clearTimeout(rest.current.timer);
+      rest.current.timer = setTimeout(() => {
+        rest.current.timer = null;
+        if (widthRef.current <= 0) return;
+        const x = rest.current.x;
+        const index = Math.round(x / widthRef.current);
+        if (Math.abs(x - index * widthRef.current) < 1) dispatch({ type: 'page', index });
+      }, PAGER_REST_MS);
+    };
+
+    const onNext = () => {
+      const current = stateRef.current;
+      if (current.index < LAST_PAGE) {
+        moveTo(current.index + 1);
+        return;
+      }
+      const { proceed } = pressStart(current);
+      dispatch({ type: 'start' });
+      if (proceed) {
+        navigation.reset({ index: 0, routes: [{ name: 'NewSelectTopic', params: { isOpenEditPage: false } }] });
+      } else {
+        toast.current?.showToast();
+      }
+    };
+
+    const open = (page: string) => {
+      deps.linking.openURL(deps.webSiteUrl + page).catch(() => deps.log('intro: the legal page could not be opened'));
+    };
+
+    const last = state.lastPage;
+    const sentence = `${introStrings.userAggrement} ${introStrings.and} ${introStrings.privacyTerms} ${introStrings.readAccept}`;
+
+    return (
+      <View style={styles.screen} testID="screen-Login">
+        <StatusBar barStyle="light-content" backgroundColor={PURPLE} />
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={[styles.pager, { height: height - 80 }]}
+          testID="intro-pager"
+        >
+          {onboardingImages.pages.map((source, i) => (
+            <Image key={i} source={source} resizeMode="cover" style={{ width, height: height - 80 }} />
+          ))}
+        </ScrollView>
+
+        <ImageBackground
+          source={onboardingImages.introBg}
+          resizeMode="stretch"
+          style={[styles.panel, { width, bottom: last ? 114 : 56 }]}
+        >
+          <Text style={styles.pageText} testID="intro-text">
+            {introStrings[state.text]}
+          </Text>
+          {last ? null : <View style={styles.panelLine} />}
+        </ImageBackground>
+
+        <Image
+          source={onboardingImages.logo}
+          resizeMode="contain"
+          accessibilityLabel="Kelo App"
+          style={[styles.logo, { left: (width - LOGO_WIDTH) / 2, bottom: last ? 240 : 176 }]}
+        />
+
+        {last ? (
+          <View style={[styles.agreement, { width }]} testID="agreement-bar">
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={sentence}
+              accessibilityState={{ checked: state.accepted }}
+              onPress={() => dispatch({ type: 'toggle' })}
+              style={[styles.checkbox, showsRedFrame(state) && styles.checkboxWarning]}
+              testID="agreement-checkbox"
+            >
+              <Image source={onboardingImages.checkmark} style={[styles.tick, { opacity: state.accepted ? 1 : 0.1 }]} />
+            </Pressable>
+            <Text style={[styles.sentence, { width: width * 0.81 }]}>
+              <Text accessibilityRole="link" style={styles.link} onPress={() => open(USER_AGREEMENT_PAGE)}>
+                {introStrings.userAggrement}
+              </Text>
+              {` ${introStrings.and} `}
+              <Text accessibilityRole="link" style={styles.link} onPress={() => open(PRIVACY_PAGE)}>
+                {introStrings.privacyTerms}
+              </Text>
+              {` ${introStrings.readAccept}`}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.bottomBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: last }}
+            disabled={last}
+            onPress={() => moveTo(LAST_PAGE)}
+            style={styles.skip}
+          >
+            <Text style={[styles.barText, last && styles.barTextDimmed]}>{introStrings.skip}</Text>
+          </Pressable>
+          <View style={[styles.dots, { left: width * 0.4 }]} accessibilityLabel={`${state.index + 1} / ${PAGE_COUNT}`}>
+            {showPagination(state.index)}
+          </View>
+          <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
+            <Text style={styles.barText}>{last ? introStrings.start : introStrings.next}</Text>
+          </Pressable>
+        </View>
+
+        <ToastNotice ref={toast} toastType="error" toastText={introStrings.toastWarning} onClose={() => {}} />
+      </View>
+    );
+  };
+}
+
+const LOGO_WIDTH = 150;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PURPLE, overflow: 'hidden' },
+  pager: { position: 'absolute', top: 0, left: 0, right: 0, flexGrow: 0 },
+  panel: { position: 'absolute', left: 0, height: 196, justifyContent: 'center', paddingTop: 76, paddingHorizontal: 28 },
+  pageText: { color: '#FFFFFF', fontSize: 20, lineHeight: 28, fontWeight: '300', textAlign: 'center' },
+  panelLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: '#FFFFFF', opacity: 0.1 },
+  logo: { position: 'absolute', width: LOGO_WIDTH, height: 40 },
+  agreement: {
+    position: 'absolute',
+    left: 0,
+    bottom: 54,
+    height: 64,
+    // The bottom bar covers the lowest 10 points; the content centres in the rest.
+    paddingBottom: 10,
+    backgroundColor: DARK_PURPLE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkbox: { width: 24, height: 24, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  checkboxWarning: { borderWidth: 3, borderColor: '#F52248' },
+  tick: { width: 16, height: 16 },
+  sentence: { color: '#FFFFFF', fontSize: 13, lineHeight: 18 },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64, backgroundColor: PURPLE },
+  skip: { position: 'absolute', left: 32, bottom: 21 },
+  next: { position: 'absolute', right: 32, bottom: 21 },
+  barText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', lineHeight: 22 },
+  barTextDimmed: { color: 'rgba(255, 255, 255, 0.25)' },
+  dots: { position: 'absolute', bottom: 21, height: 18, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dotActive: { width: 18, height: 18 },
+  dot: { width: 8, height: 8 },
+});
+
+export const Intro = createIntro({ linking, backHandler, webSiteUrl: config.webSiteUrl, log: debugLog });

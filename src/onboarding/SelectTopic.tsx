@@ -1,0 +1,244 @@
+// Topic selection, in both of its modes. The mode follows the route the screen is shown
+// under: `NewSelectTopic` (top-level navigator) is first-run mode, `SelectTopic` (the main
+// shell's inner navigator) edit mode. Each navigator hands its screens its own handle as
+// `navigation`, so the screen resets the navigator it is on: the top-level one to
+// `TopicView` after a first-run save, the inner one to `Home` after an edit or on close.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ScreenProps } from '../core/navigator';
+import type { Category } from '../core/records';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { Button } from '../core/Button';
+import { client, debugLog } from '../core/services';
+import { storage } from '../platform/storage';
+import { device } from '../platform/device';
+import { systemAlert } from '../platform/alert';
+import { share } from '../platform/share';
+import { preloadImages } from './imageCache';
+import { PreloadedImage } from './PreloadedImage';
+import { NetworkImageBackground } from '../feed';
+import { onboardingImages } from './images';
+import {
+  canSave,
+  categoryTitle,
+  isChosen,
+  loadCategories,
+  saveTopics,
+  selectTopicLanguage,
+  shareTopics,
+  tileTapAction,
+  topicModeOf,
+  topicStrings,
+  type TopicDeps,
+  type TopicMode,
+} from './topics';
+
+const PURPLE = '#904490';
+const SELECTION = '#54C7FC';
+
+const closeLabel = { en: 'Close', tr: 'Kapat' };
+const savingLabel = { en: 'Saving', tr: 'Kaydediliyor' };
+
+export type SelectTopicProps = ScreenProps<{ isOpenEditPage?: boolean }>;
+
+export const defaultTopicDeps: TopicDeps = {
+  client,
+  storage,
+  alert: systemAlert,
+  share,
+  preload: (images) => void preloadImages(images),
+  getModel: () => device.getModel(),
+  log: debugLog,
+};
+
+export function createSelectTopic(deps: TopicDeps) {
+  return function SelectTopic({ route, navigation }: SelectTopicProps) {
+    const mode: TopicMode = topicModeOf(route.name);
+    const dispatch = useAppDispatch();
+    const items = useAppSelector((s) => s.mainMenu.items);
+    const lang = useAppSelector((s) => s.ui.lang);
+    const { width, height } = useWindowDimensions();
+    const [categories, setCategories] = useState<Category[]>([]);
+    // Saves under way; the overlay shows while any is.
+    const [saving, setSaving] = useState(0);
+    const itemsRef = useRef(items);
+    itemsRef.current = items;
+    const langRef = useRef(lang);
+    langRef.current = lang;
+
+    selectTopicLanguage(lang);
+
+    useEffect(() => {
+      let live = true;
+      void loadCategories(deps, topicStrings).then((list) => {
+        if (live && list) setCategories(list);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    const enabled = canSave(items);
+
+    const onTap = useCallback((category: Category) => dispatch(tileTapAction(itemsRef.current, category)), [dispatch]);
+
+    const save = () => {
+      setSaving((n) => n + 1);
+      void saveTopics(deps, {
+        mode,
+        items: itemsRef.current,
+        lang: langRef.current,
+        texts: { serverError: topicStrings.serverError, unExpextedError: topicStrings.unExpextedError },
+        onReply: () => setSaving((n) => Math.max(0, n - 1)),
+      }).then((saved) => {
+        if (!saved) return;
+        navigation.reset({ index: 0, routes: [{ name: mode === 'edit' ? 'Home' : 'TopicView' }] });
+      });
+    };
+
+    const close = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    const shareChoice = () => void shareTopics(deps, itemsRef.current, langRef.current);
+
+    const side = width / 2 - 33;
+    const uiLang = lang === 'en' ? 'en' : 'tr';
+
+    return (
+      <View style={styles.screen} testID={`screen-${route.name}`}>
+        <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+        {mode === 'edit' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel[uiLang]} onPress={close} style={styles.close}>
+            <Image source={onboardingImages.closeTopics} style={styles.closeIcon} />
+          </Pressable>
+        ) : null}
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {mode === 'edit' ? topicStrings.title2 : topicStrings.title}
+          </Text>
+          <Text style={styles.subTitle}>{topicStrings.subTitle}</Text>
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.grid}>
+          {categories.map((category, index) => (
+            <Tile
+              key={category.id}
+              category={category}
+              index={index}
+              side={side}
+              title={categoryTitle(category, lang)}
+              chosen={isChosen(items, category.id)}
+              cached={mode === 'edit'}
+              onTap={onTap}
+            />
+          ))}
+        </ScrollView>
+        <View style={[styles.buttons, { opacity: enabled ? 1 : 0.5 }]} testID="topic-buttons">
+          {mode === 'edit' ? (
+            <View style={styles.buttonRow}>
+              <Button
+                text={topicStrings.share}
+                onPress={shareChoice}
+                disabled={!enabled}
+                style={[styles.shareButton, { width: width / 2 - 32 }]}
+                textStyle={styles.shareText}
+              />
+              <Button text={topicStrings.continue} onPress={save} disabled={!enabled} style={[styles.saveButton, { width: width / 2 - 32 }]} />
+            </View>
+          ) : (
+            <Button text={topicStrings.buttonText} onPress={save} disabled={!enabled} style={styles.saveButton} />
+          )}
+        </View>
+        {saving > 0 ? (
+          <View pointerEvents="none" style={[styles.overlay, { left: width / 2 - 40, top: height / 2 + 24 }]} testID="saving-overlay">
+            <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={savingLabel[uiLang]} />
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+}
+
+interface TileProps {
+  category: Category;
+  index: number;
+  side: number;
+  title: string;
+  chosen: boolean;
+  /** Edit mode shows the cached file of the tile's position; first-run mode loads the address. */
+  cached: boolean;
+  onTap: (category: Category) => void;
+}
+
+// The dark band under the name, drawn as steps of rising opacity.
+const BAND_STEPS = [0.02, 0.05, 0.09, 0.13, 0.17, 0.21, 0.25, 0.29, 0.33, 0.37, 0.41, 0.45];
+
+const Tile = memo(function Tile({ category, index, side, title, chosen, cached, onTap }: TileProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: chosen }}
+      onPress={() => onTap(category)}
+      style={[styles.tile, { width: side, height: side }]}
+      testID={`topic-${category.id}`}
+    >
+      {cached ? (
+        <PreloadedImage name={`image${index}.png`} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : (
+        <NetworkImageBackground source={category.categoryImageUrl} isShowLoading style={StyleSheet.absoluteFill} />
+      )}
+      <View style={styles.band} pointerEvents="none">
+        {BAND_STEPS.map((o) => (
+          <View key={o} style={[styles.bandStep, { opacity: o }]} />
+        ))}
+      </View>
+      <Text style={styles.tileTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      {chosen ? (
+        <>
+          <View pointerEvents="none" style={styles.frame} testID="topic-frame" />
+          <View style={styles.addedMark}>
+            <Image source={onboardingImages.topicAdded} style={styles.addedIcon} />
+          </View>
+        </>
+      ) : (
+        <Image source={onboardingImages.topicAdd} style={styles.addIcon} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  close: { position: 'absolute', top: 8, right: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
+  closeIcon: { width: 44, height: 44 },
+  heading: { paddingTop: 52, paddingBottom: 20, paddingHorizontal: 24, alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: '600', color: '#212121', textAlign: 'center' },
+  subTitle: { marginTop: 8, fontSize: 15, color: '#757575', textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 22, paddingBottom: 16 },
+  tile: { marginRight: 22, marginBottom: 22, backgroundColor: '#000000', overflow: 'hidden', borderRadius: 2 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
+  bandStep: { flex: 1, backgroundColor: '#000000' },
+  tileTitle: { position: 'absolute', left: 12, right: 12, bottom: 14, color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: SELECTION },
+  addedMark: { position: 'absolute', top: 0, right: 0, width: 34, height: 34, backgroundColor: SELECTION, alignItems: 'center', justifyContent: 'center' },
+  addedIcon: { width: 20, height: 20 },
+  addIcon: { position: 'absolute', top: 8, right: 8, width: 24, height: 24 },
+  buttons: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20, backgroundColor: '#FFFFFF' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  saveButton: { backgroundColor: PURPLE },
+  shareButton: { backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#BDBDBD' },
+  shareText: { color: '#757575' },
+  overlay: {
+    position: 'absolute',
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+});
+
+export const SelectTopic = createSelectTopic(defaultTopicDeps);
