@@ -3,7 +3,8 @@
 //   node scripts/render-images.mjs            render every source
 //   node scripts/render-images.mjs close ...  render only the named sources
 //
-// Every src/components/images/src/<name>.svg is rendered at 3x its viewBox size
+// Every src/components/images/src/<name>.svg is rendered at 3x its viewBox size (the
+// full-screen backgrounds bg-N at 2x)
 // (the viewBox is in points) into src/components/images/<name>.png. The drawings
 // contain no text elements, so no fonts are loaded and the output does not depend
 // on the machine. Running the script again rewrites the same files.
@@ -16,6 +17,9 @@ const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
 
 const SCALE = 3;
+// Full-screen backgrounds are soft gradients: twice their point size is sharp enough on
+// any phone and keeps the download small.
+const scaleOf = (name) => (/^bg-\d+$/.test(name) ? 2 : SCALE);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'src', 'components', 'images');
 const srcDir = path.join(outDir, 'src');
@@ -44,8 +48,9 @@ for (const file of sources) {
   const svg = readFileSync(path.join(srcDir, file), 'utf8');
   if (/<text[\s>]/.test(svg)) throw new Error(`${file}: use paths for lettering, not <text>`);
   const { w, h } = viewBoxOf(svg, file);
+  const scale = scaleOf(file.slice(0, -4));
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: Math.round(w * SCALE) },
+    fitTo: { mode: 'width', value: Math.round(w * scale) },
     font: { loadSystemFonts: false },
     shapeRendering: 2, // geometricPrecision: anti-aliased edges
   });
@@ -54,7 +59,7 @@ for (const file of sources) {
   const name = file.slice(0, -4) + '.png';
   writeFileSync(path.join(outDir, name), png);
   total += png.length;
-  const note = image.height === Math.round(h * SCALE) ? '' : `  (expected height ${h * SCALE})`;
+  const note = image.height === Math.round(h * scale) ? '' : `  (expected height ${h * scale})`;
   console.log(`${name.padEnd(30)} ${String(image.width).padStart(4)} x ${String(image.height).padEnd(4)} ${String(png.length).padStart(7)} bytes${note}`);
 }
 console.log(`${sources.length} picture(s), ${total} bytes`);

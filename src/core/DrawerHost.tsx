@@ -107,10 +107,12 @@ export function DrawerHost({ open, tablet, onOpen, onClose, drawer, children }: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  dim: { backgroundColor: '#000000' },
+  // Above anything the screens raise with their own z-order.
+  dim: { backgroundColor: '#000000', zIndex: 200 },
   uncovered: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   drawer: {
     position: 'absolute',
+    zIndex: 201,
     top: 0,
     bottom: 0,
     left: 0,

@@ -19,7 +19,7 @@ export function SignInSheetHost({ children }: { children?: ReactNode }) {
 
   if (!shown) return null;
   return (
-    <View style={StyleSheet.absoluteFill} testID="sign-in-host">
+    <View style={[StyleSheet.absoluteFill, styles.host]} testID="sign-in-host">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => dispatch(actions.hideRegisterModal())}
@@ -34,6 +34,7 @@ export function SignInSheetHost({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  host: { zIndex: 40 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', minHeight: 120 },
 });

@@ -11,4 +11,6 @@ export const Delays = {
   firstHintTour: 4000,
   signInCancel: 100,
   positionTimeout: 5000,
+  /** A paging scroll view in the browser never reports the end of a scroll: it counts as settled after this rest. */
+  pagerRest: 120,
 } as const;

@@ -2,6 +2,7 @@
 // description panel, the bottom bar with SKIP, the dots and NEXT / START, and on the last
 // page the agreement bar. START with the agreement ticked opens topic selection in
 // first-run mode. The route's `apikey` is not used here.
+import { Delays } from '../core/timing';
 import { useEffect, useReducer, useRef } from 'react';
 import {
   Image,
@@ -37,7 +38,6 @@ import {
 
 const PURPLE = '#904490';
 /** How long the pager must stay still before its position counts as the page shown. */
-const PAGER_REST_MS = 120;
 const DARK_PURPLE = '#6E2F6E';
 
 export interface IntroDeps {
@@ -112,7 +112,7 @@ export function createIntro(deps: IntroDeps) {
         const x = rest.current.x;
         const index = Math.round(x / widthRef.current);
         if (Math.abs(x - index * widthRef.current) < 1) dispatch({ type: 'page', index });
-      }, PAGER_REST_MS);
+      }, Delays.pagerRest);
     };
 
     const onNext = () => {
