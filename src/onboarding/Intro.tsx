@@ -37,7 +37,6 @@ import {
 } from './intro';
 
 const PURPLE = '#904490';
-/** How long the pager must stay still before its position counts as the page shown. */
 const DARK_PURPLE = '#6E2F6E';
 
 export interface IntroDeps {
@@ -252,7 +251,8 @@ const styles = StyleSheet.create({
   skip: { position: 'absolute', left: 32, bottom: 21 },
   next: { position: 'absolute', right: 32, bottom: 21 },
   barText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', lineHeight: 22 },
-  barTextDimmed: { color: 'rgba(255, 255, 255, 0.25)' },
+  // On the last page SKIP takes the bar's own purple.
+  barTextDimmed: { color: PURPLE },
   dots: { position: 'absolute', bottom: 21, height: 18, flexDirection: 'row', alignItems: 'center', gap: 8 },
   dotActive: { width: 18, height: 18 },
   dot: { width: 8, height: 8 },

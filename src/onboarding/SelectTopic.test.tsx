@@ -102,6 +102,14 @@ describe('topic selection: choosing', () => {
     expect(tile('Sports')).toBeTruthy();
   });
 
+  it('keeps the texts of the language it was first shown in, while tile names follow the current one', async () => {
+    const t = await mount({ route: 'SelectTopic', chosen: [spor, ekonomi, sanat] });
+    act(() => void t.store.dispatch(actions.setLanguage('en')));
+    expect(screen.getByRole('heading').textContent).toBe('İlgi Alanlarınızı Düzenleyin');
+    expect(button('DEVAM ET')).toBeTruthy();
+    expect(tile('Sports')).toBeTruthy();
+  });
+
   it('hands the 2x picture list to the cache, while the first-run grid loads the addresses as sent', async () => {
     const t = await mount();
     expect(tile('Spor').querySelector('img')?.getAttribute('src')).toBe('https://cdn/c1@3x.png');
@@ -171,12 +179,13 @@ describe('topic selection: saving', () => {
     expect(t.navigation.reset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Home' }] });
   });
 
-  it.each([
-    ['status 500', failed(500), 'Sunucuya ulaşılamıyor. Lütfen daha sonra tekrar deneyiniz.'],
-    ['status 400', failed(400), 'Beklenmeyen bir hata oluştu!'],
-    ['no reply', failed(undefined), 'Sunucuya ulaşılamıyor. Lütfen daha sonra tekrar deneyiniz.'],
-  ])('a failed save with %s hides the overlay, alerts, writes nothing and can be pressed again', async (_label, reply, alert) => {
-    const t = await mount({ chosen: [spor, ekonomi, sanat], saveReply: async () => reply });
+  it.each<[string, () => Promise<Reply>, string]>([
+    ['status 500', async () => failed(500), 'Sunucuya ulaşılamıyor. Lütfen daha sonra tekrar deneyiniz.'],
+    ['status 400', async () => failed(400), 'Beklenmeyen bir hata oluştu!'],
+    ['no reply', async () => failed(undefined), 'Beklenmeyen bir hata oluştu!'],
+    ['a call that throws', async () => Promise.reject(new Error('broken')), 'Beklenmeyen bir hata oluştu!'],
+  ])('a failed save with %s hides the overlay, alerts, writes nothing and can be pressed again', async (_label, saveReply, alert) => {
+    const t = await mount({ chosen: [spor, ekonomi, sanat], saveReply });
     fireEvent.click(button('KULLANMAYA BAŞLA'));
     await act(async () => {});
     expect(screen.queryByTestId('saving-overlay')).toBeNull();

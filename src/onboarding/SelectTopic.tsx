@@ -66,7 +66,12 @@ export function createSelectTopic(deps: TopicDeps) {
     const langRef = useRef(lang);
     langRef.current = lang;
 
-    selectTopicLanguage(lang);
+    // The texts take the language the screen was first shown in; tile names follow `lang` live.
+    const languageChosen = useRef(false);
+    if (!languageChosen.current) {
+      languageChosen.current = true;
+      selectTopicLanguage(lang);
+    }
 
     useEffect(() => {
       let live = true;
@@ -116,7 +121,8 @@ export function createSelectTopic(deps: TopicDeps) {
           </Text>
           <Text style={styles.subTitle}>{topicStrings.subTitle}</Text>
         </View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.grid}>
+        {/* A scroll bar that takes room would leave less than two tiles' width: one column. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
           {categories.map((category, index) => (
             <Tile
               key={category.id}

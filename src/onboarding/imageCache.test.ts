@@ -129,6 +129,32 @@ describe('preloadImages', () => {
     await vi.waitFor(() => expect(Object.keys(pictures(files)).sort()).toEqual(['/cache/images/a.png', '/cache/images/b.png']));
   });
 
+  it("keeps another app instance's failed download of the same name out of this one's picture", async () => {
+    // Two tabs share the browser's storage, each with its own copy of the cache's code.
+    vi.resetModules();
+    const tabA = await import('./imageCache');
+    vi.resetModules();
+    const tabB = await import('./imageCache');
+    const { files, hold } = fakeFiles({}, { 'https://cdn/broken.png': { status: 404, body: '<h1>Not Found</h1>' } });
+    const move = files.move;
+    let releaseMove!: () => void;
+    const moveHeld = new Promise<void>((r) => (releaseMove = r));
+    files.move = vi.fn(async (from: string, to: string) => {
+      await moveHeld;
+      return move(from, to);
+    });
+    const releaseBroken = hold('https://cdn/broken.png');
+    const a = tabA.preloadImages([{ name: 'image0.png', uri: 'https://cdn/good.png' }], deps(files));
+    const b = tabB.preloadImages([{ name: 'image0.png', uri: 'https://cdn/broken.png' }], deps(files));
+    // Tab A has its picture and is about to commit it when tab B's 404 arrives.
+    await vi.waitFor(() => expect(files.move).toHaveBeenCalled());
+    releaseBroken();
+    await expect(b).resolves.toBe(false);
+    releaseMove();
+    await expect(a).resolves.toBe(true);
+    expect(pictures(files)).toEqual({ '/cache/images/image0.png': 'picture of https://cdn/good.png' });
+  });
+
   it.each(['../profile.png', 'sub/image0.png', '..', 'a..b.png', '/etc/passwd'])('refuses the name %j without touching any file', async (name) => {
     const { files } = fakeFiles();
     await expect(preloadImages([{ name, uri: 'https://cdn/x.png' }], deps(files))).resolves.toBe(false);

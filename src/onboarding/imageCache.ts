@@ -33,6 +33,9 @@ export function imagePath(files: FileFacility, name: string): string {
   return `${files.cacheDirectory}/${IMAGES}/${name}`;
 }
 
+// Temporary names carry a mark of this run as well as a count: another instance of the app
+// (a second tab on the same storage) counts from 1 too, and must never write into our file.
+const RUN_MARK = Math.random().toString(36).slice(2, 10);
 let partialCount = 0;
 const committed = new Map<string, Set<() => void>>();
 
@@ -75,7 +78,7 @@ async function cacheOne(item: ImageRequest | null | undefined, { files, log }: I
     log(`image cache: could not look for ${name}`);
     return false;
   }
-  const partial = `${files.cacheDirectory}/${PARTIAL}/${++partialCount}-${name}`;
+  const partial = `${files.cacheDirectory}/${PARTIAL}/${RUN_MARK}-${++partialCount}-${name}`;
   try {
     const { status, contentType } = await files.download(uri, partial);
     if (!isPicture(status, contentType)) {

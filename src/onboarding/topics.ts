@@ -4,7 +4,7 @@
 import { ALL_CATEGORY_ID, StorageKeys, type Category } from '../core/records';
 import { actions, type AppAction } from '../core/store';
 import { createStringTable } from '../core/strings';
-import type { ContentClient } from '../service/client';
+import { NO_REPLY, type ContentClient } from '../service/client';
 import type { CallResult } from '../service/types';
 import type { KeyValueStore } from '../platform/storage';
 import type { SystemAlert } from '../platform/alert';
@@ -99,9 +99,9 @@ export function topicShareText(items: readonly Category[], lang: string): string
 
 type AlertTexts = { serverError: string; unExpextedError: string };
 
-/** A status of 500 and a reply that never came read "not reachable"; anything else "unexpected". */
+/** Status 500 reads "not reachable"; any other failure, a missing reply included, "unexpected". */
 export function failureText(status: number | undefined, texts: AlertTexts): string {
-  return status === 500 || status === undefined ? texts.serverError : texts.unExpextedError;
+  return status === 500 ? texts.serverError : texts.unExpextedError;
 }
 
 export interface TopicDeps {
@@ -140,7 +140,10 @@ export interface SaveRequest {
   items: readonly Category[];
   lang: string;
   texts: AlertTexts;
-  /** Runs once the call has ended, before any write: the screen hides its saving overlay. */
+  /**
+   * Runs once the call has ended (after a success, right after the write of `@categories` has
+   * started): the screen hides its saving overlay.
+   */
   onReply: () => void;
 }
 
@@ -160,17 +163,25 @@ async function write(deps: TopicDeps, key: string, value: string) {
  */
 export async function saveTopics(deps: TopicDeps, req: SaveRequest): Promise<boolean> {
   const chosen = chosenInterests(req.items);
-  const reply: CallResult<unknown> = await deps.client.updateCategories(
-    chosen.map((c) => c.categoryNameForWebServices),
-    { lang: req.lang },
-  );
-  req.onReply();
+  let reply: CallResult<unknown>;
+  try {
+    reply = await deps.client.updateCategories(
+      chosen.map((c) => c.categoryNameForWebServices),
+      { lang: req.lang },
+    );
+  } catch {
+    // Counts as a call without a reply: the overlay must still go and the reader hear of it.
+    reply = NO_REPLY;
+  }
   if (!reply.ok) {
+    req.onReply();
     deps.log(`topic selection: the categories update failed (${reply.status ?? 'no reply'})`);
     deps.alert.alert(failureText(reply.status, req.texts));
     return false;
   }
-  await write(deps, StorageKeys.categories, JSON.stringify(chosen));
+  const categoriesWritten = write(deps, StorageKeys.categories, JSON.stringify(chosen));
+  req.onReply();
+  await categoriesWritten;
   if (req.mode === 'firstRun') await write(deps, StorageKeys.user, JSON.stringify(reply.body));
   return true;
 }
