@@ -118,7 +118,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
             accessibilityRole="button"
             accessibilityLabel={headerStrings.closeSearch}
           >
-            <Image source={chromeImages.closeSearch} style={styles.icon} />
+            <Image source={chromeImages.closeSearch} style={styles.closeSearchIcon} />
           </Pressable>
         </View>
       ) : (
@@ -200,4 +200,5 @@ const styles = StyleSheet.create({
   searchIcon: { width: 20, height: 20 },
   field: { flex: 1, height: 44, marginHorizontal: 8, color: '#FFFFFF', fontSize: 15 },
   closeSearch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeSearchIcon: { width: 44, height: 44 },
 });

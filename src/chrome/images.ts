@@ -2,10 +2,10 @@
 // picture is an address, so each one is wrapped as an image source once here.
 import type { ImageSourcePropType } from 'react-native';
 import logo from '../components/images/navbar-new-kelo-logo.png';
-import drawer from '../components/images/navbar-drawer.png';
+import drawer from '../components/images/navbar-toggle-drawer.png';
 import toggleSearch from '../components/images/navbar-toggle-search.png';
 import searchIcon from '../components/images/search-icon.png';
-import closeSearch from '../components/images/navbar-close-search.png';
+import closeSearch from '../components/images/close-search-bar-button.png';
 import aboutLogo from '../components/images/about-logo.png';
 import rowArrow from '../components/images/row-arrow.png';
 import close from '../components/images/close.png';

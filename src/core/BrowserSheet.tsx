@@ -40,11 +40,16 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
       return;
     }
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [shown, slide, height]);
+
+  useEffect(() => {
+    // Registered once per showing, so a sign-in sheet opened above keeps the first say.
+    if (!shown) return;
     return backHandler.addListener(() => {
       dispatch(actions.hideBrowserModal());
       return true;
     });
-  }, [shown, dispatch, slide, height]);
+  }, [shown, dispatch]);
 
   if (!shown || !loadable) return null;
   return (

@@ -106,7 +106,10 @@ export function DrawerHost({ open, tablet, onOpen, onClose, drawer, children }: 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  // A swipe never selects the text it passes over, as on a phone. On the web a selection
+  // left under the pointer would turn the next swipe into a drag of that selection, and the
+  // browser ends the gesture when that drag starts.
+  fill: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   // Above anything the screens raise with their own z-order.
   dim: { backgroundColor: '#000000', zIndex: 200 },
   uncovered: { position: 'absolute', top: 0, bottom: 0, right: 0 },

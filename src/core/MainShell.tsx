@@ -1,9 +1,9 @@
 // The main shell: the inner screens inside the drawer host, with the browser sheet, the
 // sign-in sheet host and the toast notice above them for the whole of normal use.
-import { createRef, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { createRef, useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from './store/hooks';
-import { actions, store } from './store';
+import { actions } from './store';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from './navigator';
 import { DrawerHost } from './DrawerHost';
 import { BrowserSheet } from './BrowserSheet';
@@ -65,9 +65,6 @@ export interface ShellHandle {
   navigator: React.RefObject<NavigationHandle | null>;
 }
 
-const countDeps = { client, dispatch: store.dispatch, setBadge: setLauncherBadge, log: debugLog };
-const linkDeps = { client, dispatch: store.dispatch, log: debugLog };
-
 export function createMainShell(parts: ShellParts) {
   const innerRef = createRef<NavigationHandle>();
   const shell: ShellHandle = { navigator: innerRef };
@@ -91,11 +88,14 @@ export function createMainShell(parts: ShellParts) {
     const [pageLoading, setPageLoading] = useState(true);
     const [initialRoute] = useState(() => {
       const asked = linking.getInitialScreen();
-      return asked && asked in parts.screens ? asked : 'Home';
+      return asked && Object.hasOwn(parts.screens, asked) ? asked : 'Home';
     });
     shellStrings.setLanguage(lang);
 
     useEffect(() => {
+      // Counts and opened links go to the store the shell is drawn from.
+      const countDeps = { client, dispatch, setBadge: setLauncherBadge, log: debugLog };
+      const linkDeps = { client, dispatch, log: debugLog };
       void getNotificationsList(countDeps);
 
       let last = runState.current();
@@ -139,6 +139,8 @@ export function createMainShell(parts: ShellParts) {
         stopRunState();
         stopListening();
       };
+      // The shell starts these once, when it is first shown.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
     const onPageLoaded = useCallback(() => setPageLoading(false), []);

@@ -1,5 +1,5 @@
 // The toast notice: slides up from the bottom, stays five seconds, slides away.
-import { forwardRef, useImperativeHandle, useRef, useState, useEffect } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { images } from '../components/images';
 import { Delays } from './timing';
@@ -24,7 +24,7 @@ const INITIAL_LOOK: Look = { icon: images.toastInfo, background: '#FFFFFF' };
 
 /** The look for a given kind: any kind outside the table looks like success. */
 export function lookFor(toastType: string): Look {
-  return LOOKS[toastType] ?? LOOKS.success;
+  return Object.hasOwn(LOOKS, toastType) ? LOOKS[toastType] : LOOKS.success;
 }
 
 export interface ToastHandle {
@@ -41,14 +41,17 @@ export interface ToastProps {
 
 export const ToastNotice = forwardRef<ToastHandle, ToastProps>(function ToastNotice({ toastType, toastText, onClose }, ref) {
   const bottom = useRef(new Animated.Value(HIDDEN_BOTTOM)).current;
-  const [look, setLook] = useState<Look>(INITIAL_LOOK);
+  // The look follows each given kind in the same drawing as the new text; an input without a
+  // kind keeps the look the notice has.
+  const [look, setLook] = useState<Look>(() => (toastType !== undefined ? lookFor(toastType) : INITIAL_LOOK));
+  const [lookedAt, setLookedAt] = useState(toastType);
+  if (toastType !== lookedAt) {
+    setLookedAt(toastType);
+    if (toastType !== undefined) setLook(lookFor(toastType));
+  }
   const { width } = useWindowDimensions();
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
-
-  useEffect(() => {
-    if (toastType !== undefined) setLook(lookFor(toastType));
-  }, [toastType]);
 
   const moveTo = (toValue: number) => {
     Animated.spring(bottom, { toValue, speed: 20, useNativeDriver: false }).start();

@@ -24,6 +24,7 @@ export interface Config {
   /** Base address of the web site (legal pages), ending with "/". */
   webSiteUrl: string;
   storeShortLink: string;
+  /** Google Play's details page of the app. */
   androidStoreUrl: string;
   iosStoreUrl: string;
   supportMail: string;
@@ -39,6 +40,14 @@ export function googleCallback(clientId: string): string {
   return `${clientId.split('.').reverse().join('.')}:/oauth2redirect`;
 }
 
+/** The app's id in Google Play. */
+export const ANDROID_APP_ID = 'com.kelo';
+
+/** Google Play's details page of the app under a Google Play address (its scheme and host). */
+export function googlePlayPage(base: string): string {
+  return `${withSlash(base)}store/apps/details?id=${ANDROID_APP_ID}`;
+}
+
 export function buildConfig(env: Env, origin: string, locale: string): Config {
   const facebookId = env.KELO_FACEBOOK_APP_ID ?? '';
   const googleId = env.KELO_GOOGLE_APP_ID ?? '';
@@ -50,7 +59,7 @@ export function buildConfig(env: Env, origin: string, locale: string): Config {
     campaignBase: withSlash(env.KELO_CAMPAIGN_URL || site),
     webSiteUrl: withSlash(env.KELO_WEB_URL || `${site}site/`),
     storeShortLink: env.KELO_STORE_SHORT_LINK || `${site}store/kelo`,
-    androidStoreUrl: env.KELO_ANDROID_STORE_URL || `${site}store/android`,
+    androidStoreUrl: googlePlayPage(env.KELO_GOOGLE_PLAY_URL || site),
     iosStoreUrl: env.KELO_IOS_STORE_URL || `${site}store/ios`,
     supportMail: env.KELO_SUPPORT_MAIL || 'destek@kelo.app',
     pushSenderId: env.KELO_PUSH_SENDER_ID ?? '',

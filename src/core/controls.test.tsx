@@ -74,6 +74,31 @@ describe('toast notice', () => {
     expect(bg()).toBe('rgb(247, 27, 65)');
   });
 
+  const icon = () => screen.getByTestId('toast').querySelector('img')?.getAttribute('src') ?? '';
+
+  it.each([
+    ['info', 'rgb(72, 117, 207)', 'toast-info-icon'],
+    ['warning', 'rgb(245, 178, 34)', 'toast-warning-icon'],
+    ['error', 'rgb(247, 27, 65)', 'toast-error-icon'],
+    ['success', 'rgb(43, 146, 28)', 'toast-success-icon'],
+    ['', 'rgb(43, 146, 28)', 'toast-success-icon'],
+    ['constructor', 'rgb(43, 146, 28)', 'toast-success-icon'],
+    ['toString', 'rgb(43, 146, 28)', 'toast-success-icon'],
+  ])('a notice of kind "%s" is drawn on %s with the %s', (toastType, background, picture) => {
+    const t = mount();
+    act(() => void t.store.dispatch(actions.openToast({ toastType, toastText: 'x' })));
+    expect(bg()).toBe(background);
+    expect(icon()).toContain(picture);
+  });
+
+  it('starts with the info icon on white when the first notice names no kind', () => {
+    const t = mount();
+    act(() => void t.store.dispatch(actions.openToast({ toastText: 'Merhaba' })));
+    expect(screen.getByText('Merhaba')).toBeTruthy();
+    expect(bg()).toBe('rgb(255, 255, 255)');
+    expect(icon()).toContain('toast-info-icon');
+  });
+
   it('looks like success for an unknown kind', () => {
     const t = mount();
     act(() => void t.store.dispatch(actions.openToast({ toastType: 'bilinmeyen', toastText: 'x' })));

@@ -52,7 +52,8 @@ export function ResetNavigator({ screens, initialRouteName, initialParams, navig
   const handle = useMemo<NavigationHandle>(() => ({ reset, getCurrentRoute: () => state.route }), [reset, state.route]);
   useImperativeHandle(navigationRef, () => handle, [handle]);
 
-  const Screen = screens[state.route.name];
+  // Only the navigator's own routes: a name such as "constructor" is no screen.
+  const Screen = Object.hasOwn(screens, state.route.name) ? screens[state.route.name] : undefined;
   const screen = Screen ? (
     <Screen key={state.key} route={{ name: state.route.name, params: state.route.params ?? {} }} navigation={handle} />
   ) : (

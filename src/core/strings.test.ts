@@ -44,6 +44,7 @@ describe('settings', () => {
     expect(c.authKey).toBe('Basic abc');
     expect(c.lang).toBe('en');
     expect(c.webSiteUrl).toBe('http://127.0.0.1:8080/site/');
+    expect(c.androidStoreUrl).toBe('http://127.0.0.1:8080/store/apps/details?id=com.kelo');
     expect(c.providers.facebook.callback).toBe('fb123://authorize');
     expect(c.providers.google.callback).toBe('com.googleusercontent.apps.99-abc:/oauth2redirect');
     expect(c.providers.twitter.callback).toBe('kelo://authorize');
@@ -54,6 +55,10 @@ describe('settings', () => {
       'https://api.example.org/kelo.service/api/v2/',
     );
     expect(googleCallback('')).toBe('');
+    // Only the Google Play address is a setting: the details page's path and query are the app's own.
+    expect(buildConfig({ KELO_GOOGLE_PLAY_URL: 'https://play.google.com' }, 'http://x', 'tr').androidStoreUrl).toBe(
+      'https://play.google.com/store/apps/details?id=com.kelo',
+    );
   });
 });
 

@@ -14,17 +14,21 @@ function parseCounts(text: unknown): Record<string, number> | undefined {
   }
 }
 
+/** A payload key counts as present when it carries any value. */
+const present = (value: unknown) => value !== undefined && value !== null;
+
 /**
  * Acts on the first payload key present: new-item counts, a page to open, or a category
  * to bring to the front. Pages and categories are only acted on when the reader opened
- * the notification, not when it arrived while the app was in the foreground.
+ * the notification, not when it arrived while the app was in the foreground. A key that is
+ * present still decides, even when its value cannot be used.
  */
 export function handleNotification(
   notification: PushNotification,
   dispatch: (action: AppAction) => unknown,
   log: (msg: string) => void = () => {},
 ): void {
-  if (notification.badgeCount !== undefined && notification.badgeCount !== null) {
+  if (present(notification.badgeCount)) {
     const counts = parseCounts(notification.badgeCount);
     if (!counts) {
       log('push: badgeCount is not a JSON record; ignored');
@@ -33,14 +37,22 @@ export function handleNotification(
     dispatch(actions.addBadgeData(counts));
     return;
   }
-  const message = typeof notification.message === 'string' ? notification.message : '';
-  if (typeof notification.url === 'string') {
+  if (present(notification.url)) {
+    if (typeof notification.url !== 'string') {
+      log('push: url is not a text; ignored');
+      return;
+    }
     if (!notification.foreground) {
+      const message = typeof notification.message === 'string' ? notification.message : '';
       dispatch(actions.showBrowserModal({ url: notification.url, headTitle: message, name: message }));
     }
     return;
   }
-  if (typeof notification.interestedName === 'string') {
+  if (present(notification.interestedName)) {
+    if (typeof notification.interestedName !== 'string') {
+      log('push: interestedName is not a text; ignored');
+      return;
+    }
     if (!notification.foreground) dispatch(actions.notificationInterestName(notification.interestedName));
   }
 }
