@@ -148,7 +148,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
     );
   } else if (showList) {
     body = (
-      <View style={styles.fill} {...(Platform.OS === 'web' ? pull.panHandlers : null)}>
+      <View style={styles.fill} ref={Platform.OS === 'web' ? pull.ref : undefined} {...(Platform.OS === 'web' ? pull.panHandlers : null)}>
         <FlatList
           data={rows}
           keyExtractor={rowKey}
@@ -243,10 +243,13 @@ export const CategoryContentList = memo(
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  // In the browser the carousel pages by scroll snapping: a quick flick moves on by one page, as
+  // a paging carousel does, not by as many pages as the flick would carry the scroll.
+  page: { flex: 1, overflow: 'hidden', ...Platform.select({ web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } }) } as object,
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1, overscrollBehavior: 'contain' } as object,
+  // Vertical only: a sideways swipe over the list must still reach the carousel around it.
+  list: { flex: 1, overscrollBehaviorY: 'contain' } as object,
   listContent: { paddingBottom: 16 },
   pair: { flexDirection: 'row' },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },

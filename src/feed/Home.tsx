@@ -70,9 +70,19 @@ export function Home(_props: Partial<ScreenProps>) {
     return route ? pages.current.get(pageName(route.key)) : undefined;
   };
 
-  const changeTab = useCallback((index: number) => {
-    carousel.current?.scrollTo({ x: index * latest.current.width, y: 0, animated: true });
-  }, []);
+  const changeTab = useCallback(
+    (index: number) => {
+      carousel.current?.scrollTo({ x: index * latest.current.width, y: 0, animated: true });
+      // The carousel is on its way to that page, and the tab is selected already: the page counts
+      // as reached now, as it will when the carousel settles there. Otherwise a chip tapped while
+      // the carousel still moves would lose its subcategory when the carousel arrives.
+      if (index === currentIndex.current) return;
+      if (latest.current.subCateg) dispatch(actions.resetSubCategory());
+      currentIndex.current = index;
+      setPageInView(index);
+    },
+    [dispatch],
+  );
 
   const loadCurrentContents = useCallback((subCategory: string, index: number = currentIndex.current) => {
     void pageAt(index)?.loadContent(true, '', 'loading', subCategory);
@@ -129,12 +139,17 @@ export function Home(_props: Partial<ScreenProps>) {
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const settled = useCallback(
-    (x: number) => {
+    (x: number, viewWidth: number) => {
       const w = latest.current.width;
       if (!(w > 0)) return;
-      const index = Math.round(x / w);
+      // Pages are as wide as the window and the carousel is a little narrower (the screen sits
+      // beside the drawer's edge), so a page fills the view anywhere from its start to its start
+      // plus that overhang, and the browser may come to rest at either end.
+      const overhang = viewWidth > 0 ? Math.max(0, w - viewWidth) : 0;
+      const index = Math.round((x - overhang / 2) / w);
+      const offset = x - index * w;
       // Still between two pages (held by the reader, or snapping).
-      if (Math.abs(x - index * w) > 2) return;
+      if (offset < -2 || offset > overhang + 2) return;
       if (index !== currentIndex.current) onSnapToItem(index);
     },
     [onSnapToItem],
@@ -144,14 +159,15 @@ export function Home(_props: Partial<ScreenProps>) {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (Platform.OS !== 'web') return;
       const x = e.nativeEvent.contentOffset.x;
+      const viewWidth = e.nativeEvent.layoutMeasurement.width;
       clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => settled(x), CAROUSEL_SETTLE_MS);
+      settleTimer.current = setTimeout(() => settled(x, viewWidth), CAROUSEL_SETTLE_MS);
     },
     [settled],
   );
 
   const onMomentumScrollEnd = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => settled(e.nativeEvent.contentOffset.x),
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => settled(e.nativeEvent.contentOffset.x, e.nativeEvent.layoutMeasurement.width),
     [settled],
   );
 

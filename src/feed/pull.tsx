@@ -1,7 +1,7 @@
 // Pull-to-refresh for the browser build, where React Native's RefreshControl draws nothing:
 // pulling the list down from its top, past a threshold, starts a refresh. The spinner floats over
 // the list, so the rows never move.
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -22,6 +22,8 @@ const DISC = 36;
 
 export interface PullToRefresh {
   panHandlers: GestureResponderHandlers;
+  /** For the view that carries the pan handlers: there it swallows the click that ends a pull. */
+  ref: (node: unknown) => void;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   indicator: React.ReactElement | null;
 }
@@ -32,6 +34,35 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, ena
   latest.current = { refreshing, onRefresh, enabled };
   const [pull] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
+
+  // A pull made with the mouse ends, like any press and release, with a click on what lies under
+  // the pointer, a card most of the time. That click belongs to the pull and must not open the card.
+  const pulled = useRef(false);
+  const unlisten = useRef<(() => void) | undefined>(undefined);
+  const ref = useCallback((node: unknown) => {
+    unlisten.current?.();
+    unlisten.current = undefined;
+    const el = node as HTMLElement | null;
+    if (!el || typeof el.addEventListener !== 'function') return;
+    const swallow = (e: Event) => {
+      if (!pulled.current) return;
+      pulled.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    // A new press (or a key) starts afresh, whether or not the pull's click came.
+    const fresh = () => {
+      pulled.current = false;
+    };
+    const starts = ['mousedown', 'touchstart', 'keydown'];
+    el.addEventListener('click', swallow, true);
+    for (const type of starts) el.addEventListener(type, fresh, true);
+    unlisten.current = () => {
+      el.removeEventListener('click', swallow, true);
+      for (const type of starts) el.removeEventListener(type, fresh, true);
+    };
+  }, []);
+  useEffect(() => () => unlisten.current?.(), []);
 
   const responder = useMemo(() => {
     const distance = (dy: number) => Math.min(Math.max(dy, 0) * DAMPING, MAX_PULL);
@@ -44,7 +75,10 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, ena
         const { refreshing: busy, enabled: on } = latest.current;
         return on && !busy && atTop.current && g.dy > 10 && g.dy > Math.abs(g.dx) * 2;
       },
-      onPanResponderGrant: () => setPulling(true),
+      onPanResponderGrant: () => {
+        pulled.current = true;
+        setPulling(true);
+      },
       onPanResponderMove: (_e, g) => pull.setValue(distance(g.dy)),
       onPanResponderRelease: (_e, g) => {
         settle();
@@ -82,7 +116,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, ena
       </Animated.View>
     );
   }
-  return { panHandlers: responder.panHandlers, onScroll, indicator };
+  return { panHandlers: responder.panHandlers, ref, onScroll, indicator };
 }
 
 const styles = StyleSheet.create({
