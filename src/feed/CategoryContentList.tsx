@@ -114,6 +114,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
             item={entry}
             index={index}
             showBrowserModal={showBrowserModal}
+            parent={loader}
             isProfilePage={false}
             isLogined={isLogined}
             categoryName={category.categoryName}
@@ -122,7 +123,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
         ))}
       </View>
     ),
-    [showBrowserModal, isLogined, category.categoryName, lang],
+    [showBrowserModal, loader, isLogined, category.categoryName, lang],
   );
 
   // Once the list can have further pages its footer keeps its place, and the spinner in it shows

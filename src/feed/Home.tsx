@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { showBrowserModal as openInBrowser } from '../core/browser';
 import type { ScreenProps } from '../core/navigator';
-import { actions, useAppDispatch, useAppSelector } from '../core/store';
+import { actions, useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { Delays } from '../core/timing';
 import type { ContentItem } from '../service/types';
 import { CategoryContentList, pageName } from './CategoryContentList';
@@ -35,6 +35,7 @@ const CAROUSEL_TOP = Platform.OS === 'ios' ? 0 : 45;
 
 export function Home(_props: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const services = useFeedServices();
   const items = useAppSelector((s) => s.mainMenu.items);
   const keyword = useAppSelector((s) => s.ui.keyword);
@@ -57,8 +58,10 @@ export function Home(_props: Partial<ScreenProps>) {
   const carousel = useRef<ScrollView>(null);
   const tabBar = useRef<CategoryTabBarHandle>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ items, subCateg, pageRoutes, width });
-  latest.current = { items, subCateg, pageRoutes, width };
+  const latest = useRef({ items, pageRoutes, width });
+  latest.current = { items, pageRoutes, width };
+  // The subcategory as the store holds it now: a reset dispatched a moment ago is not drawn yet.
+  const subCategorySelected = useCallback(() => !!store.getState().ui.subCateg, [store]);
 
   const registerPage = useCallback((name: string, page: FeedLoader | null) => {
     if (page) pages.current.set(name, page);
@@ -77,11 +80,11 @@ export function Home(_props: Partial<ScreenProps>) {
       // as reached now, as it will when the carousel settles there. Otherwise a chip tapped while
       // the carousel still moves would lose its subcategory when the carousel arrives.
       if (index === currentIndex.current) return;
-      if (latest.current.subCateg) dispatch(actions.resetSubCategory());
+      if (subCategorySelected()) dispatch(actions.resetSubCategory());
       currentIndex.current = index;
       setPageInView(index);
     },
-    [dispatch],
+    [dispatch, subCategorySelected],
   );
 
   const loadCurrentContents = useCallback((subCategory: string, index: number = currentIndex.current) => {
@@ -94,12 +97,12 @@ export function Home(_props: Partial<ScreenProps>) {
 
   const onSnapToItem = useCallback(
     (index: number) => {
-      if (latest.current.subCateg) dispatch(actions.resetSubCategory());
+      if (subCategorySelected()) dispatch(actions.resetSubCategory());
       tabBar.current?.select(index);
       currentIndex.current = index;
       setPageInView(index);
     },
-    [dispatch],
+    [dispatch, subCategorySelected],
   );
 
   const showBrowserModal = useCallback((item: ContentItem) => openInBrowser(item, dispatch), [dispatch]);

@@ -6,6 +6,7 @@ import type { ContentItem } from '../service/types';
 import { relativeAge } from './age';
 import { CardActions } from './CardActions';
 import { item } from './fakes';
+import { feedLayout } from './layout';
 import { feedImages } from './images';
 import { ListRow } from './ListRow';
 import { NetworkImageBackground } from './NetworkImageBackground';
@@ -31,6 +32,7 @@ describe('the relative age', () => {
 
   test.each<[string, string, string, string]>([
     ['bir dakika', '1 dk.', '1 min', ago(1, 'minute')],
+    ['a few seconds', '1 dk.', '1 min', ago(20, 'second')],
     ['12 dakika', '12 dk.', '12 min', ago(12, 'minute')],
     ['bir saat', '1 sa.', '1 hr', ago(1, 'hour')],
     ['5 saat', '5 sa.', '5 hr', ago(5, 'hour')],
@@ -129,6 +131,14 @@ describe('ListRow', () => {
     expect(screen.queryByTestId('network-image')).toBeNull();
     expect(screen.getByTestId('card-age').textContent).toBe('Invalid Date');
     expect(footer()).toBe('');
+  });
+
+  test.each<[string, number, number, boolean, number, number, number]>([
+    ['a phone', 390, 844, false, 358, 295.4, 179.4],
+    ['a tablet', 1024, 768, true, 496, 268.8, 481.28],
+  ])('on %s the picture box and the related tiles keep their exact shares of the window', (_name, w, h, tablet, imageWidth, imageHeight, tile) => {
+    const layout = feedLayout(w, h, tablet);
+    expect([layout.imageWidth, layout.imageHeight, layout.tileHeight, layout.tileWidth]).toEqual([imageWidth, imageHeight, tile, tile - 2.5].map((v) => expect.closeTo(v, 6)));
   });
 
   test('two columns on tablets: the card is half as wide as on a phone', () => {

@@ -120,6 +120,12 @@ describe('the home screen', () => {
     const store = createAppStore();
     store.dispatch(actions.login({ apikey: 'k' }));
     store.dispatch(actions.initCategoryList([cat('1', 'Gündem', 'gundem'), cat('2', 'Spor', 'spor', { categoryKeywords: ['Futbol'] })]));
+    const dispatched: string[] = [];
+    const dispatch = store.dispatch;
+    vi.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
+      dispatched.push(action.type);
+      return dispatch(action as never);
+    }) as never);
     const service = fakeContentList();
     const { position, watch } = fakePosition();
     const register = vi.fn(async () => ({ ok: true as const, status: 200, body: { apikey: 'k' } }));
@@ -149,7 +155,7 @@ describe('the home screen', () => {
     };
     /** The calls made since the given count, as category and q. */
     const since = (n: number) => service.params().slice(n).map((p) => `${p.category}:${p.from}:${p.q ?? ''}`);
-    return { store, service, watch, register, view, started, answerAll, since };
+    return { store, service, watch, register, view, started, answerAll, since, dispatched };
   }
 
   /** The carousel comes to rest on a page, as after a swipe or a tab's move. */
@@ -207,6 +213,24 @@ describe('the home screen', () => {
     // Only the page in view is offered by role.
     expect(screen.getByTestId('page-hepsi').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('page-spor').getAttribute('aria-hidden')).toBeNull();
+  });
+
+  test('a swipe away from a filtered page resets the subcategory once; the chip bar keeps its own selection', async () => {
+    const h = mountHome();
+    await h.started();
+    fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
+    settleOn(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
+    h.dispatched.length = 0;
+    settleOn(1);
+    expect(selectedTab()).toBe(1);
+    expect(h.store.getState().ui.subCateg).toBe('');
+    expect(h.dispatched.filter((type) => type === 'RESET_SUBCATEGORY')).toHaveLength(1);
+    // Back on the page, its list still holds the filtered entries, and the chip stays selected.
+    settleOn(2);
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('true');
+    expect(h.store.getState().ui.subCateg).toBe('');
+    expect(h.since(3)).toEqual(['spor:0:Futbol']);
   });
 
   test('a tap on a card opens its item in the browser sheet', async () => {

@@ -36,8 +36,8 @@ export const BANNER = { marginTop: 16, pillHeight: 60 } as const;
 export function feedLayout(width: number, height: number, isTablet: boolean): FeedLayout {
   const cardMargin = isTablet ? 8 : 16;
   const imageWidth = isTablet ? (width - 32) / 2 : width - 32;
-  const imageHeight = Math.round(height * 0.35);
-  const tileHeight = Math.round(width * (isTablet ? 0.47 : 0.46));
+  const imageHeight = height * 0.35;
+  const tileHeight = width * (isTablet ? 0.47 : 0.46);
   const tileWidth = tileHeight - 2.5;
   const box = RELATED_BOX;
   return {

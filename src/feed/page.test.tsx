@@ -138,7 +138,8 @@ describe('a category page', () => {
 
   test.each<[string, string, string[], string[] | undefined, number, number]>([
     ['a category with words', 'tr', ['Futbol'], undefined, 40, 90],
-    ['a category without words', 'tr', [' '], undefined, 0, 45],
+    ['a category without words', 'tr', [''], undefined, 0, 45],
+    ['a category whose only word is blank (no chip for it, but a word)', 'tr', [' '], undefined, 40, 90],
     ['English words in English', 'en', [], ['Football'], 40, 90],
     ['Turkish words in English when the category has no English list', 'en', ['Futbol'], undefined, 40, 90],
     ['an empty English list in English', 'en', ['Futbol'], [], 0, 45],

@@ -111,6 +111,18 @@ describe('CategoryTabBar', () => {
     expect(screen.getByRole('button', { name: 'Basketbol' }).getAttribute('aria-selected')).toBe('false');
   });
 
+  test('the chip selection is the bar\'s own: changing tabs keeps it', () => {
+    const t = mount({ routes: [hepsi, spor, { ...bilim, categoryKeywords: ['Uzay', 'Futbol'] }] });
+    fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'BİLİM' }));
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('true');
+    // Tapping it there deselects it and reloads that tab's page unfiltered.
+    fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
+    expect(t.loadCurrentContents).toHaveBeenLastCalledWith('', 2);
+    expect(t.ui().subCateg).toBe('');
+  });
+
   test.each<[string, string, string[]]>([
     ['Turkish words in Turkish', 'tr', ['Uzay']],
     ['English words in English', 'en', ['Space']],

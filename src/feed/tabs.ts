@@ -37,22 +37,22 @@ export function badgeText(count: number | undefined): string | null {
   return count > 9 ? '9+' : String(count);
 }
 
-const words = (list: unknown): string[] =>
-  Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string' && w.trim() !== '') : [];
+const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string') : []);
 
-/** The chip bar's words: the Turkish list in Turkish, the English list (when there is one) otherwise. */
+/** The chip bar's words: the Turkish list in Turkish, the English list (when there is one) otherwise. Blank words get no chip. */
 export function chipWords(route: TabRoute | undefined, lang: string): string[] {
   if (!route) return [];
-  return words(lang === 'tr' ? route.categoryKeywords : route.categoryKeywordsEn);
+  return texts(lang === 'tr' ? route.categoryKeywords : route.categoryKeywordsEn).filter((w) => w.trim() !== '');
 }
 
 /**
  * The words that decide a category page's top inset: the English list in English when the
- * category has one, else the Turkish list.
+ * category has one, else the Turkish list. Only empty texts are dropped here: a word of blanks
+ * still counts, although the chip bar draws no chip for it.
  */
 export function pageWords(category: Pick<Category, 'categoryKeywords' | 'categoryKeywordsEn'>, lang: string): string[] {
   const english = lang !== 'tr' && Array.isArray(category.categoryKeywordsEn);
-  return words(english ? category.categoryKeywordsEn : category.categoryKeywords);
+  return texts(english ? category.categoryKeywordsEn : category.categoryKeywords).filter((w) => w !== '');
 }
 
 /**
