@@ -9,11 +9,13 @@ import { handleDev } from './dev';
 import { FaultRegistry } from './faults';
 import { HttpError, pathSegments, sendError, sendHtml, sendJson, splitTarget } from './http';
 import { noBuildPage, notFoundPage } from './pages';
+import { firstPictures } from './picture-jobs';
 import { PictureCache } from './pictures';
 import { PushHub } from './push';
 import { RequestLog } from './request-log';
 import { seedContent } from './seed';
 import { StaticSite } from './static';
+import { PictureWarmUp } from './warm-up';
 import { handleWeb, SERVICE_PREFIXES } from './web';
 
 export interface ContentServiceOptions {
@@ -31,6 +33,11 @@ export interface ContentServiceOptions {
   log?: (line: string) => void;
   /** Clock, for tests. */
   now?: () => number;
+  /**
+   * Once listening, draw the pictures a new reader sees first (category tiles, the newest items
+   * of every category) into the picture cache on background threads. Off by default.
+   */
+  warmPictures?: boolean;
 }
 
 export interface ContentService {
@@ -53,12 +60,16 @@ export function createContentService(options: ContentServiceOptions): ContentSer
 
   const pendingSleeps = new Set<NodeJS.Timeout>();
   let baseUrl = '';
+  const pictures = new PictureCache();
+  const warmUp = new PictureWarmUp(pictures, log);
   const svc: ServiceContext = {
     store,
     faults: new FaultRegistry(),
     push: new PushHub(),
     requests: new RequestLog(),
-    pictures: new PictureCache(),
+    pictures,
+    warmPictures: () => warmUp.run(firstPictures(store)),
+    warmingPictures: () => warmUp.busy,
     authKey: options.authKey,
     now,
     origin: (req) => {
@@ -154,6 +165,11 @@ export function createContentService(options: ContentServiceOptions): ContentSer
           const h = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
           baseUrl = `http://${h}:${addr.port}`;
           resolve(baseUrl);
+          if (options.warmPictures) {
+            void svc.warmPictures().then(({ drawn, failed, ms }) =>
+              log(`pictures warmed: ${drawn} drawn in ${ms} ms${failed ? `, ${failed} failed` : ''}`),
+            );
+          }
         });
       });
     },
@@ -161,6 +177,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
       if (closed) return;
       closed = true;
       svc.push.closeAll();
+      await warmUp.close();
       for (const t of pendingSleeps) clearTimeout(t);
       pendingSleeps.clear();
       await new Promise<void>((resolve) => {

@@ -5,6 +5,7 @@ import type { FaultRegistry } from './faults';
 import type { PictureCache } from './pictures';
 import type { PushHub } from './push';
 import type { RequestLog } from './request-log';
+import type { WarmUpResult } from './warm-up';
 
 export interface ServiceContext {
   store: Store;
@@ -12,6 +13,10 @@ export interface ServiceContext {
   push: PushHub;
   requests: RequestLog;
   pictures: PictureCache;
+  /** Draws the pictures a new reader sees first into the cache, off the main thread. */
+  warmPictures(): Promise<WarmUpResult>;
+  /** Whether a warm-up is running. */
+  warmingPictures(): boolean;
   authKey: string;
   now(): number;
   /** Scheme and host that absolute URLs in replies start with, e.g. "http://127.0.0.1:8080". */

@@ -189,6 +189,8 @@ export class Store {
       listCategorySearch: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE i.category = @category AND instr(i.search, @q) > 0
         ORDER BY i.published DESC, i.seq LIMIT @size OFFSET @from`),
       newestNews: p<{ id: string }>('SELECT id FROM items WHERE type = 0 ORDER BY published DESC LIMIT ?'),
+      newestOfCategory: p<Pick<ItemRow, 'id' | 'type' | 'publisher'>>(`SELECT i.id, i.type, i.publisher FROM items i
+        WHERE i.category = ? ORDER BY i.published DESC, i.seq LIMIT ?`),
 
       userByDevice: p<UserRow>('SELECT * FROM users WHERE device_id = ?'),
       userByApikey: p<UserRow>('SELECT * FROM users WHERE apikey = ?'),
@@ -268,6 +270,11 @@ export class Store {
 
   newestNewsIds(limit: number): string[] {
     return this.s.newestNews.all(limit).map((r) => r.id);
+  }
+
+  /** The first items of a category's feed (in the feed's order), with what their pictures need. */
+  newestItems(category: string, limit: number): Array<Pick<ItemRow, 'id' | 'type' | 'publisher'>> {
+    return this.s.newestOfCategory.all(category, limit);
   }
 
   transaction<T>(fn: () => T): T {

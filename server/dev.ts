@@ -1,5 +1,5 @@
 // Development controls under /dev/: the push channel, fault injection, the request
-// log and a few state helpers for tests. Bound to the loopback interface only.
+// log, the picture cache and a few state helpers for tests. Bound to the loopback interface only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceContext } from './context';
 import type { UserRow } from './db';
@@ -71,6 +71,16 @@ export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: 
       sendJson(res, 200, { unread: svc.store.unreadCount(user) });
       return;
     }
+    case 'GET /dev/pictures':
+      sendJson(res, 200, { ...svc.pictures.size, warming: svc.warmingPictures() });
+      return;
+    case 'DELETE /dev/pictures':
+      sendJson(res, 200, { cleared: svc.pictures.clear() });
+      return;
+    case 'POST /dev/pictures/warm':
+      // Replies once the pictures are in (joining a warm-up that is already running).
+      sendJson(res, 200, await svc.warmPictures());
+      return;
     case 'POST /dev/reset':
       svc.store.deleteUsers();
       svc.faults.clear();
@@ -78,7 +88,7 @@ export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: 
       sendJson(res, 200, { reset: true });
       return;
   }
-  const known = ['/dev/push/events', '/dev/push', '/dev/faults', '/dev/requests', '/dev/unread', '/dev/reset'];
+  const known = ['/dev/push/events', '/dev/push', '/dev/faults', '/dev/requests', '/dev/pictures', '/dev/pictures/warm', '/dev/unread', '/dev/reset'];
   if (known.includes(path)) throw new HttpError(405, 'Method not allowed');
   throw new HttpError(404, 'Unknown development path');
 }

@@ -19,6 +19,8 @@ async function main(): Promise<void> {
     dbFile: process.env.KELO_DB || path.join(dataDir, 'kelo.sqlite'),
     staticDir: existsSync(dist) ? dist : undefined,
     log: (line) => console.log(line),
+    // First pictures come from memory; KELO_WARM_PICTURES=0 leaves them to be drawn when asked for.
+    warmPictures: process.env.KELO_WARM_PICTURES !== '0',
   });
   const base = await service.listen(port, '127.0.0.1');
   console.log(`Kelo is running at ${base}/`);

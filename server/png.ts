@@ -26,14 +26,6 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out;
 }
 
-const paeth = (a: number, b: number, c: number): number => {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
-
 /**
  * Encodes `rgb` (width * height * 3 bytes, rows top to bottom) as a PNG file.
  * Each row gets the filter (none, sub, up or Paeth) with the smallest sum of
@@ -47,22 +39,49 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   if (rgb.length !== stride * height) throw new RangeError('pixel data does not match the size');
 
   const raw = new Uint8Array((stride + 1) * height);
+  // The sub, up and Paeth forms of the row are written into scratch rows while they are
+  // scored; the best one is then copied. The row above the first is all zeros.
+  const zero = new Uint8Array(stride);
+  const sub = new Uint8Array(stride);
+  const upRow = new Uint8Array(stride);
+  const paethRow = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
-    const row = y * stride;
-    const up = row - stride;
-    // Score the four filters in one pass, then write only the best one.
+    const row = rgb.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : zero;
     let sNone = 0;
     let sSub = 0;
     let sUp = 0;
     let sPaeth = 0;
-    for (let i = 0; i < stride; i++) {
-      const a = i >= 3 ? rgb[row + i - 3] : 0;
-      const b = y > 0 ? rgb[up + i] : 0;
-      const c = y > 0 && i >= 3 ? rgb[up + i - 3] : 0;
-      const v = rgb[row + i];
+    // The first pixel has nothing to its left: sub is none and Paeth is up.
+    for (let i = 0; i < 3; i++) {
+      const v = row[i];
+      const fu = (v - prev[i]) & 0xff;
+      sub[i] = v;
+      upRow[i] = fu;
+      paethRow[i] = fu;
+      const s = v < 128 ? v : 256 - v;
+      const su = fu < 128 ? fu : 256 - fu;
+      sNone += s;
+      sSub += s;
+      sUp += su;
+      sPaeth += su;
+    }
+    for (let i = 3; i < stride; i++) {
+      const v = row[i];
+      const a = row[i - 3];
+      const b = prev[i];
+      const c = prev[i - 3];
+      // Paeth: whichever of left, above and upper left is nearest to a + b - c.
+      const pa = Math.abs(b - c);
+      const pb = Math.abs(a - c);
+      const pc = Math.abs(a + b - c - c);
+      const pred = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
       const fs = (v - a) & 0xff;
       const fu = (v - b) & 0xff;
-      const fp = (v - paeth(a, b, c)) & 0xff;
+      const fp = (v - pred) & 0xff;
+      sub[i] = fs;
+      upRow[i] = fu;
+      paethRow[i] = fp;
       sNone += v < 128 ? v : 256 - v;
       sSub += fs < 128 ? fs : 256 - fs;
       sUp += fu < 128 ? fu : 256 - fu;
@@ -72,13 +91,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     const filter = best === sNone ? 0 : best === sSub ? 1 : best === sUp ? 2 : 4;
     const out = y * (stride + 1);
     raw[out] = filter;
-    for (let i = 0; i < stride; i++) {
-      const v = rgb[row + i];
-      const a = i >= 3 ? rgb[row + i - 3] : 0;
-      const b = y > 0 ? rgb[up + i] : 0;
-      const c = y > 0 && i >= 3 ? rgb[up + i - 3] : 0;
-      raw[out + 1 + i] = filter === 0 ? v : filter === 1 ? v - a : filter === 2 ? v - b : v - paeth(a, b, c);
-    }
+    raw.set(filter === 0 ? row : filter === 1 ? sub : filter === 2 ? upRow : paethRow, out + 1);
   }
 
   const header = Buffer.alloc(13);

@@ -5,20 +5,16 @@ import { articlePath } from './api';
 import type { ServiceContext } from './context';
 import { HttpError, sendBody, sendHtml } from './http';
 import { articlePage, campaignPage, notFoundPage, privacyPage, storePage, termsPage } from './pages';
-import { MOTIFS, renderCategoryTile, renderItemPicture, renderLogo, type Motif, type Palette } from './pictures';
+import { drawPicture, itemJob, logoJob, tileJob, type PictureJob } from './picture-jobs';
 
 /** Path prefixes that belong to the service, never to the web app. */
 export const SERVICE_PREFIXES = ['/kelo.service/', '/dev/', '/images/', '/article/', '/s/', '/campaign/', '/site/', '/store/'];
 
-const TILE_SIZES: Record<string, number> = { '2x': 220, '3x': 330 };
 const PICTURE_CACHE = 'public, max-age=86400';
 
-function paletteOf(colors: string, motif: string): Palette {
-  const m = (MOTIFS as readonly string[]).includes(motif) ? (motif as Motif) : 'waves';
-  return { colors: JSON.parse(colors) as string[], motif: m };
-}
-
-function sendPng(res: ServerResponse, png: Buffer): void {
+/** Sends a picture from the cache, drawing it first when it is not there. */
+function sendPicture(svc: ServiceContext, res: ServerResponse, job: PictureJob): void {
+  const png = svc.pictures.get(job.key, () => drawPicture(job));
   sendBody(res, 200, 'image/png', png, { 'Cache-Control': PICTURE_CACHE });
 }
 
@@ -42,21 +38,16 @@ export function handleWeb(svc: ServiceContext, req: IncomingMessage, res: Server
     const [, name, scale] = m;
     if (a === 'category' && scale) {
       const cat = store.category(name);
-      if (!cat) throw new HttpError(404, 'Unknown picture');
-      const size = TILE_SIZES[scale];
-      sendPng(res, svc.pictures.get(`category:${name}@${scale}`, () => renderCategoryTile(paletteOf(cat.colors, cat.motif), size)));
+      const job = cat && tileJob(cat, scale);
+      if (!job) throw new HttpError(404, 'Unknown picture');
+      sendPicture(svc, res, job);
       return true;
     }
     if ((a === 'content' || a === 'logo') && !scale) {
       const item = store.item(name);
       const cat = item && store.category(item.category);
       if (!item || !cat) throw new HttpError(404, 'Unknown picture');
-      const palette = paletteOf(cat.colors, cat.motif);
-      const png =
-        a === 'logo'
-          ? svc.pictures.get(`logo:${item.publisher}:${cat.motif}`, () => renderLogo(item.publisher, palette.motif))
-          : svc.pictures.get(`content:${item.id}`, () => renderItemPicture(palette, item.id));
-      sendPng(res, png);
+      sendPicture(svc, res, a === 'logo' ? logoJob(item, cat) : itemJob(item, cat));
       return true;
     }
     throw new HttpError(404, 'Unknown picture');

@@ -119,13 +119,18 @@ describe('loadContent', () => {
     await t.loader.loadContent(true, 'kw', 'refresh', 'sub');
     expect(t.service.calls).toHaveLength(2);
     expect(t.state()).toMatchObject({ contents: list, from: 10, loading: false, refresh: false, showLoading: true, loadingLock: true });
-    // A further end-of-list advance stays in place although its call is dropped.
+    // An end-of-list event during the flight is dropped without moving the offset on,
+    // so no page is skipped.
     await t.loader.onEndReached(undefined, undefined);
-    expect(t.state().from).toBe(20);
+    expect(t.state().from).toBe(10);
     t.service.reply(ok(items(2, 10)));
     await paging;
     expect(t.state()).toMatchObject({ showLoading: false, loadingLock: false });
     expect(t.state().contents).toHaveLength(12);
+    const next = t.loader.onEndReached(undefined, undefined);
+    expect(t.service.params().at(-1)?.from).toBe(20);
+    t.service.reply(ok(items(10, 20)));
+    await next;
   });
 
   test.each<[string, string | undefined, string | undefined, string | undefined]>([

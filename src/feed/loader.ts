@@ -127,7 +127,9 @@ export class FeedLoader {
   /** The list's end is near: move `from` on by a page, then load as `endOfListArgs` says. */
   readonly onEndReached = (keyword: string | undefined, subCateg: string | undefined): Promise<void> => {
     const args = endOfListArgs(this.state.contents.length, keyword, subCateg);
-    this.set({ from: this.state.from + PAGE_SIZE });
+    // The offset only moves on when the next page can really be asked for: an end-of-list
+    // event during a load would otherwise skip a whole page that is then never shown.
+    if (!this.state.loadingLock) this.set({ from: this.state.from + PAGE_SIZE });
     return this.loadContent(...args);
   };
 
