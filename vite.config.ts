@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     reportCompressedSize: false,
+    // One bundle of about 200 KiB gzipped; `npm run bench` keeps an eye on it.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in this bundle.
