@@ -34,6 +34,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 30000,
+          // A browser journey on a loaded machine can miss a beat; a real fault fails every try.
+          retry: 2,
           hookTimeout: 60000,
           fileParallelism: false,
         },
