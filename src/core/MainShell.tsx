@@ -149,7 +149,7 @@ export function createMainShell(parts: ShellParts) {
     const signInHost = <SignInSheetHost>{SignInSheet ? <SignInSheet /> : null}</SignInSheetHost>;
 
     return (
-      <View style={styles.fill} testID="screen-TopicView">
+      <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
         <DrawerHost
           open={drawerOpened}
           tablet={device.isTablet()}
@@ -177,4 +177,4 @@ function shallowEqualArray(a: readonly unknown[], b: readonly unknown[]) {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, shell: { backgroundColor: '#F5F5FA' } });
