@@ -275,7 +275,7 @@ describe('filters and refreshes', () => {
     await sheet.waitFor();
     await expect.poll(() => sheet.getByRole('heading').textContent()).toBe(first.publisherName);
     expect(await sheet.locator('iframe').getAttribute('src')).toBe(first.URL);
-    await page.getByRole('button', { name: 'close', exact: true }).click();
+    await page.getByRole('button', { name: 'Kapat', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
 
     // Clearing the search reloads every page unfiltered.

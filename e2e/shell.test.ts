@@ -38,7 +38,7 @@ describe('main shell', () => {
     await sheet.waitFor();
     await expect.poll(() => sheet.getByRole('heading').textContent()).toBe(item!.publisherName);
     await page.getByTestId('browser-progress').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'close', exact: true }).click();
+    await page.getByRole('button', { name: 'Kapat', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
 
     // Reopen through a pushed page and close it with the back key.

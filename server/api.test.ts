@@ -253,6 +253,14 @@ describe('content list', () => {
     expect(viaHepsi.map((i) => i.id)).toEqual(all.map((i) => i.id));
   });
 
+  it('keeps the all-categories feed to the reader\'s interests once they have chosen some', async () => {
+    await s.register('own-feed');
+    const mine = (await put('user/category/own-feed', { selectedcategories: ['spor', 'bilim'] }, deviceHeaders)).body.apikey as string;
+    const feed = await items(`content/${mine}?from=0&size=50`);
+    expect(feed.length).toBe(50);
+    expect(new Set(feed.map((i) => i.category))).toEqual(new Set(['spor', 'bilim']));
+  });
+
   it.each([
     ['spor', 'Futbol'],
     ['spor', 'futbol'],

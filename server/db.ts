@@ -162,6 +162,8 @@ export function openDatabase(file: string): DB {
   return db;
 }
 
+const OWN_INTERESTS = `(NOT EXISTS (SELECT 1 FROM user_categories WHERE user_seq = @user)
+  OR i.category IN (SELECT c.service_name FROM user_categories uc JOIN categories c ON c.id = uc.category_id WHERE uc.user_seq = @user))`;
 const ITEM_COLUMNS = 'i.seq, i.id, i.category, i.type, i.name, i.name_en, i.description, i.description_en, i.publisher, i.keywords, i.published, i.search';
 
 /** All queries of the service. */
@@ -180,9 +182,10 @@ export class Store {
       insertItem: p(`INSERT INTO items (id, category, type, name, name_en, description, description_en, publisher, keywords, published, search)
         VALUES (@id, @category, @type, @name, @name_en, @description, @description_en, @publisher, @keywords, @published, @search)`),
       itemById: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE i.id = @id`),
-      listAll: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i
+      // The all-categories feed is the reader's own: their interests, or everything before they chose any.
+      listAll: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE ${OWN_INTERESTS}
         ORDER BY i.published DESC, i.seq LIMIT @size OFFSET @from`),
-      listAllSearch: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE instr(i.search, @q) > 0
+      listAllSearch: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE ${OWN_INTERESTS} AND instr(i.search, @q) > 0
         ORDER BY i.published DESC, i.seq LIMIT @size OFFSET @from`),
       listCategory: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE i.category = @category
         ORDER BY i.published DESC, i.seq LIMIT @size OFFSET @from`),

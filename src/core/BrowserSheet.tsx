@@ -55,7 +55,7 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.sheet, { transform: [{ translateY: slide }] }]} testID="browser-sheet" accessibilityViewIsModal>
       <View style={styles.bar}>
-        <Pressable style={styles.close} onPress={() => dispatch(actions.hideBrowserModal())} accessibilityRole="button" accessibilityLabel="close">
+        <Pressable style={styles.close} onPress={() => dispatch(actions.hideBrowserModal())} accessibilityRole="button" accessibilityLabel={lang === 'tr' ? 'Kapat' : 'Close'}>
           <Image source={images.close} style={styles.closeIcon} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

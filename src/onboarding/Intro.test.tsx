@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { NavigationHandle } from '../core/navigator';
+import { Provider } from 'react-redux';
 import { createIntro } from './Intro';
+import { actions, createAppStore } from '../core/store';
 import { changeImageInSwwiper, initialIntroState, type IntroState } from './intro';
 
 describe('changeImageInSwwiper', () => {
@@ -35,13 +37,19 @@ describe('the intro screen', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function mount() {
+  function mount(lang = 'tr') {
+    const store = createAppStore();
+    store.dispatch(actions.setLanguage(lang));
     const openURL = vi.fn(async (_url: string) => {});
     const removeBack = vi.fn();
     const addListener = vi.fn((_h: () => boolean) => removeBack);
     const navigation: NavigationHandle = { reset: vi.fn(), getCurrentRoute: vi.fn() };
     const Intro = createIntro({ linking: { openURL }, backHandler: { addListener }, webSiteUrl: 'https://kelo.example/', log: vi.fn() });
-    const view = render(<Intro route={{ name: 'Login', params: { apikey: 'key-1' } }} navigation={navigation} />);
+    const view = render(
+      <Provider store={store}>
+        <Intro route={{ name: 'Login', params: { apikey: 'key-1' } }} navigation={navigation} />
+      </Provider>,
+    );
     return { openURL, addListener, removeBack, navigation, unmount: view.unmount };
   }
 
@@ -57,6 +65,17 @@ describe('the intro screen', () => {
     fireEvent.scroll(pager);
     act(() => void vi.advanceTimersByTime(300));
   };
+
+  it.each([
+    ['en', 'SKIP', 'NEXT', 'There is a world'],
+    ['tr', 'ATLA', 'İLERİ', 'Kelo App uygulamasında'],
+    ['de', 'ATLA', 'İLERİ', 'Kelo App uygulamasında'],
+  ])('speaks the reader\'s language %s', (lang, skip, next, start) => {
+    mount(lang);
+    expect(screen.getByRole('button', { name: skip })).toBeTruthy();
+    expect(screen.getByRole('button', { name: next })).toBeTruthy();
+    expect(text()).toMatch(new RegExp(`^${start}`));
+  });
 
   it('pages with NEXT, jumps with SKIP and shows the agreement only on the last page', () => {
     mount();

@@ -24,6 +24,7 @@ import { debugLog } from '../core/services';
 import { linking, type Linking } from '../platform/linking';
 import { backHandler, type BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
+import { useAppSelector } from '../core/store/hooks';
 import {
   LAST_PAGE,
   PAGE_COUNT,
@@ -84,6 +85,8 @@ export function createIntro(deps: IntroDeps) {
     widthRef.current = width;
     const pager = useRef<ScrollView>(null);
     const toast = useRef<ToastHandle>(null);
+    // A reader meets the intro in the language start-up chose for them (the device's, or the stored one).
+    introStrings.setLanguage(useAppSelector((st) => st.ui.lang));
 
     useEffect(() => {
       // The back button cannot leave the intro.

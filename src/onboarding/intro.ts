@@ -1,7 +1,7 @@
 // The onboarding intro's state and its rules, apart from the screen.
 import { createStringTable } from '../core/strings';
 
-// The screen never selects a language on this table, so it reads the table's default.
+// The screen selects the reader's language on this table before it draws (Turkish for any other code).
 export const introStrings = createStringTable({
   en: {
     skip: 'SKIP',
