@@ -488,17 +488,31 @@ export function renderItemPicture(palette: Palette, seed: string, width = 600, h
   return r.toPng();
 }
 
-/** A square logo for a compact row: a badge in a colour of the publisher's own. */
-export function renderLogo(publisher: string, motif: Motif, size = 160): Buffer {
+/**
+ * A publisher's logo for a banner row: a round badge with the category's motif in a colour
+ * of the publisher's own, and two bars standing in for the name, on white (the pill is
+ * white), three times as wide as high.
+ */
+export function renderLogo(publisher: string, motif: Motif, height = 80): Buffer {
   const h = hashText(publisher);
   const hue = h % 360;
-  const c0 = hslColor(hue, 0.55, 0.36);
-  const c1 = hslColor((hue + 40) % 360, 0.6, 0.52);
-  const r = new Raster(size, size);
-  r.gradient([c0, c1], 90 + (h % 90));
-  r.fill(ring(size / 2, size / 2, size * 0.38, size * 0.035), WHITE, 0.9);
-  const inner = size * 0.5;
-  drawMotif(r, motif, (size - inner) / 2, (size - inner) / 2, inner / 100, WHITE, 0.95);
+  const c0 = hslColor(hue, 0.55, 0.4);
+  const c1 = hslColor((hue + 40) % 360, 0.6, 0.55);
+  const width = height * 3;
+  const r = new Raster(width, height);
+  r.gradient([WHITE, WHITE], 0);
+  const cy = height / 2;
+  const radius = height * 0.42;
+  r.fill(circle(cy, cy, radius), c0, 1);
+  const inner = height * 0.5;
+  drawMotif(r, motif, cy - inner / 2, cy - inner / 2, inner / 100, WHITE, 0.95);
+  const left = height * 1.05;
+  const room = width - left - height * 0.1;
+  const bar = height * 0.09;
+  const long = room * (0.7 + ((h >> 4) % 25) / 100);
+  const short = room * (0.4 + ((h >> 8) % 20) / 100);
+  r.fill(roundBox(left + long / 2, height * 0.38, long / 2, bar, bar), c0, 1);
+  r.fill(roundBox(left + short / 2, height * 0.64, short / 2, bar * 0.8, bar * 0.8), c1, 1);
   return r.toPng();
 }
 
