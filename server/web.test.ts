@@ -164,7 +164,7 @@ describe('pictures', () => {
     expect(new Set(big.rgb).size).toBeGreaterThan(50);
   });
 
-  it('draws item pictures and square logos, the same bytes every time', async () => {
+  it('draws item pictures and wide banner logos, the same bytes every time', async () => {
     const feed = await (await fetch(`${s.api}content/${key}/category/gundem?from=0&size=40`)).json();
     const news = feed.find((i: { type: number }) => i.type === 0);
     const compact = feed.find((i: { type: number }) => i.type === 2);
@@ -172,7 +172,7 @@ describe('pictures', () => {
     expect(readPng(picture)).toMatchObject({ width: 600, height: 338 });
     expect((await png(news.imageURL)).equals(picture)).toBe(true);
     const logo = readPng(await png(compact.imageURL));
-    expect(logo.width).toBe(logo.height);
+    expect(logo.width).toBe(logo.height * 3);
   });
 
   it.each(['/images/content/000000000000000000000000.png', '/images/category/nosuch@3x.png', '/images/category/spor.png', '/images/other/x.png'])(
