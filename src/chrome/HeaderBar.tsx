@@ -198,7 +198,8 @@ const styles = StyleSheet.create({
   searchBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   searchIconArea: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 20, height: 20 },
-  field: { flex: 1, height: 44, marginHorizontal: 8, color: '#FFFFFF', fontSize: 15 },
+  // The open bar itself shows where typing goes; no extra focus frame on the purple bar.
+  field: { flex: 1, height: 44, marginHorizontal: 8, color: '#FFFFFF', fontSize: 15, outlineWidth: 0 },
   closeSearch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeSearchIcon: { width: 44, height: 44 },
 });
