@@ -31,8 +31,9 @@ export function categoryRecord(row: CategoryRow, origin: string): Record<string,
   return rec;
 }
 
-export const articlePath = (item: { category: string; id: string }) =>
-  `/article/${encodeURIComponent(item.category)}/${encodeURIComponent(item.id)}`;
+/** The article page of an item; English readers get the English page. */
+export const articlePath = (item: { category: string; id: string }, lang?: string | null) =>
+  `/article/${encodeURIComponent(item.category)}/${encodeURIComponent(item.id)}${lang === 'en' ? '?lang=en' : ''}`;
 
 export function contentItem(row: ItemRow, origin: string, lang: string): Record<string, unknown> {
   const en = lang === 'en';
@@ -45,7 +46,7 @@ export function contentItem(row: ItemRow, origin: string, lang: string): Record<
     imageURL: `${origin}/images/${row.type === 2 ? 'logo' : 'content'}/${row.id}.png`,
     publishedDate: formatServiceDate(row.published),
     publisherName: row.publisher,
-    URL: origin + articlePath(row),
+    URL: origin + articlePath(row, lang),
     shareURL: `${origin}/s/${row.id}`,
     hasLiked: row.liked === 1,
     keywords: JSON.parse(row.keywords) as string[],

@@ -22,6 +22,17 @@ export function formatTurkishDate(ms: number): string {
   return `${d.getDate()} ${TR_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
+const EN_MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+
+/** "14 March 2024, 09:05" for the English article pages. */
+export function formatEnglishDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getDate()} ${EN_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
 /**
  * Folds a text for case-insensitive search. All four Turkish i letters (i, İ, ı, I)
  * fold to "i", so "istanbul", "İSTANBUL" and "ISTANBUL" all find "İstanbul".

@@ -2,10 +2,10 @@
 // pages and the app store pages.
 import { createHash } from 'node:crypto';
 import type { CategoryRow, ItemRow, UserRow } from './db';
-import { escapeHtml as e, formatTurkishDate } from './format';
+import { escapeHtml as e, formatEnglishDate, formatTurkishDate } from './format';
 import { PRIVACY_POLICY, TERMS_OF_USE, type LegalText } from './legal-texts';
 import { createRng } from './random';
-import { ARTICLE_SENTENCES } from './seed-data';
+import { ARTICLE_SENTENCES, ARTICLE_SENTENCES_EN } from './seed-data';
 
 const CSS = `
 *{box-sizing:border-box}
@@ -53,11 +53,19 @@ ${body}
 }
 
 const TYPE_LABEL: Record<number, string> = { 3: 'Reklam', 4: 'Sponsorlu' };
+const TYPE_LABEL_EN: Record<number, string> = { 3: 'Advert', 4: 'Sponsored' };
 
-/** The article page of an item, with a body of generated paragraphs. */
-export function articlePage(item: ItemRow, category: CategoryRow | undefined, pictureUrl: string): string {
+/**
+ * The article page of an item, with a body of generated paragraphs. `lang` "en"
+ * gives the English page (English text where the item has it); anything else
+ * the Turkish one.
+ */
+export function articlePage(item: ItemRow, category: CategoryRow | undefined, pictureUrl: string, lang?: string | null): string {
+  const en = lang === 'en';
+  const name = (en && item.name_en) || item.name;
+  const description = (en && item.description_en) || item.description;
   const rng = createRng(`article:${item.id}`);
-  const sentences = rng.shuffle([...ARTICLE_SENTENCES]);
+  const sentences = rng.shuffle([...(en ? ARTICLE_SENTENCES_EN : ARTICLE_SENTENCES)]);
   const paragraphs: string[] = [];
   for (let p = 0, k = 0; p < 4; p++) {
     const n = rng.int(2, 3);
@@ -65,19 +73,22 @@ export function articlePage(item: ItemRow, category: CategoryRow | undefined, pi
     k += n;
   }
   const keywords = (JSON.parse(item.keywords) as string[]).filter(Boolean);
-  const label = TYPE_LABEL[item.type];
+  const label = (en ? TYPE_LABEL_EN : TYPE_LABEL)[item.type];
+  const categoryName = category && (en ? category.name_en || category.name : category.name);
+  const date = en ? formatEnglishDate(item.published) : formatTurkishDate(item.published);
+  const footnote = en ? 'This content appears in the Kelo feed.' : 'Bu içerik Kelo akışında yer almaktadır.';
   const body = `
 <article>
-  <div class="meta"><span class="publisher">${e(item.publisher)}</span>${category ? `<span>${e(category.name)}</span>` : ''}${label ? `<span class="badge">${label}</span>` : ''}</div>
-  <h1>${e(item.name)}</h1>
-  <div class="meta"><time datetime="${new Date(item.published).toISOString()}">${e(formatTurkishDate(item.published))}</time></div>
+  <div class="meta"><span class="publisher">${e(item.publisher)}</span>${categoryName ? `<span>${e(categoryName)}</span>` : ''}${label ? `<span class="badge">${label}</span>` : ''}</div>
+  <h1>${e(name)}</h1>
+  <div class="meta"><time datetime="${new Date(item.published).toISOString()}">${e(date)}</time></div>
   <p><img src="${e(pictureUrl)}" alt="" width="600" height="338"></p>
-  <p class="lead">${e(item.description)}</p>
+  <p class="lead">${e(description)}</p>
   ${paragraphs.map((p) => `<p>${e(p)}</p>`).join('\n  ')}
   ${keywords.length ? `<div class="tags">${keywords.map((k) => `<span>${e(k)}</span>`).join('')}</div>` : ''}
 </article>
-<footer>© ${new Date(item.published).getFullYear()} ${e(item.publisher)}. Bu içerik Kelo akışında yer almaktadır.</footer>`;
-  return layout(item.name, body);
+<footer>© ${new Date(item.published).getFullYear()} ${e(item.publisher)}. ${footnote}</footer>`;
+  return layout(name, body, en ? 'en' : 'tr');
 }
 
 const CAMPAIGNS = [

@@ -312,3 +312,31 @@ export const ARTICLE_SENTENCES = [
   'Hazırlanan yol haritasında öncelikli adımlar tek tek sıralandı.',
   'Uzmanlara göre atılan adımların etkisi orta vadede daha belirgin hale gelecek.',
 ];
+
+/** Sentences for the body of the English article pages. */
+export const ARTICLE_SENTENCES_EN = [
+  'Officials commenting on the matter said the process is being closely monitored.',
+  'Experts say the developments will become clearer in the coming weeks.',
+  'The statement asked citizens to follow up-to-date information from official sources.',
+  'Work on the matter is reported to be continuing in line with the planned schedule.',
+  'Officials said the first results have met expectations.',
+  'The report prepared after on-site inspections was shared with the relevant units.',
+  'Industry representatives assessing the development said the step was welcomed.',
+  'Participants said they would like similar events to be held more often.',
+  'Similar work is also planned in other cities as part of the programme.',
+  'Experts stressed that no major change is expected in the short term.',
+  'A survey showed that most participants are satisfied with the scheme.',
+  'It was announced that the principle of transparency will be upheld at every stage.',
+  'Detailed information on the matter is expected to be shared with the public in the coming days.',
+  'Local residents said they welcomed the development.',
+  'The share of digital services is set to grow in the new period.',
+  'It was stated that the results will be reported regularly once the work is complete.',
+  'Academics pointed out that the issue should be examined from different angles.',
+  'At the meeting, the previous period was reviewed and new targets were set.',
+  'A new protocol was signed to strengthen cooperation between the institutions involved.',
+  'Widening the scope of the scheme, which quickly drew strong interest, is on the agenda.',
+  'Observers recall that similar examples have been applied successfully around the world.',
+  'Officials stressed that feedback from citizens will be taken into account.',
+  'The priority steps were listed one by one in the roadmap that was drawn up.',
+  'According to experts, the effect of the steps taken will become more visible in the medium term.',
+];

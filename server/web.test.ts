@@ -106,6 +106,31 @@ describe('pages', () => {
     expect((await fetch(`${s.base}/s/000000000000000000000000`, { redirect: 'manual' })).status).toBe(404);
   });
 
+  it('gives English readers English article pages and Turkish readers the plain Turkish ones', async () => {
+    const list = async (lang: string) => (await fetch(`${s.api}content/${key}/category/ekonomi?from=0&size=5&lang=${lang}`)).json();
+    const [tr, en] = await Promise.all([list('tr'), list('en')]);
+    const i = en.findIndex((x: { name: string }, n: number) => x.name !== tr[n].name);
+    expect(i).toBeGreaterThanOrEqual(0);
+    const escaped = (t: string) => t.replace(/&/g, '&amp;').replace(/'/g, '&#39;').replace(/"/g, '&quot;');
+
+    expect(en[i].URL).toBe(`${tr[i].URL}?lang=en`);
+    const english = await isPage(await fetch(en[i].URL));
+    expect(english).toContain('<html lang="en">');
+    expect(english).toContain(`<h1>${escaped(en[i].name)}</h1>`);
+    expect(english).toMatch(/<time [^>]*>\d{1,2} (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}, \d\d:\d\d<\/time>/);
+    expect(english).toContain('This content appears in the Kelo feed.');
+
+    expect(tr[i].URL).toMatch(/\/article\/ekonomi\/[0-9a-f]+$/);
+    const turkish = await isPage(await fetch(tr[i].URL));
+    expect(turkish).toContain('<html lang="tr">');
+    expect(turkish).toContain(`<h1>${escaped(tr[i].name)}</h1>`);
+    expect(turkish).toContain('Bu içerik Kelo akışında yer almaktadır.');
+
+    // Any other value is Turkish, and never shows up in the page.
+    const odd = await isPage(await fetch(`${tr[i].URL}?lang=${encodeURIComponent('"><script>alert(1)</script>')}`));
+    expect(odd).toBe(turkish);
+  });
+
   it('shows the campaign page without echoing the reader key', async () => {
     const evil = '"><script>alert(1)</script>';
     const res = await fetch(`${s.base}/campaign/keloapp?userID=${encodeURIComponent(evil)}`);

@@ -59,7 +59,7 @@ export function handleWeb(svc: ServiceContext, req: IncomingMessage, res: Server
       pageNotFound(res);
       return true;
     }
-    sendHtml(res, 200, articlePage(item, store.category(item.category), `/images/content/${item.id}.png`));
+    sendHtml(res, 200, articlePage(item, store.category(item.category), `/images/content/${item.id}.png`, query.get('lang')));
     return true;
   }
 
