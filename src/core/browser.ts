@@ -1,5 +1,4 @@
 // Opening content in the browser sheet.
-export { isLoadable as isWebAddress } from '../platform/webAddress';
 import type { ContentItem } from '../service/types';
 import type { Post } from './records';
 import { actions, type AppAction } from './store';

@@ -8,7 +8,7 @@ import { APP_SCHEME } from './appLink';
 const listeners = new Set<(url: string) => void>();
 const EXTERNAL = /^(https?:|mailto:)/i;
 
-export function launchLinkFromLocation(loc: { pathname: string; search: string }): string | null {
+function launchLinkFromLocation(loc: { pathname: string; search: string }): string | null {
   const param = new URLSearchParams(loc.search).get('link');
   if (param && param.startsWith(APP_SCHEME)) return param;
   const m = /^\/link\/([^/]+)\/([^/]+)\/?$/.exec(loc.pathname);

@@ -48,15 +48,6 @@ const ALL_SERVICE_NAME = 'hepsi';
 
 export const NO_REPLY: NoReply = Object.freeze({ ok: false, status: undefined, body: undefined }) as NoReply;
 
-export function isSuccess<T>(r: CallResult<T>): r is { ok: true; status: number; body: T } {
-  return r.ok;
-}
-
-/** True when the service answered at all, whatever the status. */
-export function hasReply<T>(r: CallResult<T>): r is Exclude<CallResult<T>, NoReply> {
-  return r.status !== undefined;
-}
-
 // ---- reply bodies ----
 
 const INVALID = Symbol('invalid body');

@@ -1,3 +1,3 @@
-export { createContentClient, hasReply, isSuccess, NO_REPLY, PAGE_SIZE } from './client';
+export { createContentClient, NO_REPLY, PAGE_SIZE } from './client';
 export type { ContentClient, ContentClientDeps, ContentListParams } from './client';
 export * from './types';
