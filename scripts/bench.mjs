@@ -1,34 +1,78 @@
-// npm run bench: measures the production build against the local content service.
-// Prints the gzipped size of the JS the first page loads, then timings, counts and memory
-// figures of start-up, the feed and first-run onboarding over 5 runs.
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// npm run bench: how fast the production build shows a reader the first card, measured against a
+// floor in the same run.
+//
+// The floor (bench/floor) is the least a react-native-web app can do for the same sight: its script
+// waits 500 ms, as a feed page waits before its first load, then draws one card whose picture (the
+// very picture the app's first card shows, from the same service) fades in over 300 ms. Floor and
+// app are opened in turn, each run in a fresh browser context (empty cache and storage), and every
+// timing is given as a ratio to the floor run beside it, so that a machine that slows down for a
+// while slows both.
+//
+// "painted" is the first frame in which the picture is visible: loaded, and every box around it
+// above opacity 0. "faded in" is the first frame in which it is fully opaque. Every figure is taken
+// with no slowdown and with the CPU slowed down 4 times (DevTools protocol
+// Emulation.setCPUThrottlingRate), as on a mid-range phone.
+//
+// Options: --runs N (default 7), --no-build, --no-scroll, --no-service, --save NAME (writes
+// .bench/NAME.json beside .bench/bench.json).
+//
+// More figures: every bench/figures/*.mjs module's default export is called with the bench's
+// context (see `figureContext` below) and returns rows for the table.
+import { readFileSync, readdirSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
+import { createServer, Agent, request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 import { ensureEnv, root } from './env.mjs';
 import { ensureInstalled, run, bin } from './install.mjs';
 
-const RUNS = 5;
+const argValue = (name, fallback) => {
+  const i = process.argv.indexOf(name);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+};
+const RUNS = Math.max(5, Number(argValue('--runs', 7)) || 7);
+const SCROLL_RUNS = 5;
+const RATES = [1, 4];
+const save = argValue('--save', '');
+
 ensureInstalled();
 const env = ensureEnv();
 if (!process.argv.includes('--no-build')) {
   if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) process.exit(1);
 }
+if (run(bin('vite'), ['build', '--config', 'bench/floor/vite.config.mjs', '--logLevel', 'warn']) !== 0) process.exit(1);
 
 const { chromium } = await import('playwright-core');
 const { chromiumPath } = await import('./chromium.mjs');
 
-// The service runs in its own process, as it does for a reader, on a free port. Stopped when the
-// bench ends, however it ends.
-const services = new Set();
-process.on('exit', () => services.forEach((child) => child.kill('SIGTERM')));
+// Everything the bench starts is stopped when it ends, however it ends.
+const cleanups = new Set();
+const cleanUp = () => {
+  for (const fn of cleanups) {
+    try {
+      fn();
+    } catch {
+      // already gone
+    }
+  }
+  cleanups.clear();
+};
+process.on('exit', cleanUp);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+
+// ---------------------------------------------------------------------------------------------
+// Processes and servers.
+
+// The service runs in its own process, as it does for a reader, on a free port.
 async function startService(extraEnv = {}) {
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: root,
     env: { ...process.env, KELO_PORT: '0', KELO_DB: ':memory:', ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  services.add(child);
+  const kill = () => child.kill('SIGTERM');
+  cleanups.add(kill);
   const url = await new Promise((resolve, reject) => {
     child.stdout.on('data', (d) => {
       const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(String(d));
@@ -36,260 +80,283 @@ async function startService(extraEnv = {}) {
     });
     child.on('exit', () => reject(new Error('the service did not start')));
   });
+  child.stdout.resume();
+  const exited = new Promise((resolve) => child.on('exit', resolve));
   return {
     base: url,
     dev: (method, p) => fetch(url + p, { method }).then((r) => r.json()),
-    stop: () => {
-      services.delete(child);
-      child.kill('SIGTERM');
+    stop: async () => {
+      cleanups.delete(kill);
+      kill();
+      await exited;
     },
   };
 }
-const main = await startService();
-const { base, dev } = main;
+
+// The floor's files, compressed once the way a well-set static server sends them.
+function startFloorServer() {
+  const dir = path.join(root, '.bench', 'floor');
+  const files = new Map();
+  const walk = (rel) => {
+    for (const name of readdirSync(path.join(dir, rel), { withFileTypes: true })) {
+      const r = rel ? `${rel}/${name.name}` : name.name;
+      if (name.isDirectory()) walk(r);
+      else {
+        const body = readFileSync(path.join(dir, r));
+        files.set('/' + r, {
+          body,
+          br: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+          gzip: gzipSync(body, { level: 9 }),
+          type: r.endsWith('.html') ? 'text/html; charset=utf-8' : r.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'application/octet-stream',
+        });
+      }
+    }
+  };
+  walk('');
+  const server = createServer((req, res) => {
+    const p = new URL(req.url, 'http://x').pathname;
+    const file = files.get(p === '/' ? '/index.html' : p);
+    if (!file) {
+      res.writeHead(404).end();
+      return;
+    }
+    const accept = String(req.headers['accept-encoding'] ?? '');
+    const encoding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : '';
+    const body = encoding ? file[encoding] : file.body;
+    res.writeHead(200, {
+      'Content-Type': file.type,
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    });
+    res.end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const close = () => server.close();
+      cleanups.add(close);
+      server.closeIdleConnections?.();
+      resolve({
+        base: `http://127.0.0.1:${server.address().port}`,
+        close: () => {
+          cleanups.delete(close);
+          server.closeAllConnections?.();
+          server.close();
+        },
+      });
+    }),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures.
 
 function stats(values) {
-  const s = [...values].sort((a, b) => a - b);
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (s.length === 0) return { median: NaN, min: NaN, max: NaN, n: 0 };
   const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  return { median, min: s[0], max: s[s.length - 1] };
+  return { median, min: s[0], max: s[s.length - 1], n: s.length };
 }
-const fmt = (label, { median, min, max }, unit = 'ms') =>
-  console.log(`${label}: median ${median.toFixed(0)} ${unit} (min ${min.toFixed(0)}, max ${max.toFixed(0)})`);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const show = (s, unit, digits = 0) => (Number.isFinite(s.median) ? `${s.median.toFixed(digits)}${unit} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})` : '–');
 
-// 1. JS the first page loads, gzipped.
-const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const gz = scripts.reduce((n, s) => n + gzipSync(readFileSync(path.join(root, 'dist', s))).length, 0);
-console.log(`first-page JS: ${(gz / 1024).toFixed(1)} KiB gzipped (${scripts.length} file${scripts.length === 1 ? '' : 's'})`);
+// Rows of the final table: a figure, and for each slowdown its median (min–max) and, for timings,
+// the ratio to the floor run beside it.
+const rows = [];
+function addRow(figure, byRate, { unit = ' ms', digits = 0, ratios } = {}) {
+  rows.push({ figure, byRate, unit, digits, ratios });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The browser and its pages.
+
+const service = await startService();
+const floor = await startFloorServer();
+{
+  const { drawn, ms } = await service.dev('POST', '/dev/pictures/warm');
+  console.log(`service picture warm-up: ${drawn} pictures in ${ms} ms`);
+}
+const api = `${service.base}/kelo.service/api/v2/`;
+const authHeaders = { authorization: env.KELO_AUTH_KEY, 'content-type': 'application/json' };
+
+// A reader that finished onboarding earlier: registered, interests saved, tour shown.
+let readers = 0;
+async function reader(categories = ['spor', 'ekonomi', 'teknoloji']) {
+  const deviceId = `bench-known-${process.pid}-${++readers}`;
+  await fetch(`${api}user/${deviceId}`, { method: 'POST', headers: authHeaders, body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }) });
+  const user = await fetch(`${api}user/category/${deviceId}`, { method: 'PUT', headers: authHeaders, body: JSON.stringify({ selectedcategories: categories }) }).then((r) => r.json());
+  const storage = { 'kelo.deviceId': deviceId, '@user': JSON.stringify(user), '@categories': JSON.stringify(user.categories), '@showintro': 'ok' };
+  return { storage, apikey: user.apikey, categories: user.categories.map((c) => c.categoryNameForWebServices) };
+}
+
+// The picture the app's first card shows (every reader with these interests gets the same first page).
+const firstPicture = await (async () => {
+  const r = await reader();
+  const items = await fetch(`${api}content/${encodeURIComponent(r.apikey)}?from=0&size=10&lang=tr`).then((res) => res.json());
+  const first = items.find((item) => item.type !== 1 && item.type !== 2);
+  return new URL(first.imageURL, service.base).href;
+})();
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
+cleanups.add(() => browser.close());
 
-async function newPage(storage = {}, { watchFirstCard = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-  await context.addInitScript(({ values, watchFirstCard }) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-    const mark = () => {
-      const nav = document.querySelector('[data-testid="navigation"]');
-      const route = nav?.getAttribute('data-route');
-      if (route && route !== 'Splash' && !window.__splashLeft) window.__splashLeft = performance.now();
-    };
-    new MutationObserver(mark).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] });
-
-    // Pictures of the feed and of topic selection are NetworkImageBackground boxes: the image
-    // element inside is complete once the picture has arrived, and the box's opacity then goes
-    // from 0 to 1 (a 300 ms transition that starts when the app hears of the load).
-    const finders = {
-      // The first card of the page that opens, HEPSİ.
-      'first-card': () => {
-        const box = document.querySelector('[data-testid="page-hepsi"] [data-testid="feed-card"] [data-testid="network-image"]');
-        return box ? [box] : [];
-      },
-      // Every topic tile in view of the grid's scroll view; none until each has its picture box.
-      'visible-tiles': () => {
-        const tiles = [...document.querySelectorAll('[data-testid="screen-NewSelectTopic"] [role="checkbox"]')];
-        if (tiles.length === 0) return [];
-        let scroller = tiles[0].parentElement;
-        while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-        const view = (scroller ?? document.documentElement).getBoundingClientRect();
-        const boxes = tiles
-          .filter((t) => {
-            const r = t.getBoundingClientRect();
-            return r.bottom > view.top && r.top < view.bottom;
-          })
-          .map((t) => t.querySelector('[data-testid="network-image"]'));
-        return boxes.every(Boolean) ? boxes : [];
-      },
-    };
-    const loaded = (box) => {
-      const img = box.querySelector('img');
-      return !!img && img.complete && img.naturalWidth > 0;
-    };
-    // Checked once a frame: the time (from navigation start) of the frame in which every picture
-    // found had loaded, and of the one in which all had faded in fully; null after `limit` ms.
-    window.__pictures = (kind, limit = 20000) =>
-      new Promise((resolve) => {
-        const start = performance.now();
-        let loadedAt;
-        const step = () => {
-          const now = performance.now();
-          const boxes = finders[kind]();
-          if (boxes.length > 0) {
-            if (loadedAt === undefined && boxes.every(loaded)) loadedAt = now;
-            if (loadedAt !== undefined && boxes.every((b) => getComputedStyle(b).opacity === '1')) return resolve({ loaded: loadedAt, faded: now });
-          }
-          if (now - start > limit) return resolve(null);
-          requestAnimationFrame(step);
-        };
+// Runs in every page before its own scripts: `__watch(selector)` resolves, once a frame, with the
+// times (from navigation start) of the first frame in which the picture inside the element that
+// the selector finds is visible, and of the first in which it is fully opaque.
+function pageProbe() {
+  const opacityOf = (el) => {
+    let o = 1;
+    // A react-native-web image draws its picture as its box's background; the <img> inside is
+    // never shown.
+    for (let e = el.tagName === 'IMG' ? el.parentElement : el; e && e.nodeType === 1; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const loaded = (el) => {
+    const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  };
+  window.__watch = (selector, limit = 30000) =>
+    new Promise((resolve) => {
+      let painted;
+      const step = () => {
+        const now = performance.now();
+        const el = document.querySelector(selector);
+        if (el && el.getClientRects().length > 0 && loaded(el)) {
+          const o = opacityOf(el);
+          if (painted === undefined && o > 0) painted = now;
+          if (o >= 1) return resolve({ painted, faded: now });
+        }
+        if (now > limit) return resolve(null);
         requestAnimationFrame(step);
-      });
-    if (watchFirstCard) window.__firstCard = window.__pictures('first-card');
-  }, { values: storage, watchFirstCard });
-  return { context, page: await context.newPage() };
+      };
+      requestAnimationFrame(step);
+    });
+  // What came over the network by a given time (from navigation start), by kind.
+  window.__fetched = (until) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.startTime <= until);
+    const sum = (list, k) => list.reduce((n, e) => n + (e[k] || 0), 0);
+    const js = entries.filter((e) => /\.m?js(\?|$)/.test(e.name));
+    const pictures = entries.filter((e) => /\/images\//.test(new URL(e.name).pathname));
+    return {
+      jsFiles: js.length,
+      jsWire: sum(js, 'transferSize'),
+      jsRaw: sum(js, 'decodedBodySize'),
+      jsNames: js.map((e) => new URL(e.name).pathname),
+      pictures: pictures.length,
+      pictureWire: sum(pictures, 'transferSize'),
+    };
+  };
 }
 
-async function splashLeaving(storageFor) {
-  const times = [];
+async function openPage(rate, storage = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  await context.addInitScript(({ values }) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, { values: storage });
+  await context.addInitScript(pageProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+const FIRST_CARD = '[data-testid="page-hepsi"] [data-testid="feed-card"] [data-testid="network-image"]';
+const FLOOR_CARD = '[data-testid="feed-card"] [data-testid="network-image"]';
+const INTRO_PICTURE = '[data-testid="intro-pager"] img';
+
+async function visit(rate, url, selector, storage) {
+  const { context, page } = await openPage(rate, storage);
+  try {
+    await page.goto(url);
+    const t = await page.evaluate((s) => window.__watch(s), selector);
+    if (!t) throw new Error(`nothing visible at ${selector}`);
+    return { ...t, fetched: await page.evaluate((until) => window.__fetched(until), t.faded) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// 1. First card, known install and first visit, against the floor, in turn.
+
+const firstCardRuns = {};
+const knownReaders = [];
+for (const rate of RATES) {
+  const runs = { floor: [], known: [], first: [] };
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newPage(await storageFor(i));
-    await page.goto(base + '/');
-    await page.waitForFunction(() => window.__splashLeft, null, { timeout: 20000 });
-    times.push(await page.evaluate(() => window.__splashLeft));
-    await context.close();
+    runs.floor.push(await visit(rate, `${floor.base}/?picture=${encodeURIComponent(firstPicture)}`, FLOOR_CARD));
+    const r = await reader();
+    knownReaders.push(r);
+    runs.known.push(await visit(rate, `${service.base}/`, FIRST_CARD, r.storage));
+    runs.first.push(await visit(rate, `${service.base}/`, INTRO_PICTURE, {}));
+    process.stdout.write(`\r${rate}x run ${i + 1}/${RUNS}`);
   }
-  return stats(times);
+  process.stdout.write('\n');
+  firstCardRuns[rate] = runs;
 }
-
-// The service draws the first pictures in the background once it listens; the timings below
-// start when it has finished (the call joins the warm-up under way).
 {
-  const { drawn, ms } = await dev('POST', '/dev/pictures/warm');
-  console.log(`picture warm-up at start: ${drawn} pictures in ${ms} ms`);
+  const at = (kind, k) => Object.fromEntries(RATES.map((rate) => [rate, stats(firstCardRuns[rate][kind].map((r) => r[k]))]));
+  // Each run against the floor run beside it: painted to painted, faded in to faded in.
+  const ratio = (kind, k, floorK = k) =>
+    Object.fromEntries(RATES.map((rate) => [rate, stats(firstCardRuns[rate][kind].map((r, i) => r[k] / firstCardRuns[rate].floor[i][floorK]))]));
+  addRow('floor: card picture painted', at('floor', 'painted'));
+  addRow('floor: card picture faded in', at('floor', 'faded'));
+  addRow('known install: first card painted', at('known', 'painted'), { ratios: ratio('known', 'painted') });
+  addRow('known install: first card faded in', at('known', 'faded'), { ratios: ratio('known', 'faded') });
+  addRow('first visit: intro picture painted', at('first', 'painted'), { ratios: ratio('first', 'painted') });
+  const fetched = (kind, k) => Object.fromEntries(RATES.map((rate) => [rate, stats(firstCardRuns[rate][kind].map((r) => r.fetched[k]))]));
+  const bytes = { unit: ' B' };
+  addRow('known install: JS on the wire by the fade', fetched('known', 'jsWire'), bytes);
+  addRow('known install: JS files by the fade', fetched('known', 'jsFiles'), { unit: '' });
+  addRow('known install: pictures fetched by the fade', fetched('known', 'pictures'), { unit: '' });
+  addRow('known install: picture bytes on the wire by the fade', fetched('known', 'pictureWire'), bytes);
+  addRow('first visit: JS on the wire by the intro', fetched('first', 'jsWire'), bytes);
+  addRow('floor: JS on the wire', fetched('floor', 'jsWire'), bytes);
 }
 
-fmt('navigation start to Splash leaving, first visit', await splashLeaving(async (i) => ({ 'kelo.deviceId': `bench-new-${Date.now()}-${i}` })));
-
-// A reader that finished onboarding earlier: registered, interests saved, tour shown.
-async function reader(i, categories = ['spor', 'ekonomi', 'teknoloji'], service = main) {
-  const deviceId = `bench-known-${Date.now()}-${i}`;
-  const api = `${service.base}/kelo.service/api/v2/`;
-  const headers = { authorization: env.KELO_AUTH_KEY, 'content-type': 'application/json' };
-  await fetch(`${api}user/${deviceId}`, { method: 'POST', headers, body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }) });
-  const user = await fetch(`${api}user/category/${deviceId}`, { method: 'PUT', headers, body: JSON.stringify({ selectedcategories: categories }) }).then((r) => r.json());
-  const storage = { 'kelo.deviceId': deviceId, '@user': JSON.stringify(user), '@categories': JSON.stringify(user.categories), '@showintro': 'ok' };
-  return { storage, apikey: user.apikey, categories: user.categories.length };
-}
-const knownInstall = async (i) => (await reader(i)).storage;
-fmt('navigation start to Splash leaving, known install', await splashLeaving(knownInstall));
-
-// 3. A tap on the drawer button until the drawer is fully open.
-{
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newPage(await knownInstall(100 + i));
-    await page.goto(base + '/');
-    await page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]');
-    const button = page.getByRole('button', { name: 'Menü' });
-    await button.waitFor();
-    await page.waitForTimeout(300);
-    times.push(
-      await button.evaluate(
-        (el) =>
-          new Promise((resolve) => {
-            const drawer = document.querySelector('[data-testid="drawer"]');
-            const t0 = performance.now();
-            el.click();
-            const step = () => (drawer.getBoundingClientRect().left >= -0.5 ? resolve(performance.now() - t0) : requestAnimationFrame(step));
-            requestAnimationFrame(step);
-          }),
-      ),
-    );
-    await context.close();
+// The JS the first page loads, from the build: raw, and as gzip and brotli would send it.
+const firstPageJs = (() => {
+  const names = new Set(firstCardRuns[1].known.flatMap((r) => r.fetched.jsNames));
+  let raw = 0;
+  let gz = 0;
+  let br = 0;
+  for (const name of names) {
+    const file = path.join(root, 'dist', name);
+    if (!existsSync(file)) continue;
+    const body = readFileSync(file);
+    raw += body.length;
+    gz += gzipSync(body, { level: 9 }).length;
+    br += brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  fmt('tap on the drawer button to the drawer fully open', stats(times));
-}
+  const wire = stats(firstCardRuns[1].known.map((r) => r.fetched.jsWire)).median;
+  return { files: names.size, raw, gz, br, wire };
+})();
 
-// 4. The first card's picture on a known install, from navigation start (the pages load their
-// first items 500 ms after the home screen shows). Every reader's first page is the same, so
-// each run has a service of its own, started for it: as shipped, opened once the warm-up has
-// drawn the first pictures; and without the warm-up, where every picture is drawn when first
-// asked for (as for a reader who comes before the warm-up is through).
-const contentCalls = async (service, r) => {
-  const mine = (await service.dev('GET', '/dev/requests?call=contentList')).filter((e) => e.path.split('/').includes(encodeURIComponent(r.apikey)));
-  const calls = mine.map((e) => `${e.path.split('/category/')[1] ?? 'hepsi'}?${new URLSearchParams(e.query)}`);
-  const asked = new Set(mine.map((e) => e.path.split('/category/')[1] ?? 'hepsi')).size;
-  return { calls: calls.length, pages: 1 + r.categories, asked, duplicates: calls.length - new Set(calls).size };
-};
-
-async function firstCard(fresh, withCalls) {
-  const loaded = [];
-  const faded = [];
-  const calls = [];
-  for (const [i, service] of fresh.entries()) {
-    const r = await reader(200 + i, undefined, service);
-    const { context, page } = await newPage(r.storage, { watchFirstCard: true });
-    await page.goto(service.base + '/');
-    const t = await page.evaluate(() => window.__firstCard);
-    if (!t) throw new Error("the first card's picture did not show");
-    loaded.push(t.loaded);
-    faded.push(t.faded);
-    if (withCalls) {
-      // Start-up is over well before this; any later content call would be a duplicate.
-      await page.waitForFunction(() => performance.now() > 2500);
-      calls.push(await contentCalls(service, r));
-    }
-    await context.close();
-    service.stop();
+// Content calls at start: every page of every known reader asked once for from=0, and nothing else.
+const startCalls = await (async () => {
+  const log = await service.dev('GET', '/dev/requests?call=contentList');
+  let duplicates = 0;
+  let missing = 0;
+  let other = 0;
+  for (const r of knownReaders) {
+    const mine = log.filter((e) => e.path.split('/').includes(encodeURIComponent(r.apikey)));
+    const keys = mine.map((e) => e.path.split('/category/')[1] ?? 'hepsi');
+    const firstPages = mine.filter((e) => new URLSearchParams(e.query).get('from') === '0');
+    other += mine.length - firstPages.length;
+    duplicates += keys.length - new Set(keys).size;
+    missing += ['hepsi', ...r.categories].filter((k) => !keys.includes(k)).length;
   }
-  return { loaded: stats(loaded), faded: stats(faded), calls };
-}
-// Started together, and measured one after the other once every warm-up is over.
-const runsOf = (extraEnv) => Promise.all(Array.from({ length: RUNS }, () => startService(extraEnv)));
-const [warmed, unwarmed] = await Promise.all([runsOf({}), runsOf({ KELO_WARM_PICTURES: '0' })]);
-await Promise.all(warmed.map((service) => service.dev('POST', '/dev/pictures/warm')));
-const warm = await firstCard(warmed, true);
-const cold = await firstCard(unwarmed, false);
-fmt("navigation start to the first card's picture loaded, known install", warm.loaded);
-fmt("navigation start to the first card's picture faded in, known install", warm.faded);
-fmt("navigation start to the first card's picture loaded, known install, no picture warm-up", cold.loaded);
-fmt("navigation start to the first card's picture faded in, known install, no picture warm-up", cold.faded);
+  return { readers: knownReaders.length, duplicates, missing, other };
+})();
 
-// 5. Content calls at start on a known install: one per page (HEPSİ and each interest).
-{
-  const text = (c) => `${c.calls} for ${c.pages} categories, ${c.duplicates} duplicate${c.duplicates === 1 ? '' : 's'}${c.asked < c.pages ? `, ${c.pages - c.asked} categories not asked for` : ''}`;
-  const texts = warm.calls.map(text);
-  const badness = (c) => c.duplicates * 1e6 + (c.pages - c.asked) * 1e3 + c.calls;
-  const worst = warm.calls.reduce((a, b) => (badness(b) > badness(a) ? b : a));
-  console.log(`content calls at start: ${text(worst)} (${texts.every((t) => t === texts[0]) ? `same in all ${RUNS} runs` : `worst of ${RUNS} runs`})`);
-}
+// ---------------------------------------------------------------------------------------------
+// 2. Scrolling through the 400 items of "gundem" at a brisk fling's speed, waiting at the end of
+// the list for each next page, until the list ends.
 
-// 6. First run: START on the last intro page to the topic grid's pictures, and saving three
-// topics to the first card of the feed (on the bench's own service, warmed at its start).
-{
-  const grid = { loaded: [], faded: [] };
-  const feed = { loaded: [], faded: [] };
-  // Times from the tap, which runs in the page so that both ends are on its clock.
-  const tapAndWatch = (button, kind) =>
-    button.evaluate(
-      (el, kind) => {
-        const t0 = performance.now();
-        el.click();
-        return window.__pictures(kind).then((t) => t && { loaded: t.loaded - t0, faded: t.faded - t0 });
-      },
-      kind,
-    );
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newPage({ 'kelo.deviceId': `bench-first-${Date.now()}-${i}` });
-    await page.goto(base + '/');
-    await page.waitForSelector('[data-testid="navigation"][data-route="Login"]');
-    await page.getByRole('button', { name: 'ATLA', exact: true }).click();
-    await page.getByTestId('agreement-bar').waitFor();
-    await page.getByRole('checkbox').click();
-    // The pager's move to the last page settles first, as it would under a reader's thumb.
-    await page.waitForTimeout(300);
-    const g = await tapAndWatch(page.getByRole('button', { name: 'BAŞLA', exact: true }), 'visible-tiles');
-    if (!g) throw new Error("the topic grid's pictures did not show");
-    grid.loaded.push(g.loaded);
-    grid.faded.push(g.faded);
-    for (const name of [/teknoloji/i, /spor/i, /ekonomi/i]) await page.getByRole('checkbox', { name }).click();
-    const save = page.getByRole('button', { name: 'KULLANMAYA BAŞLA' });
-    await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await save.elementHandle());
-    const f = await tapAndWatch(save, 'first-card');
-    if (!f) throw new Error("the feed's first picture did not show");
-    feed.loaded.push(f.loaded);
-    feed.faded.push(f.faded);
-    await context.close();
-  }
-  fmt("START on the last intro page to the topic grid's pictures loaded", stats(grid.loaded));
-  fmt("START on the last intro page to the topic grid's pictures faded in", stats(grid.faded));
-  fmt("saving three topics to the first card's picture loaded", stats(feed.loaded));
-  fmt("saving three topics to the first card's picture faded in", stats(feed.faded));
-}
-
-// 7. Scrolling through the 400 items of "gundem" (its tab is the first after HEPSİ), at a brisk
-// fling's speed, waiting at the end of the list for each next page, until the list ends.
 async function scrollThrough({ key, speed, idleMs, limit }) {
   const page = document.querySelector(`[data-testid="page-${key}"]`);
   const list = page.querySelector('[data-testid="content-list"]');
@@ -318,69 +385,201 @@ async function scrollThrough({ key, speed, idleMs, limit }) {
   });
   tasks.push(...observer.takeRecords().map((e) => e.duration));
   observer.disconnect();
-  const cells = [...list.firstElementChild.children].filter((c) => c.querySelector('[data-testid="feed-card"], [data-testid="related-group"], [role="button"]'));
-  return {
-    ms: moving - start,
-    longest: Math.max(0, ...tasks),
-    longTasks: tasks.length,
-    gap,
-    cards: page.querySelectorAll('[data-testid="feed-card"]').length,
-    rows: cells.length,
-  };
+  return { ms: moving - start, longest: Math.max(0, ...tasks), longTasks: tasks.length, gap, cards: page.querySelectorAll('[data-testid="feed-card"]').length };
 }
-{
+
+if (!process.argv.includes('--no-scroll')) {
   const SPEED = 10; // px per ms
-  const ITEMS = 400;
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const r = await reader(400 + i, ['gundem', 'spor', 'ekonomi']);
-    const { context, page } = await newPage(r.storage);
-    await page.goto(base + '/');
-    await page.getByRole('tab', { name: 'GÜNDEM' }).click();
-    await page.waitForFunction(() => {
-      const p = document.querySelector('[data-testid="page-gundem"]');
-      return p && !p.hasAttribute('aria-hidden') && p.querySelector('[data-testid="feed-card"]');
-    });
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const heapBefore = await heap();
-    const run = await page.evaluate(scrollThrough, { key: 'gundem', speed: SPEED, idleMs: 1500, limit: 90000 });
-    run.heapBefore = heapBefore;
-    run.heapAfter = await heap();
-    // The pages the list asked for, from the service's log of this reader's calls: from=0, 10,
-    // ..., 400 once each (the last comes back empty).
-    const froms = (await dev('GET', '/dev/requests?call=contentList'))
-      .filter((e) => e.path.split('/').includes(encodeURIComponent(r.apikey)) && e.path.endsWith('/category/gundem'))
-      .map((e) => Number(new URLSearchParams(e.query).get('from')));
-    const needed = Array.from({ length: ITEMS / 10 + 1 }, (_, k) => k * 10);
-    run.pages = froms.length;
-    run.skippedFroms = needed.filter((f) => !froms.includes(f));
-    run.skipped = run.skippedFroms.length;
-    run.repeated = froms.length - new Set(froms).size;
-    runs.push(run);
-    await cdp.detach();
-    await context.close();
+  const byRate = {};
+  for (const rate of RATES) {
+    const runs = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      const r = await reader(['gundem', 'spor', 'ekonomi']);
+      const { context, page } = await openPage(rate, r.storage);
+      await page.goto(service.base + '/');
+      await page.getByRole('tab', { name: 'GÜNDEM' }).click({ timeout: 30000 });
+      await page.waitForFunction(() => {
+        const p = document.querySelector('[data-testid="page-gundem"]');
+        return p && !p.hasAttribute('aria-hidden') && p.querySelector('[data-testid="feed-card"]');
+      }, null, { timeout: 30000 });
+      // Let the start-up work settle, as a reader's thumb would.
+      await page.waitForTimeout(1000);
+      runs.push(await page.evaluate(scrollThrough, { key: 'gundem', speed: SPEED, idleMs: 1500 * rate, limit: 120000 }));
+      await context.close();
+      process.stdout.write(`\rscrolling ${rate}x run ${i + 1}/${SCROLL_RUNS}`);
+    }
+    byRate[rate] = runs;
   }
-  const all = (k) => stats(runs.map((r) => r[k]));
-  const mb = (label, { median, min, max }) =>
-    console.log(`${label}: median ${(median / 2 ** 20).toFixed(1)} MB (min ${(min / 2 ** 20).toFixed(1)}, max ${(max / 2 ** 20).toFixed(1)})`);
-  fmt(`gundem pages asked for while scrolling (${ITEMS / 10 + 1} needed)`, all('pages'), 'pages');
-  fmt('gundem pages skipped while scrolling', all('skipped'), 'pages');
-  fmt('gundem pages asked for twice while scrolling', all('repeated'), 'pages');
-  const gaps = runs.map((r, k) => (r.skipped ? `run ${k + 1} from=${r.skippedFroms.join(', ')}` : '')).filter(Boolean);
-  if (gaps.length > 0) console.log(`gundem pages skipped: ${gaps.join('; ')}`);
-  fmt(`scrolling to the end of the ${ITEMS} gundem items at ${SPEED * 1000} px/s`, all('ms'));
-  fmt(`list rows mounted after scrolling through ${ITEMS} items`, all('rows'), 'rows');
-  fmt(`feed cards mounted after scrolling through ${ITEMS} items`, all('cards'), 'cards');
-  mb('JS heap at the first gundem page (after GC)', all('heapBefore'));
-  mb(`JS heap after scrolling through ${ITEMS} items (after GC)`, all('heapAfter'));
-  fmt('longest main-thread task while scrolling (0: none over 50 ms)', all('longest'));
-  fmt('main-thread tasks over 50 ms while scrolling', all('longTasks'), 'tasks');
-  fmt('longest gap between frames while scrolling', all('gap'));
+  process.stdout.write('\n');
+  const all = (k) => Object.fromEntries(RATES.map((rate) => [rate, stats(byRate[rate].map((r) => r[k]))]));
+  addRow('scrolling 400 items: longest main-thread task', all('longest'));
+  addRow('scrolling 400 items: tasks over 50 ms', all('longTasks'), { unit: '' });
+  addRow('scrolling 400 items: longest gap between frames', all('gap'));
+  addRow('scrolling 400 items: time to the end of the list', all('ms'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// 3. More figures from bench/figures/*.mjs.
+
+const figureContext = { browser, openPage, visit, reader, service, floor, RUNS, RATES, stats, addRow };
+{
+  const dir = path.join(root, 'bench', 'figures');
+  const modules = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : [];
+  for (const file of modules) {
+    const mod = await import(pathToFileURL(path.join(dir, file)).href);
+    await mod.default(figureContext);
+  }
 }
 
 await browser.close();
-main.stop();
+floor.close();
+
+// ---------------------------------------------------------------------------------------------
+// 4. The service under load: 50 connections on loopback, a feed page and a picture (from the
+// cache, and drawn on a miss), and whether an API call waits behind pictures being drawn.
+
+async function load({ base, paths, connections = 50, ms = 3000, headers = {} }) {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const latencies = [];
+  let errors = 0;
+  let next = 0;
+  const until = performance.now() + ms;
+  const one = (p) =>
+    new Promise((resolve) => {
+      const t0 = performance.now();
+      const req = httpRequest(base + p, { agent, headers }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          if (res.statusCode >= 400) errors += 1;
+          latencies.push(performance.now() - t0);
+          resolve();
+        });
+      });
+      req.on('error', () => {
+        errors += 1;
+        resolve();
+      });
+      req.end();
+    });
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (performance.now() < until) {
+        const p = typeof paths === 'function' ? paths(next++) : paths;
+        if (p === undefined) break;
+        await one(p);
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  const sorted = latencies.sort((a, b) => a - b);
+  const pct = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+  return { requests: sorted.length, errors, rps: sorted.length / seconds, p50: pct(0.5), p99: pct(0.99) };
+}
+
+// One call at a time on its own connection, for as long as `during` runs.
+async function probe(base, p, during) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const latencies = [];
+  let done = false;
+  const loop = (async () => {
+    while (!done) {
+      const t0 = performance.now();
+      await new Promise((resolve) => {
+        const req = httpRequest(base + p, { agent }, (res) => {
+          res.resume();
+          res.on('end', resolve);
+        });
+        req.on('error', resolve);
+        req.end();
+      });
+      latencies.push(performance.now() - t0);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  })();
+  const result = await during;
+  done = true;
+  await loop;
+  agent.destroy();
+  const sorted = latencies.sort((a, b) => a - b);
+  return { result, p50: sorted[Math.floor(sorted.length / 2)], p99: sorted[Math.min(sorted.length - 1, Math.floor(0.99 * sorted.length))], max: sorted[sorted.length - 1], n: sorted.length };
+}
+
+const serviceFigures = [];
+if (!process.argv.includes('--no-service')) {
+  const cold = await startService({ KELO_WARM_PICTURES: '0' });
+  const coldApi = `${cold.base}/kelo.service/api/v2/`;
+  const deviceId = `bench-load-${process.pid}`;
+  await fetch(`${coldApi}user/${deviceId}`, { method: 'POST', headers: authHeaders, body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }) });
+  const user = await fetch(`${coldApi}user/category/${deviceId}`, { method: 'PUT', headers: authHeaders, body: JSON.stringify({ selectedcategories: ['gundem', 'spor', 'ekonomi'] }) }).then((r) => r.json());
+  const apiPath = `/kelo.service/api/v2/content/${encodeURIComponent(user.apikey)}`;
+  const feedPath = `${apiPath}?from=0&size=10&lang=tr`;
+  // Every picture an item of these categories has, none of them drawn yet.
+  const pictures = [];
+  for (const cat of user.categories.map((c) => c.categoryNameForWebServices)) {
+    for (let from = 0; ; from += 10) {
+      const items = await fetch(`${cold.base}${apiPath}/category/${cat}?from=${from}&size=10&lang=tr`).then((r) => r.json());
+      if (!Array.isArray(items) || items.length === 0) break;
+      for (const item of items) if (item.imageURL) pictures.push(new URL(item.imageURL, cold.base).pathname + new URL(item.imageURL, cold.base).search);
+    }
+  }
+  const unique = [...new Set(pictures)];
+  const hitPath = unique[0];
+  await fetch(cold.base + hitPath);
+  // What Chromium asks for pictures with.
+  const picture = { accept: 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8' };
+  serviceFigures.push(['feed page (from=0, size=10)', await load({ base: cold.base, paths: feedPath })]);
+  serviceFigures.push(['picture, cache hit', await load({ base: cold.base, paths: hitPath, headers: picture })]);
+  const idle = await probe(cold.base, feedPath, new Promise((r) => setTimeout(r, 1500)));
+  const misses = unique.slice(1);
+  const during = await probe(cold.base, feedPath, load({ base: cold.base, paths: (i) => misses[i], ms: 4000, headers: picture }));
+  serviceFigures.push([`picture, cache miss (${during.result.requests} distinct of ${misses.length})`, during.result]);
+  serviceFigures.push(['feed call alone, one at a time', { p50: idle.p50, p99: idle.p99, max: idle.max, requests: idle.n }]);
+  serviceFigures.push(['feed call while pictures are drawn', { p50: during.p50, p99: during.p99, max: during.max, requests: during.n }]);
+  await cold.stop();
+}
+
+await service.stop();
+cleanUp();
+
+// ---------------------------------------------------------------------------------------------
+// The table.
+
+const lines = [];
+lines.push(`Runs: ${RUNS} per figure (scrolling ${SCROLL_RUNS}), floor and app in turn, fresh browser context each; each ratio is to the floor run beside it (painted to painted, faded in to faded in).`);
+lines.push('');
+lines.push(`| figure | 1× | ratio 1× | 4× | ratio 4× |`);
+lines.push(`|---|---|---|---|---|`);
+for (const r of rows) {
+  const cell = (rate) => {
+    const s = r.byRate[rate];
+    if (!s) return '–';
+    if (r.unit === ' B') return Number.isFinite(s.median) ? `${kib(s.median)} (${kib(s.min)}–${kib(s.max)})` : '–';
+    return show(s, r.unit, r.digits);
+  };
+  const ratio = (rate) => (r.ratios?.[rate] ? show(r.ratios[rate], '×', 2) : '');
+  lines.push(`| ${r.figure} | ${cell(1)} | ${ratio(1)} | ${cell(4)} | ${ratio(4)} |`);
+}
+lines.push('');
+lines.push(
+  `First-page JS (${firstPageJs.files} file${firstPageJs.files === 1 ? '' : 's'}): raw ${kib(firstPageJs.raw)}, gzip ${kib(firstPageJs.gz)}, brotli ${kib(firstPageJs.br)}, on the wire ${kib(firstPageJs.wire)}.`,
+);
+lines.push(
+  `Content calls at start (${startCalls.readers} known readers): ${startCalls.duplicates} duplicate, ${startCalls.missing} pages not asked for, ${startCalls.other} calls other than the first pages.`,
+);
+if (serviceFigures.length > 0) {
+  lines.push('');
+  lines.push('| service, 50 connections on loopback | req/s | p50 | p99 | requests | errors |');
+  lines.push('|---|---|---|---|---|---|');
+  for (const [name, f] of serviceFigures) {
+    lines.push(`| ${name} | ${f.rps ? f.rps.toFixed(0) : '–'} | ${f.p50.toFixed(1)} ms | ${f.p99.toFixed(1)} ms | ${f.requests} | ${f.errors ?? '–'} |`);
+  }
+}
+console.log('\n' + lines.join('\n'));
+
+mkdirSync(path.join(root, '.bench'), { recursive: true });
+const result = { date: new Date().toISOString(), runs: RUNS, rows, firstPageJs, startCalls, serviceFigures, table: lines.join('\n') };
+writeFileSync(path.join(root, '.bench', 'bench.json'), JSON.stringify(result, null, 2));
+if (save) writeFileSync(path.join(root, '.bench', `${save.replace(/[^\w-]/g, '')}.json`), JSON.stringify(result, null, 2));
+process.exit(0);
