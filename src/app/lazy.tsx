@@ -1,0 +1,85 @@
+// Screens and sheets whose code is not needed for the first card: each is its own script, fetched
+// the first time it is drawn, or earlier, once the first screen is up and the host is idle.
+//
+// A feature offers such a part from its index.ts as a loader, `loadX = () => import('./X')...`,
+// never by a static export (a static import would put it back into the first script); app/ wraps
+// the loader with `lazyPart` and lists it in the idle preload.
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from '../platform/idle';
+import { Delays } from '../core/timing';
+
+export interface LazyPart<P> {
+  /** Draws the part; until its code is in, draws the fallback. */
+  Component: ComponentType<P>;
+  /** Fetches the part's code (once; again after a failure). */
+  preload(): Promise<ComponentType<P>>;
+}
+
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fallback = null, log }: { fallback?: ReactNode; log?: (msg: string) => void } = {},
+): LazyPart<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (err: unknown) => {
+        // A dropped connection must not leave the part unloadable for the rest of the run.
+        loading = undefined;
+        throw err;
+      },
+    ));
+
+  function Component(props: P) {
+    const [part, setPart] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (part) return;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        preload().then(
+          (component) => {
+            if (live) setPart(() => component);
+          },
+          (err: unknown) => {
+            log?.(`a part of the app could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+            if (live) timer = setTimeout(attempt, Delays.lazyPartRetry);
+          },
+        );
+      void attempt();
+      return () => {
+        live = false;
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }, [part]);
+    if (!part) return <>{fallback}</>;
+    const Part = part;
+    return <Part {...props} />;
+  }
+  return { Component, preload };
+}
+
+/**
+ * Once the host is idle, fetches the parts' code one after another, so that a later screen opens
+ * without waiting for the network. Returns a function that stops what has not started yet.
+ */
+export function preloadWhenIdle(parts: ReadonlyArray<{ preload(): Promise<unknown> }>): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const next = (i: number) => {
+    if (cancelled || i >= parts.length) return;
+    cancelIdle = whenIdle(() => {
+      if (cancelled) return;
+      parts[i].preload().then(
+        () => next(i + 1),
+        () => next(i + 1),
+      );
+    }, Delays.idlePreloadTimeout);
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}

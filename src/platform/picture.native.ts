@@ -1,0 +1,19 @@
+import { createElement, useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import type { PictureProps } from './picture';
+
+// React Native's image has no fetch priority; the feed asks for its later pictures after the first.
+export function Picture({ uri, visible, fadeMs, onLoad, onError, testID }: PictureProps) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: fadeMs, useNativeDriver: true }).start();
+  }, [opacity, visible, fadeMs]);
+  return createElement(Animated.Image, {
+    source: { uri },
+    onLoad,
+    onError,
+    resizeMode: 'cover',
+    style: [StyleSheet.absoluteFill, { opacity }],
+    testID,
+  });
+}

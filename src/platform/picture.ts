@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+/** How soon the host should fetch a picture compared with the page's other pictures. */
+export type PicturePriority = 'high' | 'low' | 'auto';
+
+export interface PictureProps {
+  uri: string;
+  /** Fully transparent while false; fades to opaque over `fadeMs` once true. */
+  visible: boolean;
+  fadeMs: number;
+  /** Runs once the picture has arrived and can be drawn. */
+  onLoad?: () => void;
+  onError?: () => void;
+  priority?: PicturePriority;
+  testID?: string;
+}
+
+/** A remote picture that covers its parent box (cropped to fill it), with a fade of its opacity. */
+export declare const Picture: ComponentType<PictureProps>;

@@ -1,0 +1,38 @@
+import { createElement, useCallback, type SyntheticEvent } from 'react';
+import type { PictureProps } from './picture';
+
+// A plain <img>: the browser fetches it with the priority given and decodes it off the main thread;
+// the fade is a CSS transition, run by the compositor.
+export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'auto', testID }: PictureProps) {
+  const loaded = useCallback(
+    (e: SyntheticEvent<HTMLImageElement>) => {
+      const img = e.currentTarget;
+      // Start the fade with a decoded picture, so that its first frames are not spent decoding.
+      const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+      void decoded.then(() => onLoad?.());
+    },
+    [onLoad],
+  );
+  return createElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    decoding: 'async',
+    fetchPriority: priority,
+    onLoad: loaded,
+    onError,
+    'data-testid': testID,
+    style: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      pointerEvents: 'none',
+      opacity: visible ? 1 : 0,
+      transitionProperty: 'opacity',
+      transitionDuration: `${fadeMs}ms`,
+    },
+  });
+}
