@@ -3,11 +3,11 @@
 // web-page sheet.
 import { useCallback, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../core/navigator';
+import type { ScreenProps } from '../core/shell/navigator';
 import { useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
 import { config } from '../core/config';
-import { debugLog } from '../core/services';
+import { debugLog } from '../core/log';
 import { composeMail } from '../platform/mail';
 import { linking } from '../platform/linking';
 import { device } from '../platform/device';

@@ -2,7 +2,7 @@
 // a close button, a progress bar while the page loads, and the page in a web view.
 import { useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IndeterminateBar } from '../core/ProgressBar';
+import { IndeterminateBar } from '../core/controls/ProgressBar';
 import { backHandler } from '../platform/backHandler';
 import { WebView } from '../platform/WebView';
 import { chromeImages } from './images';

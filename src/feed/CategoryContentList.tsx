@@ -15,7 +15,7 @@ import {
 import type { Category } from '../core/records';
 import { actions, useAppDispatch } from '../core/store';
 import { Delays } from '../core/timing';
-import { Information } from '../core/Information';
+import { Information } from '../core/controls/Information';
 import type { ContentItem } from '../service/types';
 import { feedImages } from './images';
 import { buildRows, useFeedLayout, type FeedRow } from './layout';

@@ -17,12 +17,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ScreenProps } from '../core/navigator';
-import { ToastNotice, type ToastHandle } from '../core/Toast';
-import { config } from '../core/config';
-import { debugLog } from '../core/services';
-import { linking, type Linking } from '../platform/linking';
-import { backHandler, type BackHandler } from '../platform/backHandler';
+import type { ScreenProps } from '../core/shell/navigator';
+import { ToastNotice, type ToastHandle } from '../core/controls/Toast';
+import type { Linking } from '../platform/linking';
+import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
 import { useAppSelector } from '../core/store/hooks';
 import {
@@ -35,7 +33,7 @@ import {
   showsRedFrame,
   toggleAgreement,
   type IntroState,
-} from './intro';
+} from './introState';
 
 const PURPLE = '#904490';
 const DARK_PURPLE = '#6E2F6E';
@@ -261,4 +259,3 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8 },
 });
 
-export const Intro = createIntro({ linking, backHandler, webSiteUrl: config.webSiteUrl, log: debugLog });

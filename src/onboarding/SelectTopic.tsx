@@ -5,16 +5,10 @@
 // `TopicView` after a first-run save, the inner one to `Home` after an edit or on close.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../core/navigator';
+import type { ScreenProps } from '../core/shell/navigator';
 import type { Category } from '../core/records';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { Button } from '../core/Button';
-import { client, debugLog } from '../core/services';
-import { storage } from '../platform/storage';
-import { device } from '../platform/device';
-import { systemAlert } from '../platform/alert';
-import { share } from '../platform/share';
-import { preloadImages } from './imageCache';
+import { Button } from '../core/controls/Button';
 import { PreloadedImage } from './PreloadedImage';
 import { NetworkImageBackground } from '../feed';
 import { onboardingImages } from './images';
@@ -40,16 +34,6 @@ const closeLabel = { en: 'Close', tr: 'Kapat' };
 const savingLabel = { en: 'Saving', tr: 'Kaydediliyor' };
 
 export type SelectTopicProps = ScreenProps<{ isOpenEditPage?: boolean }>;
-
-export const defaultTopicDeps: TopicDeps = {
-  client,
-  storage,
-  alert: systemAlert,
-  share,
-  preload: (images) => void preloadImages(images),
-  getModel: () => device.getModel(),
-  log: debugLog,
-};
 
 export function createSelectTopic(deps: TopicDeps) {
   return function SelectTopic({ route, navigation }: SelectTopicProps) {
@@ -247,4 +231,3 @@ const styles = StyleSheet.create({
   },
 });
 
-export const SelectTopic = createSelectTopic(defaultTopicDeps);

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './WebView';
-import { isLoadable } from './webAddress';
+import { isLoadable } from '../core/webAddress';
 
 // A sandboxed iframe: scripts run, but the page is treated as a foreign origin even when
 // served from the app's own, so it can never reach the app's storage or the app itself.

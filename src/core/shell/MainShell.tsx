@@ -1,25 +1,21 @@
 // The main shell: the inner screens inside the drawer host, with the browser sheet, the
 // sign-in sheet host and the toast notice above them for the whole of normal use.
-import { createRef, useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createRef, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from './store/hooks';
-import { actions } from './store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { actions } from '../store';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from './navigator';
 import { DrawerHost } from './DrawerHost';
 import { BrowserSheet } from './BrowserSheet';
 import { SignInSheetHost } from './SignInSheetHost';
 import { ToastHost } from './ToastHost';
-import { createStringTable } from './strings';
-import { client, debugLog } from './services';
-import { Delays } from './timing';
-import { StorageKeys } from './records';
-import { handleOpenURL, ITEM_LINK } from './links';
-import { getNotificationsList } from '../notifications/count';
-import { device } from '../platform/device';
-import { storage } from '../platform/storage';
-import { linking } from '../platform/linking';
-import { runState, type RunState } from '../platform/runState';
-import { setLauncherBadge } from '../platform/badge';
+import { createStringTable } from '../strings';
+import { startShellEffects } from './effects';
+import type { ShellHandle, ShellParts } from './parts';
+import { device } from '../../platform/device';
+import { storage } from '../../platform/storage';
+import { linking } from '../../platform/linking';
+import { runState } from '../../platform/runState';
 
 export const shellStrings = createStringTable({
   en: { notif: 'Notifications', profil: 'Profile', about: 'About' },
@@ -44,26 +40,8 @@ export function headerTitle(routeName: string): string | null {
   }
 }
 
-/** A foreground return refreshes the count; a move from active to inactive does not. */
-export function isForegroundReturn(last: RunState, next: RunState): boolean {
-  return (last === 'inactive' || last === 'background') && next === 'active';
-}
-
-export interface ShellParts {
-  screens: Record<string, ComponentType<ScreenProps<any>>>;
-  Header?: ComponentType<{ routeName: string; title: string }>;
-  Drawer?: ComponentType<{ shell: ShellHandle }>;
-  SignInSheet?: ComponentType;
-  /** Asks the hint tour for a group's controller and starts it; nothing when the group has no steps. */
-  startTour?: (group: string) => void;
-  /** The browser sheet's share action. */
-  shareSocial?: () => void;
-}
-
-export interface ShellHandle {
-  /** The inner navigator, for the drawer to move between screens. */
-  navigator: React.RefObject<NavigationHandle | null>;
-}
+export type { ShellHandle, ShellParts } from './parts';
+export { isForegroundReturn } from './effects';
 
 export function createMainShell(parts: ShellParts) {
   const innerRef = createRef<NavigationHandle>();
@@ -92,56 +70,12 @@ export function createMainShell(parts: ShellParts) {
     });
     shellStrings.setLanguage(lang);
 
-    useEffect(() => {
-      // Counts and opened links go to the store the shell is drawn from.
-      const countDeps = { client, dispatch, setBadge: setLauncherBadge, log: debugLog };
-      const linkDeps = { client, dispatch, log: debugLog };
-      void getNotificationsList(countDeps);
-
-      let last = runState.current();
-      const stopRunState = runState.addListener((next) => {
-        if (isForegroundReturn(last, next)) void getNotificationsList(countDeps);
-        last = next;
-      });
-
-      void (async () => {
-        let shown: string | null = null;
-        try {
-          shown = await storage.getItem(StorageKeys.showIntro);
-        } catch {
-          shown = null;
-        }
-        if (shown) return;
-        try {
-          await storage.setItem(StorageKeys.showIntro, 'ok');
-        } catch {
-          debugLog('shell: could not write the intro mark');
-        }
-        setTimeout(() => parts.startTour?.('test1'), Delays.firstHintTour);
-      })();
-
-      let stopLinks: (() => void) | null = linking.addUrlListener((url) => void handleOpenURL(url, linkDeps));
-      const stopListening = () => {
-        stopLinks?.();
-        stopLinks = null;
-      };
-      linking
-        .getInitialURL()
-        .then((url) => {
-          if (url && url.includes(ITEM_LINK)) {
-            stopListening();
-            void handleOpenURL(url, linkDeps);
-          }
-        })
-        .catch(() => debugLog('shell: launching link unavailable'));
-
-      return () => {
-        stopRunState();
-        stopListening();
-      };
+    useEffect(
+      () => startShellEffects({ parts, dispatch, storage, linking, runState }),
       // The shell starts these once, when it is first shown.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+      [],
+    );
 
     const onPageLoaded = useCallback(() => setPageLoading(false), []);
     const Drawer = parts.Drawer;

@@ -1,13 +1,13 @@
 // The browser sheet: a full-screen sheet that shows a web page with a bar and a share button.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useAppDispatch, useAppSelector } from './store/hooks';
-import { actions } from './store';
-import { images } from '../components/images';
-import { WebView } from '../platform/WebView';
-import { isLoadable } from '../platform/webAddress';
-import { backHandler } from '../platform/backHandler';
-import { IndeterminateBar } from './ProgressBar';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { actions } from '../store';
+import { images } from '../../components/images';
+import { WebView } from '../../platform/WebView';
+import { isLoadable } from '../webAddress';
+import { backHandler } from '../../platform/backHandler';
+import { IndeterminateBar } from '../controls/ProgressBar';
 
 export const BROWSER_BAR_HEIGHT = 50;
 

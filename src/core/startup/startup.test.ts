@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from './store';
-import { allCategory, type Category } from './records';
+import { createAppStore } from '../store';
+import { allCategory, type Category } from '../records';
 import { check, chooseLanguage, obtainPushToken, registerNotificationAction, type StartupDeps } from './startup';
-import type { KeyValueStore } from '../platform/storage';
-import type { NotificationActionEvent, PushConfig } from '../platform/push';
+import type { KeyValueStore } from '../../platform/storage';
+import type { NotificationActionEvent, PushConfig } from '../../platform/push';
 
 const cat = (id: string, name: string): Category => ({
   id,

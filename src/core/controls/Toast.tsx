@@ -1,9 +1,9 @@
 // The toast notice: slides up from the bottom, stays five seconds, slides away.
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { images } from '../components/images';
-import { Delays } from './timing';
-import type { Toast as ToastRecord } from './records';
+import { images } from '../../components/images';
+import { Delays } from '../timing';
+import type { Toast as ToastRecord } from '../records';
 
 export const TOAST_HEIGHT = 75;
 const SHOWN_BOTTOM = 16;

@@ -1,15 +1,15 @@
 // Start-up: language, push token, and then restoring a known installation or
 // registering a new one. Plain functions over injected facilities, driven by Splash.
-import type { AppAction, RootState } from './store';
-import { actions } from './store';
-import type { Category, User } from './records';
-import { ALL_CATEGORY_ID, StorageKeys } from './records';
-import type { ContentClient } from '../service/client';
-import type { KeyValueStore } from '../platform/storage';
-import type { DeviceInfo } from '../platform/device';
-import { languageOf } from '../platform/locale';
-import type { PushNotification, PushService } from '../platform/push';
-import type { Linking } from '../platform/linking';
+import type { AppAction, RootState } from '../store';
+import { actions } from '../store';
+import type { Category, User } from '../records';
+import { ALL_CATEGORY_ID, StorageKeys } from '../records';
+import type { ContentClient } from '../../service/client';
+import type { KeyValueStore } from '../../platform/storage';
+import type { DeviceInfo } from '../../platform/device';
+import { languageOf } from '../locale';
+import type { PushNotification, PushService } from '../../platform/push';
+import type { Linking } from '../../platform/linking';
 
 export const NOTIFICATION_ACTION = 'Habere Git';
 export const EMULATOR_PUSH_TOKEN = '12345';

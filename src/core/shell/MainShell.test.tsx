@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { actions, createAppStore, type AppAction } from './store';
+import { actions, createAppStore, type AppAction } from '../store';
 import type { ScreenProps } from './navigator';
-import type { WebViewProps } from '../platform/WebView';
-import type { RunState } from '../platform/runState';
+import type { WebViewProps } from '../../platform/WebView';
+import type { RunState } from '../../platform/runState';
+import { getNotificationsList } from '../../notifications';
 
 const fake = vi.hoisted(() => ({
   launch: null as string | null,
@@ -17,18 +18,7 @@ const fake = vi.hoisted(() => ({
   badge: [] as number[],
 }));
 
-vi.mock('./services', () => ({
-  debugLog: () => {},
-  client: {
-    notificationCount: vi.fn(async () => ({ ok: true, status: 200, body: 4 })),
-    item: vi.fn(async (category: string, id: string) => ({
-      ok: true,
-      status: 200,
-      body: { id, category, type: 0, name: 'Maç', URL: `http://h/${id}`, publisherName: 'Ajans', shareURL: 'http://h/s' },
-    })),
-  },
-}));
-vi.mock('../platform/linking', () => ({
+vi.mock('../../platform/linking', () => ({
   linking: {
     getInitialURL: async () => fake.launch,
     getInitialScreen: () => fake.screen,
@@ -40,7 +30,7 @@ vi.mock('../platform/linking', () => ({
     canOpenURL: async () => true,
   },
 }));
-vi.mock('../platform/runState', () => ({
+vi.mock('../../platform/runState', () => ({
   runState: {
     current: () => fake.runState,
     addListener: (h: (s: RunState) => void) => {
@@ -49,7 +39,7 @@ vi.mock('../platform/runState', () => ({
     },
   },
 }));
-vi.mock('../platform/storage', () => ({
+vi.mock('../../platform/storage', () => ({
   storage: {
     getItem: async (k: string) => {
       if (fake.failReads) throw new Error('read failed');
@@ -59,10 +49,18 @@ vi.mock('../platform/storage', () => ({
     removeItem: async (k: string) => void fake.stored.delete(k),
   },
 }));
-vi.mock('../platform/badge', () => ({ setLauncherBadge: (n: number) => void fake.badge.push(n) }));
-vi.mock('../platform/WebView', () => ({ WebView: (_props: WebViewProps) => null }));
+vi.mock('../../platform/WebView', () => ({ WebView: (_props: WebViewProps) => null }));
 
-const { client } = await import('./services');
+const client = {
+  notificationCount: vi.fn(async () => ({ ok: true as const, status: 200, body: 4 })),
+  item: vi.fn(async (category: string, id: string) => ({
+    ok: true as const,
+    status: 200,
+    body: { id, category, type: 0, name: 'Maç', URL: `http://h/${id}`, publisherName: 'Ajans', shareURL: 'http://h/s' },
+  })),
+};
+const refreshCount = (dispatch: (a: AppAction) => unknown) =>
+  getNotificationsList({ client, dispatch, setBadge: (n) => void fake.badge.push(n) });
 const { createMainShell } = await import('./MainShell');
 
 const screenOf = (name: string) =>
@@ -72,7 +70,7 @@ const screenOf = (name: string) =>
 const startTour = vi.fn();
 
 function mount() {
-  const MainShell = createMainShell({ screens: { Home: screenOf('Home'), About: screenOf('About') }, startTour });
+  const MainShell = createMainShell({ screens: { Home: screenOf('Home'), About: screenOf('About') }, startTour, client, refreshCount, log: () => {} });
   const store = createAppStore();
   const seen: AppAction[] = [];
   const dispatch = store.dispatch;

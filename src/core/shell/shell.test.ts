@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { getContentIdFromLink, handleOpenURL } from './links';
 import { drawerWidth } from './DrawerHost';
 import { headerTitle, isForegroundReturn, shellStrings } from './MainShell';
-import { getNotificationsList } from '../notifications/count';
-import type { RunState } from '../platform/runState';
+import { getNotificationsList } from '../../notifications/count';
+import type { RunState } from '../../platform/runState';
 
 describe('item links', () => {
   it.each([

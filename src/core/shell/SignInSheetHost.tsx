@@ -1,9 +1,9 @@
 // Bottom sheet over a dimmed backdrop that holds the sign-in sheet.
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from './store/hooks';
-import { actions } from './store';
-import { backHandler } from '../platform/backHandler';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { actions } from '../store';
+import { backHandler } from '../../platform/backHandler';
 
 export function SignInSheetHost({ children }: { children?: ReactNode }) {
   const shown = useAppSelector((s) => s.ui.showRegisterModal);

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createAppStore, actions } from './store';
+import { createAppStore, actions } from '../store';
 import { Button } from './Button';
 import { Information } from './Information';
-import { ToastHost } from './ToastHost';
+import { ToastHost } from '../shell/ToastHost';
 
 describe('Button', () => {
   it('runs its action on a tap and ignores taps while disabled', () => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from './navigator';
-import { useAppSelector } from './store/hooks';
-import { createStringTable } from './strings';
-import { images } from '../components/images';
+import type { ScreenProps } from '../shell/navigator';
+import { useAppSelector } from '../store/hooks';
+import { createStringTable } from '../strings';
+import { images } from '../../components/images';
 import {
   check,
   chooseLanguage,

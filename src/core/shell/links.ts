@@ -1,6 +1,6 @@
 // Incoming item links: kelo://link/<first segment>/<second segment>.
-import type { ContentClient } from '../service/client';
-import type { AppAction } from './store';
+import type { ContentClient } from '../../service/client';
+import type { AppAction } from '../store';
 import { showBrowserModal } from './browser';
 
 export const ITEM_LINK = 'kelo://link';

@@ -1,6 +1,6 @@
 import { Provider } from 'react-redux';
 import { SafeAreaView, StyleSheet } from 'react-native';
-import { store } from './store';
+import { store } from './services';
 import { Navigation } from './Navigation';
 import { AlertHost } from '../platform/alert';
 import { ShareHost } from '../platform/share';

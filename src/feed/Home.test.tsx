@@ -7,7 +7,7 @@ import { device } from '../platform/device';
 import type { DevicePosition, PositionErrorKind, PositionService } from '../platform/position';
 import { fakeContentList, item, items, ok } from './fakes';
 import { CAROUSEL_SETTLE_MS, Home } from './Home';
-import { registerUser, startPositionRegistration } from './home';
+import { registerUser, startPositionRegistration } from './homeEffects';
 import { FeedServicesContext, type FeedServices } from './services';
 import { position as browserPosition } from '../platform/position';
 

@@ -1,16 +1,20 @@
+// Both navigators and their screens: the top-level stack and the main shell's inner screens.
 import { createRef } from 'react';
-import { ResetNavigator, type NavigationHandle, type ScreenProps } from './navigator';
-import { createSplash } from './Splash';
-import { startupDeps } from './services';
-import { Placeholder } from './Placeholder';
-import { createMainShell } from './MainShell';
+import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core/shell/navigator';
+import { createMainShell } from '../core/shell/MainShell';
+import { createSplash } from '../core/startup/Splash';
+import { Placeholder } from '../core/controls/Placeholder';
 import { About, HeaderBar } from '../chrome';
-import { Intro, SelectTopic } from '../onboarding';
-import { Home } from '../feed';
+import { createIntro, createSelectTopic } from '../onboarding';
+import { createHome } from '../feed';
+import { client, feedServices, introDeps, log, refreshCount, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
 const Splash = createSplash(startupDeps);
+const Intro = createIntro(introDeps);
+const SelectTopic = createSelectTopic(topicDeps);
+const Home = createHome(feedServices);
 
 const placeholder = (name: string) =>
   function PlaceholderScreen(_props: ScreenProps) {
@@ -26,6 +30,9 @@ const MainShell = createMainShell({
     Notifications: placeholder('Notifications'),
   },
   Header: HeaderBar,
+  client,
+  log,
+  refreshCount,
 });
 
 const screens = {

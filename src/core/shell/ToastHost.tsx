@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useAppDispatch, useAppSelector } from './store/hooks';
-import { actions } from './store';
-import { ToastNotice, type ToastHandle } from './Toast';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { actions } from '../store';
+import { ToastNotice, type ToastHandle } from '../controls/Toast';
 
 /**
  * Hosts the app's one toast notice. While a notice is asked for, every change of the

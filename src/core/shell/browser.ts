@@ -1,7 +1,7 @@
 // Opening content in the browser sheet.
-import type { ContentItem } from '../service/types';
-import type { Post } from './records';
-import { actions, type AppAction } from './store';
+import type { ContentItem } from '../../service/types';
+import type { Post } from '../records';
+import { actions, type AppAction } from '../store';
 
 /** The browser sheet's record for a content item. */
 export function postFromItem(item: ContentItem): Post {
