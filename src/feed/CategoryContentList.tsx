@@ -6,7 +6,6 @@ import {
   Image,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -21,7 +20,7 @@ import { feedImages } from './images';
 import { buildRows, useFeedLayout, type FeedRow } from './layout';
 import { ListRow } from './ListRow';
 import { FeedLoader } from './loader';
-import { usePullToRefresh } from './pull';
+import { useListRefresh } from './listRefresh';
 import { useFeedServices } from './services';
 import { BACK_HOME_TEXT, EMPTY_LIST_TEXT, homeStrings, selectLanguage } from './strings';
 import { pageWords } from './tabs';
@@ -103,7 +102,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const inset = Platform.OS === 'ios' ? (hasWords ? 80 : 40) : hasWords ? 40 : 0;
   const rows = useMemo(() => buildRows(state.contents, layout), [state.contents, layout]);
   const showList = !state.loading && state.contents.length > 0;
-  const pull = usePullToRefresh(state.refresh, onPull, Platform.OS === 'web' && showList);
+  const refresh = useListRefresh(state.refresh, onPull, showList);
 
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<FeedRow>) => (
@@ -149,7 +148,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
     );
   } else if (showList) {
     body = (
-      <View style={styles.fill} ref={Platform.OS === 'web' ? pull.ref : undefined} {...(Platform.OS === 'web' ? pull.panHandlers : null)}>
+      <View style={styles.fill} {...refresh.container}>
         <FlatList
           data={rows}
           keyExtractor={rowKey}
@@ -162,14 +161,13 @@ function CategoryContentListView(props: CategoryContentListProps) {
           onEndReachedThreshold={0.1}
           ListFooterComponent={footer}
           removeClippedSubviews={Platform.OS === 'android'}
-          refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={state.refresh} onRefresh={onPull} />}
-          onScroll={pull.onScroll}
+          {...refresh.list}
           scrollEventThrottle={32}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           testID="content-list"
         />
-        {pull.indicator}
+        {refresh.indicator}
       </View>
     );
   } else {
