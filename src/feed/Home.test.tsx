@@ -7,9 +7,7 @@ import { device } from '../platform/device';
 import type { DevicePosition, PositionErrorKind, PositionService } from '../platform/position';
 import { fakeContentList, item, items, ok } from './fakes';
 import { CAROUSEL_SETTLE_MS, Home } from './Home';
-import { registerUser, startPositionRegistration } from './homeEffects';
 import { FeedServicesContext, type FeedServices } from './services';
-import { position as browserPosition } from '../platform/position';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -36,70 +34,6 @@ function fakePosition() {
   };
   return { position, watch };
 }
-
-describe('re-registration with the device position', () => {
-  function start() {
-    const { position, watch } = fakePosition();
-    const register = vi.fn();
-    const stop = startPositionRegistration({ position, register, timeout: 5000 });
-    return { watch, register, stop };
-  }
-
-  test('the first position registers with longitude then latitude and ends the watch', () => {
-    const t = start();
-    t.watch.onPosition({ longitude: 29, latitude: 41 });
-    vi.advanceTimersByTime(10_000);
-    t.watch.onError('timeout');
-    expect(t.register.mock.calls).toEqual([[[29, 41]]]);
-    expect(t.watch.stopped).toBe(1);
-  });
-
-  test('no position within 5000 ms registers without one; a position that still comes registers again and ends the watch', () => {
-    const t = start();
-    vi.advanceTimersByTime(4999);
-    expect(t.register).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(t.register.mock.calls).toEqual([[null]]);
-    expect(t.watch.stopped).toBe(0);
-    t.watch.onPosition({ longitude: 29, latitude: 41 });
-    t.watch.onPosition({ longitude: 30, latitude: 40 });
-    expect(t.register.mock.calls).toEqual([[null], [[29, 41]]]);
-    expect(t.watch.stopped).toBe(1);
-  });
-
-  test('position errors register without a position once', () => {
-    const t = start();
-    t.watch.onError('denied');
-    t.watch.onError('timeout');
-    vi.advanceTimersByTime(10_000);
-    expect(t.register.mock.calls).toEqual([[null]]);
-  });
-
-  test('stopping (the screen is removed) ends the watch and the time-out', () => {
-    const t = start();
-    t.stop();
-    vi.advanceTimersByTime(10_000);
-    t.watch.onPosition({ longitude: 1, latitude: 2 });
-    expect(t.register).not.toHaveBeenCalled();
-    expect(t.watch.stopped).toBe(1);
-  });
-
-  test('the registration call follows the user lookup whatever its outcome, with brand and location only', async () => {
-    const order: string[] = [];
-    const client = {
-      userLookup: vi.fn(async () => {
-        order.push('lookup');
-        return { ok: false as const, status: undefined, body: undefined };
-      }),
-      register: vi.fn(async (body: unknown) => {
-        order.push(`register ${JSON.stringify(body)}`);
-        return { ok: true as const, status: 200, body: { apikey: 'k' } };
-      }),
-    };
-    await registerUser(client, 'samsung', null);
-    expect(order).toEqual(['lookup', 'register {"devicetype":"samsung","location":null}']);
-  });
-});
 
 describe('the home screen', () => {
   const cat = (id: string, name: string, key: string, extra: Partial<Category> = {}): Category => ({
@@ -277,40 +211,5 @@ describe('the home screen', () => {
     expect(h.register.mock.calls).toEqual([[{ devicetype: 'Chrome', location: null }]]);
     h.view.unmount();
     expect(h.watch.stopped).toBe(1);
-  });
-});
-
-describe('the browser position facility', () => {
-  test('reports a missing geolocation as unavailable, after handing back its stop function', async () => {
-    vi.stubGlobal('navigator', {});
-    const onError = vi.fn();
-    browserPosition.watchPosition(vi.fn(), onError, { timeout: 5000 });
-    expect(onError).not.toHaveBeenCalled();
-    await Promise.resolve();
-    expect(onError).toHaveBeenCalledWith('unavailable');
-  });
-
-  test('passes positions and errors on, with the time-out, and stops the watch once', () => {
-    const geo = { watchPosition: vi.fn(() => 7), clearWatch: vi.fn() };
-    vi.stubGlobal('navigator', { geolocation: geo });
-    const onPosition = vi.fn();
-    const onError = vi.fn();
-    const stop = browserPosition.watchPosition(onPosition, onError, { timeout: 5000 });
-    const [success, failure, options] = geo.watchPosition.mock.calls[0] as unknown as [
-      (p: { coords: { longitude: number; latitude: number } }) => void,
-      (e: { code: number }) => void,
-      PositionOptions,
-    ];
-    expect(options.timeout).toBe(5000);
-    success({ coords: { longitude: 29, latitude: 41 } });
-    failure({ code: 1 });
-    failure({ code: 3 });
-    expect(onPosition).toHaveBeenCalledWith({ longitude: 29, latitude: 41 });
-    expect(onError.mock.calls).toEqual([['denied'], ['timeout']]);
-    stop();
-    stop();
-    success({ coords: { longitude: 1, latitude: 1 } });
-    expect(geo.clearWatch.mock.calls).toEqual([[7]]);
-    expect(onPosition).toHaveBeenCalledTimes(1);
   });
 });

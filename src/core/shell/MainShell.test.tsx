@@ -61,7 +61,7 @@ const client = {
 };
 const refreshCount = (dispatch: (a: AppAction) => unknown) =>
   getNotificationsList({ client, dispatch, setBadge: (n) => void fake.badge.push(n) });
-const { createMainShell } = await import('./MainShell');
+const { createMainShell, headerTitle, shellStrings } = await import('./MainShell');
 
 const screenOf = (name: string) =>
   function Screen(_props: ScreenProps) {
@@ -202,5 +202,23 @@ describe('main shell', () => {
     expect(store.getState().ui).toMatchObject({ showRegisterModal: false, showBrowserModal: true });
     pressBack();
     expect(store.getState().ui.showBrowserModal).toBe(false);
+  });
+});
+
+describe('header titles', () => {
+  test.each([
+    ['tr', 'About', 'Uygulama Hakkında'],
+    ['en', 'About', 'About'],
+    ['tr', 'Notifications', 'Bildirimler'],
+    ['en', 'Profil', 'Profile'],
+    ['en', 'Home', 'Home'],
+    ['en', 'Elsewhere', ''],
+  ])('%s %s is %s', (lang, route, title) => {
+    shellStrings.setLanguage(lang);
+    expect(headerTitle(route)).toBe(title);
+  });
+
+  test('gives topic selection no header', () => {
+    expect(headerTitle('SelectTopic')).toBeNull();
   });
 });

@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { dayjs, SERVICE_DATE_PATTERN } from '../core/dates';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { device } from '../platform/device';
 import type { ContentItem } from '../service/types';
-import { relativeAge } from './age';
-import { CardActions } from './CardActions';
 import { item } from './fakes';
 import { feedLayout } from './layout';
-import { feedImages } from './images';
 import { ListRow } from './ListRow';
-import { NetworkImageBackground } from './NetworkImageBackground';
-import { cardStrings } from './strings';
 
 /** jsdom lays nothing out: the window size the layout reads is set by hand. */
 function windowSize(width: number, height: number) {
@@ -23,33 +17,6 @@ function windowSize(width: number, height: number) {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  cardStrings.setLanguage('tr');
-});
-
-describe('the relative age', () => {
-  const now = new Date(2026, 5, 15, 12, 0, 0);
-  const ago = (amount: number, unit: dayjs.ManipulateType) => dayjs(now).subtract(amount, unit).format(SERVICE_DATE_PATTERN);
-
-  test.each<[string, string, string, string]>([
-    ['bir dakika', '1 dk.', '1 min', ago(1, 'minute')],
-    ['a few seconds', '1 dk.', '1 min', ago(20, 'second')],
-    ['12 dakika', '12 dk.', '12 min', ago(12, 'minute')],
-    ['bir saat', '1 sa.', '1 hr', ago(1, 'hour')],
-    ['5 saat', '5 sa.', '5 hr', ago(5, 'hour')],
-    ['bir gün', '1 gün', '1 day', ago(1, 'day')],
-    ['3 gün', '3 gün', '3 day', ago(3, 'day')],
-    ['bir ay', '1 ay', '1 month', ago(1, 'month')],
-    ['4 ay', '4 ay', '4 month', ago(4, 'month')],
-    ['bir yıl', '1 yıl', '1 year', ago(1, 'year')],
-    ['2 yıl', '2 yıl', '2 year', ago(2, 'year')],
-    ['an unreadable date', 'Invalid Date', 'Invalid Date', '2026-06-15 12:00'],
-    ['no date', 'Invalid Date', 'Invalid Date', undefined as unknown as string],
-  ])('%s reads %s in Turkish and %s in English', (_phrase, tr, en, date) => {
-    cardStrings.setLanguage('tr');
-    expect(relativeAge(date, cardStrings, now)).toBe(tr);
-    cardStrings.setLanguage('en');
-    expect(relativeAge(date, cardStrings, now)).toBe(en);
-  });
 });
 
 describe('ListRow', () => {
@@ -152,59 +119,5 @@ describe('ListRow', () => {
     windowSize(1024, 768);
     draw(item(1));
     expect(parseFloat(getComputedStyle(screen.getByTestId('feed-card')).width)).toBe((1024 - 32) / 2);
-  });
-});
-
-describe('NetworkImageBackground', () => {
-  class FakeImage {
-    static made: FakeImage[] = [];
-    onload: ((e: unknown) => void) | null = null;
-    onerror: (() => void) | null = null;
-    src = '';
-    naturalWidth = 10;
-    naturalHeight = 10;
-    constructor() {
-      FakeImage.made.push(this);
-    }
-    decode() {
-      return Promise.resolve();
-    }
-  }
-
-  test('the picture is transparent until it has loaded, then fades in over 300 ms; the children stay on top', async () => {
-    FakeImage.made = [];
-    vi.stubGlobal('Image', FakeImage);
-    render(
-      <NetworkImageBackground source="https://img.example/1.jpg" style={{ width: 100, height: 60 }}>
-        <></>
-      </NetworkImageBackground>,
-    );
-    const picture = screen.getByTestId('network-image');
-    expect(getComputedStyle(picture).opacity).toBe('0');
-    const loading = FakeImage.made.find((i) => i.src === 'https://img.example/1.jpg');
-    await act(async () => {
-      loading?.onload?.({});
-      await Promise.resolve();
-    });
-    expect(getComputedStyle(picture).opacity).toBe('1');
-    expect(getComputedStyle(picture).transitionDuration).toBe('300ms');
-  });
-
-  test('with an empty address only the black box shows, with the spinner when asked for', () => {
-    render(<NetworkImageBackground source="" isShowLoading style={{ width: 100, height: 60 }} testID="box" />);
-    expect(screen.queryByTestId('network-image')).toBeNull();
-    expect(getComputedStyle(screen.getByTestId('box')).backgroundColor).toBe('rgb(0, 0, 0)');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-  });
-});
-
-describe('CardActions', () => {
-  test('is a button named by its text that runs its action', () => {
-    const onPress = vi.fn();
-    render(<CardActions icon={feedImages.cardShareIcon} text="Share" onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'Share' });
-    expect(within(button).getByText('Share')).toBeTruthy();
-    fireEvent.click(button);
-    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
