@@ -4,6 +4,7 @@ import { store } from './services';
 import { Navigation } from './Navigation';
 import { AlertHost } from '../platform/alert';
 import { ShareHost } from '../platform/share';
+import { colors } from '../core/theme';
 
 /** The root component: hands the store to every screen and shows the top-level navigator. */
 export function App() {
@@ -18,4 +19,4 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#904490' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.purple } });

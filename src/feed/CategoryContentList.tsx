@@ -24,6 +24,7 @@ import { useListRefresh } from './listRefresh';
 import { useFeedServices } from './services';
 import { BACK_HOME_TEXT, EMPTY_LIST_TEXT, homeStrings, selectLanguage } from './strings';
 import { pageWords } from './tabs';
+import { colors } from '../core/theme';
 
 export interface CategoryContentListProps {
   category: Category;
@@ -252,25 +253,25 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 16 },
   pair: { flexDirection: 'row' },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  empty: { backgroundColor: '#F5F5FA' },
-  emptyText: { color: '#000000', fontSize: 17, fontWeight: '600' },
+  empty: { backgroundColor: colors.page },
+  emptyText: { color: colors.black, fontSize: 17, fontWeight: '600' },
   emptyButton: { width: 142, height: 44, borderColor: '#D8D8DE', backgroundColor: '#F4F4F7' },
   emptyButtonText: { fontSize: 15, color: '#5A5A60' },
   newContent: {
     position: 'absolute',
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#904490',
+    backgroundColor: colors.purple,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 14,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     zIndex: 2,
   },
   newContentIcon: { width: 18, height: 18, marginRight: 8 },
-  newContentText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  newContentText: { color: colors.white, fontSize: 15, fontWeight: '600', flexShrink: 1 },
 });

@@ -23,6 +23,7 @@ import type { FeedLoader } from './loader';
 import { FeedServicesContext, useFeedServices, type FeedServices } from './services';
 import { homeStrings, selectLanguage } from './strings';
 import type { TabRoute } from './tabs';
+import { colors } from '../core/theme';
 
 /**
  * In the browser a paging scroll view reports no end of its movement: the carousel counts as
@@ -248,7 +249,7 @@ export function Home(_props: Partial<ScreenProps>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5FA', marginLeft: 3, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.page, marginLeft: 3, overflow: 'hidden' },
   carousel: { position: 'absolute', top: CAROUSEL_TOP, left: 0, right: 0, bottom: 0 },
   carouselContent: { flexGrow: 1 },
   tabBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 
 export interface ButtonProps {
   text?: string;
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
   button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   iconFirst: { minWidth: 200 },
-  text: { fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
+  text: { fontSize: 17, fontWeight: '600', color: colors.white },
   icon: { width: 24, height: 24 },
 });

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 
 export interface InformationProps {
   icon?: ImageSourcePropType;
@@ -32,7 +33,7 @@ export function Information({ icon, text, textStyle, IconText, buttonTextStyle, 
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  area: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', marginTop: -144 },
   icon: { width: 128, height: 128 },
   text: { marginTop: 16, textAlign: 'center' },

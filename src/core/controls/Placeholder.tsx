@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
 
 /** Stands in for a screen that is still being built. */
 export function Placeholder({ title, testID }: { title: string; testID: string }) {
@@ -12,6 +13,6 @@ export function Placeholder({ title, testID }: { title: string; testID: string }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '600', color: '#904490' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  title: { fontSize: 20, fontWeight: '600', color: colors.purple },
 });

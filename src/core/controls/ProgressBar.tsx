@@ -1,8 +1,9 @@
 // An indeterminate progress bar: a short segment sweeping along a thin track.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { colors } from '../theme';
 
-export function IndeterminateBar({ color = '#54C7FC', height = 4, testID }: { color?: string; height?: number; testID?: string }) {
+export function IndeterminateBar({ color = colors.selection, height = 4, testID }: { color?: string; height?: number; testID?: string }) {
   const { width } = useWindowDimensions();
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {

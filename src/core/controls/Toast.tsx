@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions
 import { images } from '../../components/images';
 import { Delays } from '../timing';
 import type { Toast as ToastRecord } from '../records';
+import { colors } from '../theme';
 
 export const TOAST_HEIGHT = 75;
 const SHOWN_BOTTOM = 16;
@@ -20,7 +21,7 @@ const LOOKS: Record<string, Look> = {
   error: { icon: images.toastError, background: '#F71B41' },
   success: { icon: images.toastSuccess, background: '#2B921C' },
 };
-const INITIAL_LOOK: Look = { icon: images.toastInfo, background: '#FFFFFF' };
+const INITIAL_LOOK: Look = { icon: images.toastInfo, background: colors.white };
 
 /** The look for a given kind: any kind outside the table looks like success. */
 export function lookFor(toastType: string): Look {
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 36, height: 36, marginLeft: 16 },
-  divider: { width: 1, height: 44, backgroundColor: '#FFFFFF', opacity: 0.25, marginHorizontal: 16 },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: 'normal', paddingHorizontal: 16, paddingLeft: 0 },
+  divider: { width: 1, height: 44, backgroundColor: colors.white, opacity: 0.25, marginHorizontal: 16 },
+  text: { flex: 1, color: colors.white, fontSize: 14, fontWeight: 'normal', paddingHorizontal: 16, paddingLeft: 0 },
 });

@@ -8,6 +8,7 @@ import { WebView } from '../../platform/WebView';
 import { isLoadable } from '../webAddress';
 import { backHandler } from '../../platform/backHandler';
 import { IndeterminateBar } from '../controls/ProgressBar';
+import { colors } from '../theme';
 
 export const BROWSER_BAR_HEIGHT = 50;
 
@@ -80,16 +81,16 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', zIndex: 50 },
+  sheet: { backgroundColor: colors.white, zIndex: 50 },
   bar: {
     height: BROWSER_BAR_HEIGHT,
-    backgroundColor: '#904490',
+    backgroundColor: colors.purple,
     flexDirection: 'row',
     alignItems: 'center',
   },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 3 },
   closeIcon: { width: 30, height: 30 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   page: { flex: 1 },
   web: { flex: 1 },

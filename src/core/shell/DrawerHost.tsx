@@ -2,6 +2,7 @@
 // and closes by a swipe or a tap on the uncovered content.
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { colors } from '../theme';
 
 export const TABLET_DRAWER_WIDTH = 304;
 /** The open drawer leaves this fraction of a phone's width uncovered. */
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   // browser ends the gesture when that drag starts.
   fill: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   // Above anything the screens raise with their own z-order.
-  dim: { backgroundColor: '#000000', zIndex: 200 },
+  dim: { backgroundColor: colors.black, zIndex: 200 },
   uncovered: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   drawer: {
     position: 'absolute',
@@ -119,8 +120,8 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.8,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 0 },

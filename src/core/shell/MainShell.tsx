@@ -16,6 +16,7 @@ import { device } from '../../platform/device';
 import { storage } from '../../platform/storage';
 import { linking } from '../../platform/linking';
 import { runState } from '../../platform/runState';
+import { colors } from '../theme';
 
 export const shellStrings = createStringTable({
   en: { notif: 'Notifications', profil: 'Profile', about: 'About' },
@@ -111,4 +112,4 @@ function shallowEqualArray(a: readonly unknown[], b: readonly unknown[]) {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, shell: { backgroundColor: '#F5F5FA' } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, shell: { backgroundColor: colors.page } });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
 import { backHandler } from '../../platform/backHandler';
+import { colors } from '../theme';
 
 export function SignInSheetHost({ children }: { children?: ReactNode }) {
   const shown = useAppSelector((s) => s.ui.showRegisterModal);
@@ -36,5 +37,5 @@ export function SignInSheetHost({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   host: { zIndex: 40 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', minHeight: 120 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, minHeight: 120 },
 });

@@ -14,6 +14,7 @@ import {
   type StartupDeps,
   type StartupOutcome,
 } from './startup';
+import { colors } from '../theme';
 
 const strings = createStringTable({
   en: { connectionError: 'We could not reach Kelo. Check your connection and try again.', retry: 'Try Again' },
@@ -69,7 +70,7 @@ export function createSplash(deps: StartupDeps) {
     strings.setLanguage(lang);
     return (
       <View style={styles.screen} testID="splash">
-        <StatusBar barStyle="light-content" backgroundColor="#904490" />
+        <StatusBar barStyle="light-content" backgroundColor={colors.purple} />
         <Image source={images.onboardingLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
         {failed ? (
           <View style={styles.failure} accessibilityRole="alert">
@@ -79,7 +80,7 @@ export function createSplash(deps: StartupDeps) {
             </Text>
           </View>
         ) : (
-          <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} accessibilityLabel="loading" />
+          <ActivityIndicator size="large" color={colors.white} style={styles.spinner} accessibilityLabel="loading" />
         )}
       </View>
     );
@@ -87,15 +88,15 @@ export function createSplash(deps: StartupDeps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#904490', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.purple, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 60 },
   spinner: { marginTop: 30 },
   failure: { marginTop: 30, alignItems: 'center', paddingHorizontal: 32 },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  message: { color: colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   retry: {
     marginTop: 20,
-    color: '#904490',
-    backgroundColor: '#FFFFFF',
+    color: colors.purple,
+    backgroundColor: colors.white,
     fontSize: 16,
     fontWeight: '600',
     paddingVertical: 12,
