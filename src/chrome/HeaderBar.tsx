@@ -8,7 +8,7 @@ import { createStringTable } from '../core/strings';
 import { backHandler } from '../platform/backHandler';
 import { device } from '../platform/device';
 import { chromeImages } from './images';
-import { colors } from '../core/theme';
+import { colors, countBadge } from '../core/theme';
 
 export const headerStrings = createStringTable({
   en: {
@@ -183,12 +183,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeInner: {
-    width: 18,
-    height: 18,
-    borderRadius: 6,
-    backgroundColor: colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...countBadge,
   },
   badgeText: { color: colors.white, fontSize: 12, textAlign: 'center' },
   middle: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },

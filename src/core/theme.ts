@@ -29,3 +29,13 @@ export const spacing = {
   /** The side inset of grouped-list rows and their section captions. */
   inset: 15,
 } as const;
+
+/** The small red count badge of the header bar and the category tabs. */
+export const countBadge = {
+  width: 18,
+  height: 18,
+  borderRadius: 6,
+  backgroundColor: colors.badge,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

@@ -17,7 +17,7 @@ import { device } from '../platform/device';
 import { feedImages } from './images';
 import { homeStrings, selectLanguage } from './strings';
 import { badgeText, chipWords, refleshButtonAction, stripScrollTarget, tabTitle, type TabRoute } from './tabs';
-import { colors } from '../core/theme';
+import { colors, countBadge } from '../core/theme';
 
 export interface CategoryTabBarHandle {
   /** Selects a tab: the chip bar shows its words, the carousel moves and the strip centres it. */
@@ -236,12 +236,7 @@ const styles = StyleSheet.create({
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: colors.badge },
   badge: {
     marginLeft: 5,
-    width: 18,
-    height: 18,
-    borderRadius: 6,
-    backgroundColor: colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...countBadge,
   },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   chipBar: { height: 40, flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.line },

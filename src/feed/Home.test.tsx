@@ -4,8 +4,7 @@ import { Provider } from 'react-redux';
 import type { Category } from '../core/records';
 import { actions, createAppStore } from '../core/store';
 import { device } from '../platform/device';
-import type { DevicePosition, PositionErrorKind, PositionService } from '../platform/position';
-import { fakeContentList, item, items, ok } from './fakes';
+import { fakeContentList, item, items, ok, fakePosition } from './fakes';
 import { CAROUSEL_SETTLE_MS, Home } from './Home';
 import { FeedServicesContext, type FeedServices } from './services';
 
@@ -15,25 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
-
-/** A position watch that the test drives. */
-function fakePosition() {
-  const watch = {
-    onPosition: (_p: DevicePosition) => {},
-    onError: (_k: PositionErrorKind) => {},
-    stopped: 0,
-    started: 0,
-  };
-  const position: PositionService = {
-    watchPosition(onPosition, onError) {
-      watch.started += 1;
-      watch.onPosition = onPosition;
-      watch.onError = onError;
-      return () => void (watch.stopped += 1);
-    },
-  };
-  return { position, watch };
-}
 
 describe('the home screen', () => {
   const cat = (id: string, name: string, key: string, extra: Partial<Category> = {}): Category => ({

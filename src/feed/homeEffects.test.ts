@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DevicePosition, PositionErrorKind, PositionService } from '../platform/position';
+import { fakePosition } from './fakes';
 import { registerUser, startPositionRegistration } from './homeEffects';
 
 beforeEach(() => vi.useFakeTimers());
@@ -8,25 +8,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
-
-/** A position watch that the test drives. */
-function fakePosition() {
-  const watch = {
-    onPosition: (_p: DevicePosition) => {},
-    onError: (_k: PositionErrorKind) => {},
-    stopped: 0,
-    started: 0,
-  };
-  const position: PositionService = {
-    watchPosition(onPosition, onError) {
-      watch.started += 1;
-      watch.onPosition = onPosition;
-      watch.onError = onError;
-      return () => void (watch.stopped += 1);
-    },
-  };
-  return { position, watch };
-}
 
 describe('re-registration with the device position', () => {
   function start() {

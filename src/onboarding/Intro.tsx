@@ -22,7 +22,7 @@ import { ToastNotice, type ToastHandle } from '../core/controls/Toast';
 import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
-import { useAppSelector } from '../core/store/hooks';
+import { useAppSelector } from '../core/store';
 import {
   LAST_PAGE,
   PAGE_COUNT,
