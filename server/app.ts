@@ -10,7 +10,8 @@ import { FaultRegistry } from './dev/faults';
 import { HttpError, pathSegments, sendError, sendHtml, sendJson, splitTarget } from './http';
 import { noBuildPage, notFoundPage } from './web/pages';
 import { firstPictures } from './pictures/jobs';
-import { PictureCache } from './pictures/cache';
+import { cacheKey, PictureCache } from './pictures/cache';
+import { PicturePool } from './pictures/pool';
 import { PushHub } from './dev/push';
 import { RequestLog } from './dev/request-log';
 import { seedContent } from './store/seed';
@@ -61,13 +62,19 @@ export function createContentService(options: ContentServiceOptions): ContentSer
   const pendingSleeps = new Set<NodeJS.Timeout>();
   let baseUrl = '';
   const pictures = new PictureCache();
-  const warmUp = new PictureWarmUp(pictures, log);
+  // Pictures are drawn on their own threads, never on the one that answers the API.
+  const pool = new PicturePool(log);
+  const warmUp = new PictureWarmUp(pictures, pool);
   const svc: ServiceContext = {
     store,
     faults: new FaultRegistry(),
     push: new PushHub(),
     requests: new RequestLog(),
     pictures,
+    picture: async (job, format) => {
+      const key = cacheKey(job.key, format);
+      return pictures.lookup(key) ?? pictures.put(key, await pool.draw(job, format));
+    },
     warmPictures: () => warmUp.run(firstPictures(store)),
     warmingPictures: () => warmUp.busy,
     authKey: options.authKey,
@@ -177,7 +184,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
       if (closed) return;
       closed = true;
       svc.push.closeAll();
-      await warmUp.close();
+      await pool.close();
       for (const t of pendingSleeps) clearTimeout(t);
       pendingSleeps.clear();
       await new Promise<void>((resolve) => {

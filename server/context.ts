@@ -2,7 +2,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Store } from './store/db';
 import type { FaultRegistry } from './dev/faults';
-import type { PictureCache } from './pictures/cache';
+import type { CachedPicture, PictureCache } from './pictures/cache';
+import type { PictureFormat, PictureJob } from './pictures/jobs';
 import type { PushHub } from './dev/push';
 import type { RequestLog } from './dev/request-log';
 import type { WarmUpResult } from './pictures/warm-up';
@@ -13,6 +14,8 @@ export interface ServiceContext {
   push: PushHub;
   requests: RequestLog;
   pictures: PictureCache;
+  /** The picture from the cache, or drawn on a picture thread (and kept) when it is not there. */
+  picture(job: PictureJob, format: PictureFormat): Promise<CachedPicture>;
   /** Draws the pictures a new reader sees first into the cache, off the main thread. */
   warmPictures(): Promise<WarmUpResult>;
   /** Whether a warm-up is running. */

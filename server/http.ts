@@ -1,4 +1,5 @@
 // Request and reply helpers shared by every route.
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** An error that becomes a JSON reply `{error}` with its status. */
@@ -80,8 +81,36 @@ export function sendBody(res: ServerResponse, status: number, type: string, body
   res.end(res.req.method === 'HEAD' ? undefined : buf);
 }
 
+/**
+ * Whether an If-None-Match header names this entity tag (weak comparison, as for a GET).
+ */
+export function etagMatches(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  const wanted = bare(etag);
+  return (Array.isArray(header) ? header.join(',') : header).split(',').some((tag) => tag.trim() === '*' || bare(tag) === wanted);
+}
+
+/**
+ * Sends a 200 reply with an entity tag, or 304 without a body when the client holds these bytes
+ * already.
+ */
+export function sendTagged(res: ServerResponse, type: string, body: Buffer, etag: string, headers: Record<string, string> = {}): void {
+  if (etagMatches(res.req.headers['if-none-match'], etag)) {
+    res.writeHead(304, { ETag: etag, ...headers });
+    res.end();
+    return;
+  }
+  sendBody(res, 200, type, body, { ETag: etag, ...headers });
+}
+
+/** A page's HTML; a page sent whole carries a tag of its bytes, so that a reload can be answered with 304. */
 export function sendHtml(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
-  sendBody(res, status, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-cache', ...headers });
+  const type = 'text/html; charset=utf-8';
+  const all = { 'Cache-Control': 'no-cache', ...headers };
+  if (status !== 200) return sendBody(res, status, type, html, all);
+  const body = Buffer.from(html, 'utf8');
+  sendTagged(res, type, body, `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`, all);
 }
 
 /** The query as ordered [key, value] pairs, as the request carried them. */

@@ -1,32 +1,39 @@
-/** Generated pictures are kept in memory, up to a byte budget (oldest dropped first). */
+// Generated pictures are kept in memory, up to a byte budget (oldest dropped first).
+import { createHash } from 'node:crypto';
+
+export interface CachedPicture {
+  body: Buffer;
+  /** A strong validator of these bytes, quoted as an ETag header wants it. */
+  etag: string;
+}
+
 export class PictureCache {
-  private readonly entries = new Map<string, Buffer>();
+  private readonly entries = new Map<string, CachedPicture>();
   private bytes = 0;
 
   constructor(private readonly budget = 64 * 1024 * 1024) {}
 
-  get(key: string, make: () => Buffer): Buffer {
-    const hit = this.entries.get(key);
-    if (hit) return hit;
-    const png = make();
-    this.put(key, png);
-    return png;
+  lookup(key: string): CachedPicture | undefined {
+    return this.entries.get(key);
   }
 
   has(key: string): boolean {
     return this.entries.has(key);
   }
 
-  /** Keeps a picture drawn elsewhere (the warm-up's threads); one already kept stays. */
-  put(key: string, png: Buffer): void {
-    if (this.entries.has(key)) return;
-    this.entries.set(key, png);
-    this.bytes += png.length;
+  /** Keeps a picture drawn by a picture thread; one already kept stays. */
+  put(key: string, body: Buffer): CachedPicture {
+    const kept = this.entries.get(key);
+    if (kept) return kept;
+    const entry = { body, etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"` };
+    this.entries.set(key, entry);
+    this.bytes += body.length;
     for (const [k, v] of this.entries) {
       if (this.bytes <= this.budget) break;
       this.entries.delete(k);
-      this.bytes -= v.length;
+      this.bytes -= v.body.length;
     }
+    return entry;
   }
 
   /** Drops every picture; returns how many there were. */
@@ -41,3 +48,6 @@ export class PictureCache {
     return { pictures: this.entries.size, bytes: this.bytes };
   }
 }
+
+/** The cache key of a picture in a format. */
+export const cacheKey = (key: string, format: string): string => `${key}.${format}`;

@@ -261,6 +261,11 @@ export class Raster {
 
   /** Quantises to 8 bits with a light ordered dither (no banding in gradients). */
   toPng(): Buffer {
+    return encodePng(this.width, this.height, this.toRgb8());
+  }
+
+  /** The pixels as 8-bit RGB, rows top to bottom, with an ordered dither against banding. */
+  toRgb8(): Uint8Array {
     const bayer = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
     const out = new Uint8ClampedArray(this.px.length);
     const px = this.px;
@@ -273,7 +278,7 @@ export class Raster {
         out[i + 2] = px[i + 2] + dither;
       }
     }
-    return encodePng(this.width, this.height, new Uint8Array(out.buffer));
+    return new Uint8Array(out.buffer);
   }
 }
 
@@ -438,7 +443,7 @@ export interface Palette {
 }
 
 /** A square tile for topic selection: gradient, a light glow and the category's motif. */
-export function renderCategoryTile(palette: Palette, size: number): Buffer {
+export function drawCategoryTile(palette: Palette, size: number): Raster {
   const [c0, c1, c2] = palette.colors.map(hexColor);
   const r = new Raster(size, size);
   r.gradient([c0, c1], 135);
@@ -451,7 +456,7 @@ export function renderCategoryTile(palette: Palette, size: number): Buffer {
   }
   const motifSize = size * 0.56;
   drawMotif(r, palette.motif, (size - motifSize) / 2, size * 0.42 - motifSize / 2, motifSize / 100, WHITE, 0.92);
-  return r.toPng();
+  return r;
 }
 
 function shiftColor(c: RGB, rng: Rng, amount: number): RGB {
@@ -459,7 +464,7 @@ function shiftColor(c: RGB, rng: Rng, amount: number): RGB {
 }
 
 /** A wide picture for an item: the category's colours in a composition of its own. */
-export function renderItemPicture(palette: Palette, seed: string, width = 600, height = 338): Buffer {
+export function drawItemPicture(palette: Palette, seed: string, width = 600, height = 338): Raster {
   const rng = createRng(seed);
   const [base0, base1, base2] = palette.colors.map(hexColor);
   const c0 = shiftColor(base0, rng, 18);
@@ -485,7 +490,7 @@ export function renderItemPicture(palette: Palette, seed: string, width = 600, h
   const ox = left ? width * rng.range(0.06, 0.18) : width * rng.range(0.82, 0.94) - motifSize;
   drawMotif(r, palette.motif, ox, (height - motifSize) / 2 + rng.range(-12, 12), motifSize / 100, WHITE, rng.range(0.55, 0.8));
   r.vignette(0.28);
-  return r.toPng();
+  return r;
 }
 
 /**
@@ -493,7 +498,7 @@ export function renderItemPicture(palette: Palette, seed: string, width = 600, h
  * of the publisher's own, and two bars standing in for the name, on white (the pill is
  * white), three times as wide as high.
  */
-export function renderLogo(publisher: string, motif: Motif, height = 80): Buffer {
+export function drawLogo(publisher: string, motif: Motif, height = 80): Raster {
   const h = hashText(publisher);
   const hue = h % 360;
   const c0 = hslColor(hue, 0.55, 0.4);
@@ -513,7 +518,7 @@ export function renderLogo(publisher: string, motif: Motif, height = 80): Buffer
   const short = room * (0.4 + ((h >> 8) % 20) / 100);
   r.fill(roundBox(left + long / 2, height * 0.38, long / 2, bar, bar), c0, 1);
   r.fill(roundBox(left + short / 2, height * 0.64, short / 2, bar * 0.8, bar * 0.8), c1, 1);
-  return r.toPng();
+  return r;
 }
 
 function hslColor(h: number, s: number, l: number): RGB {
@@ -522,3 +527,7 @@ function hslColor(h: number, s: number, l: number): RGB {
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
   return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
+
+export const renderCategoryTile = (palette: Palette, size: number): Buffer => drawCategoryTile(palette, size).toPng();
+export const renderItemPicture = (palette: Palette, seed: string, width?: number, height?: number): Buffer => drawItemPicture(palette, seed, width, height).toPng();
+export const renderLogo = (publisher: string, motif: Motif, height?: number): Buffer => drawLogo(publisher, motif, height).toPng();

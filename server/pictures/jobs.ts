@@ -1,7 +1,8 @@
 // What a generated picture is made from, as plain data: the picture routes draw from it on a
 // cache miss, and the warm-up hands it to its worker threads. Both use the same cache keys.
 import type { CategoryRow, ItemRow, Store } from '../store/db';
-import { MOTIFS, renderCategoryTile, renderItemPicture, renderLogo, type Motif, type Palette } from './drawing';
+import sharp from 'sharp';
+import { MOTIFS, drawCategoryTile, drawItemPicture, drawLogo, type Motif, type Palette, type Raster } from './drawing';
 
 export type PictureJob =
   | { key: string; kind: 'tile'; palette: Palette; size: number }
@@ -34,15 +35,38 @@ export function logoJob(item: Pick<ItemRow, 'publisher'>, cat: CategoryRow): Pic
   return { key: `logo:${item.publisher}:${cat.motif}`, kind: 'logo', publisher: item.publisher, motif };
 }
 
-export function drawPicture(job: PictureJob): Buffer {
+/** How a picture is sent: WebP to clients that take it, PNG to the others. */
+export type PictureFormat = 'webp' | 'png';
+
+export const PICTURE_TYPES: Record<PictureFormat, string> = { webp: 'image/webp', png: 'image/png' };
+
+export function drawRaster(job: PictureJob): Raster {
   switch (job.kind) {
     case 'tile':
-      return renderCategoryTile(job.palette, job.size);
+      return drawCategoryTile(job.palette, job.size);
     case 'item':
-      return renderItemPicture(job.palette, job.seed);
+      return drawItemPicture(job.palette, job.seed);
     case 'logo':
-      return renderLogo(job.publisher, job.motif);
+      return drawLogo(job.publisher, job.motif);
   }
+}
+
+/** The picture as PNG. */
+export function drawPicture(job: PictureJob): Buffer {
+  return drawRaster(job).toPng();
+}
+
+// Smooth gradients and flat shapes: a lossy WebP at this quality looks the same on a phone and is a
+// few kilobytes where the PNG is a hundred.
+const WEBP = { quality: 80, effort: 4 } as const;
+
+/** The picture in the given format. */
+export async function encodePicture(job: PictureJob, format: PictureFormat): Promise<Buffer> {
+  const raster = drawRaster(job);
+  if (format === 'png') return raster.toPng();
+  return sharp(raster.toRgb8(), { raw: { width: raster.width, height: raster.height, channels: 3 } })
+    .webp(WEBP)
+    .toBuffer();
 }
 
 /** Compact rows (type 2) show the publisher's logo; every other item its own picture. */

@@ -43,7 +43,8 @@ describe('picture warm-up', () => {
     const feedPlain = await (await fetch(`${plain.api}content/${keyPlain}?from=0&size=10`)).json();
     const [catWarm] = await (await fetch(`${warm.api}category/${keyWarm}`)).json();
     const [catPlain] = await (await fetch(`${plain.api}category/${keyPlain}`)).json();
-    const bytes = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
+    // Asked for as a browser asks: the warm-up draws what browsers take.
+    const bytes = async (url: string) => Buffer.from(await (await fetch(url, { headers: { accept: 'image/webp,*/*' } })).arrayBuffer());
     const before = (await (await fetch(`${warm.base}/dev/pictures`)).json()).pictures;
     for (let i = 0; i < feedWarm.length; i++) {
       const path = new URL(feedWarm[i].imageURL).pathname;

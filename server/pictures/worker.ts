@@ -1,11 +1,10 @@
-// A thread of the picture warm-up: draws each picture it is sent and sends the PNG back.
+// A picture thread: draws each picture it is sent, encodes it and sends the bytes back.
 import { parentPort } from 'node:worker_threads';
-import { drawPicture, type PictureJob } from './jobs';
+import { encodePicture, type PictureFormat, type PictureJob } from './jobs';
 
-parentPort?.on('message', (job: PictureJob) => {
-  try {
-    parentPort!.postMessage({ key: job.key, png: drawPicture(job) });
-  } catch (err) {
-    parentPort!.postMessage({ key: job.key, error: err instanceof Error ? err.message : String(err) });
-  }
+parentPort?.on('message', ({ id, job, format }: { id: number; job: PictureJob; format: PictureFormat }) => {
+  encodePicture(job, format).then(
+    (body) => parentPort!.postMessage({ id, body }),
+    (err: unknown) => parentPort!.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),
+  );
 });

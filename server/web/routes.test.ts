@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { readPng, startService, type Running } from '../test-helpers';
 
 let s: Running;
@@ -35,6 +36,17 @@ describe('pages', () => {
     expect(short.status).toBe(302);
     expect(new URL(short.headers.get('location')!, s.base).href).toBe(item.URL);
     expect((await fetch(`${s.base}/s/000000000000000000000000`, { redirect: 'manual' })).status).toBe(404);
+  });
+
+  it('tags a page with its bytes and answers a revalidation with 304', async () => {
+    const first = await fetch(item.URL);
+    const tag = first.headers.get('etag')!;
+    expect(tag).toMatch(/^W\/"[\w-]+"$/);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const again = await fetch(item.URL, { headers: { 'if-none-match': tag } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect((await fetch(item.URL, { headers: { 'if-none-match': 'W/"other"' } })).status).toBe(200);
   });
 
   it('gives English readers English article pages and Turkish readers the plain Turkish ones', async () => {
@@ -129,6 +141,50 @@ describe('pictures', () => {
     expect((await png(news.imageURL)).equals(picture)).toBe(true);
     const logo = readPng(await png(compact.imageURL));
     expect(logo.width).toBe(logo.height * 3);
+  });
+
+  it('sends WebP to a client that takes it and PNG to one that does not, each revalidated by its tag', async () => {
+    const feed = await (await fetch(`${s.api}content/${key}/category/spor?from=0&size=10`)).json();
+    const url = feed.find((i: { type: number }) => i.type === 0).imageURL;
+    const browser = { accept: 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8' };
+    const webp = await fetch(url, { headers: browser });
+    expect(webp.headers.get('content-type')).toBe('image/webp');
+    expect(webp.headers.get('vary')).toBe('Accept');
+    const body = Buffer.from(await webp.arrayBuffer());
+    expect(body.subarray(0, 4).toString('latin1') + body.subarray(8, 12).toString('latin1')).toBe('RIFFWEBP');
+    expect(await sharp(body).metadata()).toMatchObject({ width: 600, height: 338 });
+    const plain = await fetch(url);
+    const pngBody = Buffer.from(await plain.arrayBuffer());
+    expect(body.length).toBeLessThan(pngBody.length / 5);
+
+    const tag = webp.headers.get('etag')!;
+    expect(tag).toMatch(/^"[\w-]+"$/);
+    expect(plain.headers.get('etag')).not.toBe(tag);
+    const again = await fetch(url, { headers: { ...browser, 'if-none-match': tag } });
+    expect(again.status).toBe(304);
+    expect((await again.arrayBuffer()).byteLength).toBe(0);
+    // The PNG's tag does not stand for the WebP.
+    expect((await fetch(url, { headers: { ...browser, 'if-none-match': plain.headers.get('etag')! } })).status).toBe(200);
+  });
+
+  it('answers API calls while pictures are being drawn', async () => {
+    const items: Array<{ imageURL: string }> = [];
+    for (const cat of ['ekonomi', 'teknoloji']) items.push(...(await (await fetch(`${s.api}content/${key}/category/${cat}?from=0&size=40`)).json()));
+    const urls = [...new Set(items.map((i) => i.imageURL))].slice(0, 40);
+    let drawnFirst = 0;
+    let answered = false;
+    const pictures = urls.map((u) =>
+      fetch(u, { headers: { accept: 'image/webp' } }).then(async (r) => {
+        await r.arrayBuffer();
+        if (!answered) drawnFirst += 1;
+      }),
+    );
+    const feed = await fetch(`${s.api}content/${key}?from=0&size=10`);
+    answered = true;
+    expect(feed.status).toBe(200);
+    await Promise.all(pictures);
+    // Drawn one after another on the thread that answers, all forty would come first.
+    expect(drawnFirst).toBeLessThan(urls.length);
   });
 
   it.each(['/images/content/000000000000000000000000.png', '/images/category/nosuch@3x.png', '/images/category/spor.png', '/images/other/x.png'])(

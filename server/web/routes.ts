@@ -3,19 +3,36 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { articlePath } from '../api/records';
 import type { ServiceContext } from '../context';
-import { HttpError, sendBody, sendHtml } from '../http';
+import { HttpError, sendError, sendHtml, sendTagged } from '../http';
 import { articlePage, campaignPage, notFoundPage, privacyPage, storePage, termsPage } from './pages';
-import { drawPicture, itemJob, logoJob, tileJob, type PictureJob } from '../pictures/jobs';
+import { itemJob, logoJob, PICTURE_TYPES, tileJob, type PictureFormat, type PictureJob } from '../pictures/jobs';
 
 /** Path prefixes that belong to the service, never to the web app. */
 export const SERVICE_PREFIXES = ['/kelo.service/', '/dev/', '/images/', '/article/', '/s/', '/campaign/', '/site/', '/store/'];
 
 const PICTURE_CACHE = 'public, max-age=86400';
 
-/** Sends a picture from the cache, drawing it first when it is not there. */
-function sendPicture(svc: ServiceContext, res: ServerResponse, job: PictureJob): void {
-  const png = svc.pictures.get(job.key, () => drawPicture(job));
-  sendBody(res, 200, 'image/png', png, { 'Cache-Control': PICTURE_CACHE });
+/** WebP for a client that says it takes it (every current browser does), PNG for the others. */
+export function pictureFormat(req: IncomingMessage): PictureFormat {
+  return /\bimage\/webp\b/i.test(String(req.headers.accept ?? '')) ? 'webp' : 'png';
+}
+
+/**
+ * Sends a picture from the cache, or once a picture thread has drawn it. The reply varies by the
+ * Accept header, and carries a tag of its bytes so that a client can revalidate it.
+ */
+function sendPicture(svc: ServiceContext, req: IncomingMessage, res: ServerResponse, job: PictureJob): void {
+  const format = pictureFormat(req);
+  const headers = { 'Cache-Control': PICTURE_CACHE, Vary: 'Accept' };
+  svc.picture(job, format).then(
+    (picture) => {
+      if (!res.writableEnded && !res.destroyed) sendTagged(res, PICTURE_TYPES[format], picture.body, picture.etag, headers);
+    },
+    (err: unknown) => {
+      svc.log(`picture ${job.key}: ${err instanceof Error ? err.message : String(err)}`);
+      if (!res.headersSent && !res.destroyed) sendError(res, new HttpError(503, 'The picture could not be drawn'));
+    },
+  );
 }
 
 function pageNotFound(res: ServerResponse): void {
@@ -40,14 +57,14 @@ export function handleWeb(svc: ServiceContext, req: IncomingMessage, res: Server
       const cat = store.category(name);
       const job = cat && tileJob(cat, scale);
       if (!job) throw new HttpError(404, 'Unknown picture');
-      sendPicture(svc, res, job);
+      sendPicture(svc, req, res, job);
       return true;
     }
     if ((a === 'content' || a === 'logo') && !scale) {
       const item = store.item(name);
       const cat = item && store.category(item.category);
       if (!item || !cat) throw new HttpError(404, 'Unknown picture');
-      sendPicture(svc, res, a === 'logo' ? logoJob(item, cat) : itemJob(item, cat));
+      sendPicture(svc, req, res, a === 'logo' ? logoJob(item, cat) : itemJob(item, cat));
       return true;
     }
     throw new HttpError(404, 'Unknown picture');

@@ -1,13 +1,17 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodePng } from '../pictures/png';
 import { rawRequest, startService, type Running } from '../test-helpers';
+import { pickEncoding } from './encoding';
 
 let s: Running;
 let tmp: string;
 const INDEX = '<!doctype html><title>Kelo app</title>';
+const SCRIPT = 'console.log("the first script of the app");'.repeat(20);
 
 beforeAll(async () => {
   // dist/ beside a secret file that must never be reachable.
@@ -15,7 +19,13 @@ beforeAll(async () => {
   const dist = path.join(tmp, 'dist');
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), INDEX);
-  writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js'), SCRIPT);
+  // The build's compressed copies; a copy older than its file (a stale one) is never sent.
+  writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js.br'), brotliCompressSync(SCRIPT));
+  writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js.gz'), gzipSync(SCRIPT));
+  writeFileSync(path.join(dist, 'assets', 'old-77aa01.js'), SCRIPT);
+  writeFileSync(path.join(dist, 'assets', 'old-77aa01.js.br'), brotliCompressSync('stale'));
+  utimesSync(path.join(dist, 'assets', 'old-77aa01.js.br'), new Date(2000, 0, 1), new Date(2000, 0, 1));
   writeFileSync(path.join(dist, 'favicon.png'), encodePng(1, 1, new Uint8Array(3)));
   writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(dist, 'leak.txt'));
@@ -72,5 +82,64 @@ describe('web build', () => {
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(res.body).not.toContain('TOP-SECRET');
+  });
+});
+
+/** A GET with the given headers; the body exactly as it came over the wire. */
+function wire(url: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('compressed copies', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('Accept-Encoding %j gets %s', async (accept, encoding) => {
+    const res = await wire(`${s.base}/assets/index-3f9a1c.js`, { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decode[encoding](res.body).toString()).toBe(SCRIPT);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('gives each encoding its own tag, and a revalidation with that tag gets 304', async () => {
+    const br = await wire(`${s.base}/assets/index-3f9a1c.js`, { 'accept-encoding': 'br' });
+    const plain = await wire(`${s.base}/assets/index-3f9a1c.js`, {});
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = await wire(`${s.base}/assets/index-3f9a1c.js`, { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const index = await wire(`${s.base}/`, { accept: 'text/html' });
+    expect((await wire(`${s.base}/`, { accept: 'text/html', 'if-none-match': String(index.headers.etag) })).status).toBe(304);
+  });
+
+  it('never sends a copy older than its file', async () => {
+    const res = await wire(`${s.base}/assets/old-77aa01.js`, { 'accept-encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['br, gzip', ['gzip'], 'gzip'],
+    ['*', ['br', 'gzip'], 'br'],
+    ['*;q=0, gzip', ['br', 'gzip'], 'gzip'],
+    ['BR;Q=0.1', ['br'], 'br'],
+    ['gzip;q=0', ['gzip'], undefined],
+    ['deflate', ['br', 'gzip'], undefined],
+  ] as const)('picks from %j of %j: %s', (header, available, expected) => {
+    expect(pickEncoding(header, available)).toBe(expected);
   });
 });

@@ -1,8 +1,10 @@
-// Serves the web build: files under its folder, index.html for the app's own links.
+// Serves the web build: files under its folder, index.html for the app's own links. A file with
+// a brotli or gzip copy beside it (the build writes them) is sent as that copy to a client that takes it.
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { pathSegments } from '../http';
+import { etagMatches, pathSegments } from '../http';
+import { ENCODED_COPIES, pickEncoding, type Encoding } from './encoding';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -71,10 +73,28 @@ export class StaticSite {
     }
   }
 
+  /** The compressed copies beside a file that are at least as new as the file itself. */
+  private async copies(file: string, mtimeMs: number): Promise<Map<Encoding, { file: string; size: number }>> {
+    const out = new Map<Encoding, { file: string; size: number }>();
+    for (const { encoding, suffix } of ENCODED_COPIES) {
+      try {
+        const stat = await fs.stat(file + suffix);
+        if (stat.isFile() && stat.mtimeMs >= mtimeMs) out.set(encoding, { file: file + suffix, size: stat.size });
+      } catch {
+        // no such copy
+      }
+    }
+    return out;
+  }
+
   private async sendFile(req: IncomingMessage, res: ServerResponse, file: string, root: string): Promise<void> {
     const stat = await fs.stat(file);
     const rel = path.relative(root, file).split(path.sep).join('/');
-    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const copies = await this.copies(file, stat.mtimeMs);
+    const encoding = pickEncoding(req.headers['accept-encoding'], [...copies.keys()]);
+    const sent = encoding ? copies.get(encoding)! : { file, size: stat.size };
+    // Each encoding is its own representation, with a tag of its own.
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
     const cache =
       rel === 'index.html' ? 'no-cache' : rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
     const headers: Record<string, string> = {
@@ -83,19 +103,21 @@ export class StaticSite {
       ETag: etag,
       'Last-Modified': stat.mtime.toUTCString(),
     };
-    if (req.headers['if-none-match'] === etag) {
+    if (copies.size > 0) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    if (etagMatches(req.headers['if-none-match'], etag)) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    headers['Content-Length'] = String(stat.size);
+    headers['Content-Length'] = String(sent.size);
     res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
     await new Promise<void>((resolve) => {
-      const stream = createReadStream(file);
+      const stream = createReadStream(sent.file);
       stream.on('error', () => {
         res.destroy();
         resolve();
