@@ -210,9 +210,10 @@ cleanups.add(() => browser.close());
 function pageProbe() {
   const opacityOf = (el) => {
     let o = 1;
-    // A react-native-web image draws its picture as its box's background; the <img> inside is
-    // never shown.
-    for (let e = el.tagName === 'IMG' ? el.parentElement : el; e && e.nodeType === 1; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    // A react-native-web image draws its picture as the background of a box beside a hidden <img>;
+    // a plain <img> shows itself.
+    const hidden = el.tagName === 'IMG' && el.previousElementSibling && getComputedStyle(el.previousElementSibling).backgroundImage !== 'none';
+    for (let e = hidden ? el.parentElement : el; e && e.nodeType === 1; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
     return o;
   };
   const loaded = (el) => {

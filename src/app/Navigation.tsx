@@ -1,20 +1,44 @@
 // Both navigators and their screens: the top-level stack and the main shell's inner screens.
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core/shell/navigator';
 import { createMainShell } from '../core/shell/MainShell';
 import { createSplash } from '../core/startup/Splash';
 import { Placeholder } from '../core/controls/Placeholder';
-import { About, HeaderBar } from '../chrome';
-import { createIntro, createSelectTopic } from '../onboarding';
+import { HeaderBar, loadAbout } from '../chrome';
+import { loadIntro, loadSelectTopic, type SelectTopicProps } from '../onboarding';
 import { createHome } from '../feed';
+import { colors } from '../core/theme';
+import { lazyPart, preloadWhenIdle } from './lazy';
 import { client, feedServices, introDeps, log, refreshCount, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
 const Splash = createSplash(startupDeps);
-const Intro = createIntro(introDeps);
-const SelectTopic = createSelectTopic(topicDeps);
-const Home = createHome(feedServices);
+
+// What a known reader needs for the first card is in the first script; every other screen and
+// sheet is fetched when first shown, or once the first screen is up and the host is idle.
+const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;
+const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });
+const selectTopic = lazyPart<SelectTopicProps>(() => loadSelectTopic().then((create) => create(topicDeps)), { fallback: fill(colors.white), log });
+const about = lazyPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
+const onDemand = [selectTopic, intro, about];
+
+let preloading = false;
+/** Fetches the code of the screens not shown yet, once the host is idle (from the first call on). */
+function preloadRest(): void {
+  if (preloading) return;
+  preloading = true;
+  preloadWhenIdle(onDemand);
+}
+
+function Intro(props: ScreenProps) {
+  useEffect(preloadRest, []);
+  return <intro.Component {...props} />;
+}
+const SelectTopic = selectTopic.Component;
+const About = about.Component;
+const Home = createHome({ ...feedServices, firstCardShown: preloadRest });
 
 const placeholder = (name: string) =>
   function PlaceholderScreen(_props: ScreenProps) {
@@ -46,3 +70,5 @@ const screens = {
 export function Navigation() {
   return <ResetNavigator screens={screens} initialRouteName="Splash" navigationRef={navigationRef} testID="navigation" />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

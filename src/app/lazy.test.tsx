@@ -30,7 +30,7 @@ describe('lazyPart', () => {
     vi.useFakeTimers();
     const log = vi.fn();
     const load = vi.fn().mockRejectedValueOnce(new Error('connection dropped')).mockResolvedValue(Part);
-    const part = lazyPart(load, { log });
+    const part = lazyPart<{ name: string }>(load, { log });
     render(<part.Component name="c" />);
     await act(async () => {});
     expect(screen.queryByText('part c')).toBeNull();

@@ -13,6 +13,7 @@ import { linking } from '../platform/linking';
 import { device } from '../platform/device';
 import { chromeImages } from './images';
 import { WebPageSheet } from './WebPageSheet';
+import { storePageUrl } from './storeLink';
 import { colors, spacing } from '../core/theme';
 
 export const aboutStrings = createStringTable({
@@ -51,11 +52,6 @@ export const legalPages = [
 ] as const;
 
 const isIos = () => Platform.OS === 'ios';
-
-/** The app's store page: the App Store on iOS, Google Play everywhere else. */
-export function storePageUrl(): string {
-  return isIos() ? config.iosStoreUrl : config.androidStoreUrl;
-}
 
 async function openStorePage() {
   const url = storePageUrl();

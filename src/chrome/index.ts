@@ -1,4 +1,6 @@
 // Navigation chrome: the header bar with search and the about screen.
 export { HeaderBar, badgeText, headerStrings, onBackButtonPressed, HOME_TITLE } from './HeaderBar';
 export type { HeaderBarProps, TourStepComponent } from './HeaderBar';
-export { About, aboutStrings, storePageUrl } from './About';
+export { storePageUrl } from './storeLink';
+// The about screen and its legal sheet are fetched when first shown (see app/lazy.tsx).
+export const loadAbout = () => import('./About').then((m) => m.About);

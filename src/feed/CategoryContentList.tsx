@@ -44,6 +44,14 @@ export interface CategoryContentListProps {
   width?: number;
   /** False while the carousel shows another page: the page is then hidden from assistive technology. */
   inView?: boolean;
+  /**
+   * True while the page in view has not shown its first card yet: the page loads as always, but
+   * draws its cards (and asks for their pictures) only once this turns false, so that the first
+   * card gets the network and the main thread first. A page once drawn stays drawn.
+   */
+  deferred?: boolean;
+  /** Given to the page in view: told once its first card's picture shows, or when there is none to wait for. */
+  onFirstCardShown?: () => void;
 }
 
 /** The name a page registers under. */
@@ -56,7 +64,7 @@ const rowLayout = (data: ArrayLike<FeedRow> | null | undefined, index: number) =
 };
 
 function CategoryContentListView(props: CategoryContentListProps) {
-  const { category, showBrowserModal, isLogined, showRefleshBtn, lang, registerPage, onBackHome } = props;
+  const { category, showBrowserModal, isLogined, showRefleshBtn, lang, registerPage, onBackHome, onFirstCardShown } = props;
   const key = category.categoryNameForWebServices;
   const services = useFeedServices();
   const dispatch = useAppDispatch();
@@ -99,12 +107,38 @@ function CategoryContentListView(props: CategoryContentListProps) {
     }, Delays.newContentButton);
   }, [loader, dispatch, key]);
 
+  const drawn = useRef(false);
+  if (!props.deferred) drawn.current = true;
+  const held = !drawn.current;
+
   const hasWords = pageWords(category, lang).length > 0;
   const inset = Platform.OS === 'ios' ? (hasWords ? 80 : 40) : hasWords ? 40 : 0;
   const rows = useMemo(() => buildRows(state.contents, layout), [state.contents, layout]);
   const showList = !state.loading && state.contents.length > 0;
   const refresh = useListRefresh(state.refresh, onPull, showList);
 
+  // The first card's turn: told once, when its picture shows, when the first load leaves nothing
+  // to show, or when the picture is slow to come.
+  const firstTold = useRef(false);
+  const latestFirst = useRef(onFirstCardShown);
+  latestFirst.current = onFirstCardShown;
+  const firstCardShown = useCallback(() => {
+    if (firstTold.current || !latestFirst.current) return;
+    firstTold.current = true;
+    latestFirst.current();
+  }, []);
+  const waitsForFirst = !!onFirstCardShown;
+  useEffect(() => {
+    if (!waitsForFirst || state.loading) return;
+    if (!showList) {
+      firstCardShown();
+      return;
+    }
+    const timer = setTimeout(firstCardShown, Delays.firstPictureWait);
+    return () => clearTimeout(timer);
+  }, [waitsForFirst, state.loading, showList, firstCardShown]);
+
+  const firstPicture = useMemo(() => ({ priority: 'high' as const, onPictureShown: firstCardShown }), [firstCardShown]);
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<FeedRow>) => (
       <View style={row.entries.length > 1 ? styles.pair : undefined}>
@@ -113,6 +147,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
             key={index}
             item={entry}
             index={index}
+            {...(index === 0 ? firstPicture : null)}
             showBrowserModal={showBrowserModal}
             parent={loader}
             isProfilePage={false}
@@ -123,7 +158,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
         ))}
       </View>
     ),
-    [showBrowserModal, loader, isLogined, category.categoryName, lang],
+    [showBrowserModal, loader, isLogined, category.categoryName, lang, firstPicture],
   );
 
   // Once the list can have further pages its footer keeps its place, and the spinner in it shows
@@ -141,7 +176,9 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const firstRows = Math.max(2, Math.ceil(layout.height / Math.max(1, layout.cardRowHeight)) + 1);
 
   let body: React.ReactElement;
-  if (state.loading) {
+  if (held && !state.loading) {
+    body = <View style={styles.fill} testID="page-held" />;
+  } else if (state.loading) {
     body = (
       <View style={styles.centre} testID="page-spinner">
         <ActivityIndicator size="large" color="gray" />
@@ -239,7 +276,9 @@ export const CategoryContentList = memo(
     a.registerPage === b.registerPage &&
     a.onBackHome === b.onBackHome &&
     a.width === b.width &&
-    a.inView === b.inView,
+    a.inView === b.inView &&
+    a.deferred === b.deferred &&
+    a.onFirstCardShown === b.onFirstCardShown,
 );
 
 const styles = StyleSheet.create({

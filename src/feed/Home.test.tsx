@@ -6,6 +6,7 @@ import { actions, createAppStore } from '../core/store';
 import { device } from '../platform/device';
 import { fakeContentList, item, items, ok, fakePosition } from './fakes';
 import { CAROUSEL_SETTLE_MS, Home } from './Home';
+import { Delays } from '../core/timing';
 import { FeedServicesContext, type FeedServices } from './services';
 
 beforeEach(() => vi.useFakeTimers());
@@ -63,13 +64,18 @@ describe('the home screen', () => {
     const answerAll = async () => {
       await act(async () => service.replyAll((p) => ok(items(3, 0, { category: p.category ?? 'hepsi' }))));
     };
+    /** The first card's picture in view comes in and fades in; the other pages then draw theirs. */
+    const firstPictureIn = async () => {
+      await act(async () => void fireEvent.load(screen.getByTestId('page-hepsi').querySelector('[data-testid=network-image]')!));
+    };
     const started = async () => {
       await act(async () => void vi.advanceTimersByTime(500));
       await answerAll();
+      await firstPictureIn();
     };
     /** The calls made since the given count, as category and q. */
     const since = (n: number) => service.params().slice(n).map((p) => `${p.category}:${p.from}:${p.q ?? ''}`);
-    return { store, service, watch, register, view, started, answerAll, since, dispatched };
+    return { store, service, watch, register, view, started, answerAll, firstPictureIn, since, dispatched };
   }
 
   /** The carousel comes to rest on a page, as after a swipe or a tab's move. */
@@ -90,6 +96,23 @@ describe('the home screen', () => {
     expect(['page-hepsi', 'page-gundem', 'page-spor'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
     await h.started();
     expect(h.since(0)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
+  });
+
+  test('the page in view draws its first card first: the other pages load at once but draw theirs after its picture, or after a wait for it', async () => {
+    const cards = (id: string) => screen.getByTestId(id).querySelectorAll('[data-testid=feed-card]').length;
+    for (const comes of [true, false]) {
+      const h = mountHome();
+      await act(async () => void vi.advanceTimersByTime(500));
+      expect(h.since(0)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
+      await h.answerAll();
+      expect([cards('page-hepsi'), cards('page-gundem'), cards('page-spor')]).toEqual([3, 0, 0]);
+      const pictures = [...screen.getByTestId('page-hepsi').querySelectorAll('[data-testid=network-image]')];
+      expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(['high', 'auto', 'auto']);
+      if (comes) await h.firstPictureIn();
+      else await act(async () => void vi.advanceTimersByTime(Delays.firstPictureWait));
+      expect([cards('page-hepsi'), cards('page-gundem'), cards('page-spor')]).toEqual([3, 3, 3]);
+      h.view.unmount();
+    }
   });
 
   test('a keyword reloads every page with it, and clearing it reloads them unfiltered', async () => {

@@ -119,6 +119,14 @@ export function Home(_props: Partial<ScreenProps>) {
 
   const showBrowserModal = useCallback((item: ContentItem) => openInBrowser(item, dispatch), [dispatch]);
 
+  // The page in view draws its first card before the other pages draw theirs; they all load as
+  // soon as they are built, as always.
+  const [firstCardShown, setFirstCardShown] = useState(false);
+  const onFirstCardShown = useCallback(() => {
+    setFirstCardShown(true);
+    services.firstCardShown?.();
+  }, [services]);
+
   const onBackHome = useCallback((key: string) => {
     const index = latest.current.pageRoutes.findIndex((r) => r.key === key);
     tabBar.current?.clearSubCategory(index >= 0 ? index : undefined);
@@ -220,6 +228,8 @@ export function Home(_props: Partial<ScreenProps>) {
               onBackHome={onBackHome}
               width={width}
               inView={index === pageInView}
+              deferred={!firstCardShown && index !== pageInView}
+              onFirstCardShown={!firstCardShown && index === pageInView ? onFirstCardShown : undefined}
             />
           );
         })}

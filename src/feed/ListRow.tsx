@@ -1,6 +1,6 @@
 // One entry of a content list: a news card, an advertisement or sponsored card, a banner pill or
 // the related group's row of tiles.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ContentItem } from '../service/types';
 import { relativeAge } from './age';
@@ -11,6 +11,7 @@ import { useFeedLayout, BANNER, RELATED_BOX, type FeedLayout } from './layout';
 import { NetworkImageBackground } from './NetworkImageBackground';
 import { cardStrings, selectLanguage } from './strings';
 import { colors } from '../core/theme';
+import type { PicturePriority } from '../platform/picture';
 
 export interface ListRowProps {
   item: Entry;
@@ -27,6 +28,10 @@ export interface ListRowProps {
   lang?: string;
   onLike?: (item: ContentItem) => void;
   onShare?: (item: ContentItem) => void;
+  /** How soon the entry's (first) picture is fetched: "high" for the first card in view. */
+  priority?: PicturePriority;
+  /** Told once the entry's first picture is shown, or when it has none to show. */
+  onPictureShown?: () => void;
 }
 
 const noop = () => {};
@@ -38,8 +43,9 @@ export const ListRow = memo(function ListRow(props: ListRowProps) {
   const layout = useFeedLayout();
   selectLanguage(cardStrings, props.lang);
   if (typeof item !== 'object' || item === null) return null;
-  if (isRelatedGroup(item)) return <RelatedRow group={item} layout={layout} open={props.showBrowserModal} />;
-  if (kindOf(item) === 'banner') return <BannerRow item={item} layout={layout} open={props.showBrowserModal} />;
+  const picture = { priority: props.priority, onPictureShown: props.onPictureShown };
+  if (isRelatedGroup(item)) return <RelatedRow group={item} layout={layout} open={props.showBrowserModal} {...picture} />;
+  if (kindOf(item) === 'banner') return <BannerRow item={item} layout={layout} open={props.showBrowserModal} {...picture} />;
   return (
     <FullCard
       item={item}
@@ -48,11 +54,17 @@ export const ListRow = memo(function ListRow(props: ListRowProps) {
       isLogined={!!props.isLogined}
       onLike={props.onLike ?? noop}
       onShare={props.onShare ?? noop}
+      {...picture}
     />
   );
 });
 
-interface FullCardProps {
+interface PictureTurn {
+  priority?: PicturePriority;
+  onPictureShown?: () => void;
+}
+
+interface FullCardProps extends PictureTurn {
   item: ContentItem;
   layout: FeedLayout;
   open: (item: ContentItem) => void;
@@ -61,7 +73,7 @@ interface FullCardProps {
   onShare: (item: ContentItem) => void;
 }
 
-function FullCard({ item, layout, open, isLogined, onLike, onShare }: FullCardProps) {
+function FullCard({ item, layout, open, isLogined, onLike, onShare, priority, onPictureShown }: FullCardProps) {
   const kind = kindOf(item);
   const label = kind === 'advertisement' ? cardStrings.advertisement : kind === 'sponsored' ? cardStrings.sponsor : '';
   const labelled = label !== '';
@@ -79,7 +91,7 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare }: FullCardPr
   return (
     <View style={[box, { marginTop: layout.cardMargin, marginHorizontal: layout.cardMargin }]} testID="feed-card">
       <Pressable accessibilityRole="button" accessibilityLabel={name || footer} onPress={onPress} style={box}>
-        <NetworkImageBackground source={item.imageURL} style={[box, styles.rounded]}>
+        <NetworkImageBackground source={item.imageURL} style={[box, styles.rounded]} priority={priority} onPictureShown={onPictureShown}>
           <Image source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, box]} />
           {labelled ? null : (
             <View style={styles.agePill} testID="card-age">
@@ -121,10 +133,15 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare }: FullCardPr
   );
 }
 
-function BannerRow({ item, layout, open }: { item: ContentItem; layout: FeedLayout; open: (item: ContentItem) => void }) {
+type RowProps<T> = { layout: FeedLayout; open: (item: ContentItem) => void } & PictureTurn & T;
+
+function BannerRow({ item, layout, open, onPictureShown }: RowProps<{ item: ContentItem }>) {
   const onPress = useCallback(() => open(item), [open, item]);
   const name = str(item.name);
   const logo = str(item.imageURL);
+  useEffect(() => {
+    if (!logo) onPictureShown?.();
+  }, [logo, onPictureShown]);
   return (
     <View style={[styles.bannerRow, { width: layout.width }]}>
       <View style={[styles.bannerLine, { width: layout.width }]} />
@@ -134,7 +151,11 @@ function BannerRow({ item, layout, open }: { item: ContentItem; layout: FeedLayo
         onPress={onPress}
         style={[styles.bannerPill, { width: layout.width - 32 }]}
       >
-        {logo ? <Image source={{ uri: logo }} resizeMode="contain" style={styles.bannerLogo} /> : <View style={styles.bannerLogo} />}
+        {logo ? (
+          <Image source={{ uri: logo }} resizeMode="contain" style={styles.bannerLogo} onLoad={onPictureShown} onError={onPictureShown} />
+        ) : (
+          <View style={styles.bannerLogo} />
+        )}
         <View style={styles.bannerDivider} />
         <Text style={[styles.bannerName, { width: layout.width * 0.56 }]} numberOfLines={2}>
           {name}
@@ -144,8 +165,12 @@ function BannerRow({ item, layout, open }: { item: ContentItem; layout: FeedLayo
   );
 }
 
-function RelatedRow({ group, layout, open }: { group: RelatedGroup; layout: FeedLayout; open: (item: ContentItem) => void }) {
+function RelatedRow({ group, layout, open, priority, onPictureShown }: RowProps<{ group: RelatedGroup }>) {
   const items = Array.isArray(group.contents) ? group.contents : [];
+  const first = items.findIndex((tile) => tile && typeof tile === 'object');
+  useEffect(() => {
+    if (first < 0) onPictureShown?.();
+  }, [first, onPictureShown]);
   return (
     <View style={[styles.relatedBox, { width: layout.width }]} testID="related-group">
       <View style={styles.relatedHeader}>
@@ -156,14 +181,22 @@ function RelatedRow({ group, layout, open }: { group: RelatedGroup; layout: Feed
       </View>
       <View style={styles.tiles}>
         {items.map((tile, i) =>
-          tile && typeof tile === 'object' ? <RelatedTile key={`${tile.id}-${i}`} item={tile} layout={layout} open={open} /> : null,
+          tile && typeof tile === 'object' ? (
+            <RelatedTile
+              key={`${tile.id}-${i}`}
+              item={tile}
+              layout={layout}
+              open={open}
+              {...(i === first ? { priority, onPictureShown } : {})}
+            />
+          ) : null,
         )}
       </View>
     </View>
   );
 }
 
-function RelatedTile({ item, layout, open }: { item: ContentItem; layout: FeedLayout; open: (item: ContentItem) => void }) {
+function RelatedTile({ item, layout, open, priority, onPictureShown }: RowProps<{ item: ContentItem }>) {
   const onPress = useCallback(() => open(item), [open, item]);
   const size = { width: layout.tileWidth, height: layout.tileHeight };
   const name = str(item.name);
@@ -175,7 +208,7 @@ function RelatedTile({ item, layout, open }: { item: ContentItem; layout: FeedLa
       style={[size, layout.isTablet ? styles.tileTablet : styles.tilePhone]}
       testID="related-tile"
     >
-      <NetworkImageBackground source={item.imageURL} style={[size, styles.rounded]}>
+      <NetworkImageBackground source={item.imageURL} style={[size, styles.rounded]} priority={priority} onPictureShown={onPictureShown}>
         <Image source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, size]} />
         <Text style={styles.tileName} numberOfLines={3}>
           {name}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { NetworkImageBackground } from './NetworkImageBackground';
 
 afterEach(() => {
@@ -8,38 +9,33 @@ afterEach(() => {
 });
 
 describe('NetworkImageBackground', () => {
-  class FakeImage {
-    static made: FakeImage[] = [];
-    onload: ((e: unknown) => void) | null = null;
-    onerror: (() => void) | null = null;
-    src = '';
-    naturalWidth = 10;
-    naturalHeight = 10;
-    constructor() {
-      FakeImage.made.push(this);
-    }
-    decode() {
-      return Promise.resolve();
-    }
-  }
-
   test('the picture is transparent until it has loaded, then fades in over 300 ms; the children stay on top', async () => {
-    FakeImage.made = [];
-    vi.stubGlobal('Image', FakeImage);
+    const shown = vi.fn();
     render(
-      <NetworkImageBackground source="https://img.example/1.jpg" style={{ width: 100, height: 60 }}>
-        <></>
+      <NetworkImageBackground source="https://img.example/1.jpg" style={{ width: 100, height: 60 }} priority="high" onPictureShown={shown}>
+        <Text>over</Text>
       </NetworkImageBackground>,
     );
     const picture = screen.getByTestId('network-image');
+    expect(picture.getAttribute('src')).toBe('https://img.example/1.jpg');
+    expect(picture.getAttribute('fetchpriority')).toBe('high');
     expect(getComputedStyle(picture).opacity).toBe('0');
-    const loading = FakeImage.made.find((i) => i.src === 'https://img.example/1.jpg');
-    await act(async () => {
-      loading?.onload?.({});
-      await Promise.resolve();
-    });
+    expect(shown).not.toHaveBeenCalled();
+    await act(async () => void fireEvent.load(picture));
     expect(getComputedStyle(picture).opacity).toBe('1');
     expect(getComputedStyle(picture).transitionDuration).toBe('300ms');
+    expect(shown).toHaveBeenCalledTimes(1);
+    // Drawn after the picture, so on top of it.
+    expect(picture.compareDocumentPosition(screen.getByText('over')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  test('a picture that cannot be had leaves the black box and ends the wait for it', async () => {
+    const shown = vi.fn();
+    render(<NetworkImageBackground source="https://img.example/gone.jpg" onPictureShown={shown} />);
+    const picture = screen.getByTestId('network-image');
+    await act(async () => void fireEvent.error(picture));
+    expect(getComputedStyle(picture).opacity).toBe('0');
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   test('with an empty address only the black box shows, with the spinner when asked for', () => {

@@ -1,5 +1,6 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture, type PicturePriority } from '../platform/picture';
 import { colors } from '../core/theme';
 
 /** How long a loaded picture takes to fade in. */
@@ -14,6 +15,10 @@ export interface NetworkImageBackgroundProps {
   isShowLoading?: boolean;
   children?: ReactNode;
   testID?: string;
+  /** How soon the picture is fetched compared with the others on the screen. */
+  priority?: PicturePriority;
+  /** Told once the picture has come in and starts to fade in, or when there is none to come. */
+  onPictureShown?: () => void;
 }
 
 function addressOf(source: NetworkImageBackgroundProps['source']): string {
@@ -29,41 +34,32 @@ export const NetworkImageBackground = memo(function NetworkImageBackground({
   isShowLoading = false,
   children,
   testID,
+  priority,
+  onPictureShown,
 }: NetworkImageBackgroundProps) {
   const uri = addressOf(source);
+  useEffect(() => {
+    if (!uri) onPictureShown?.();
+  }, [uri, onPictureShown]);
   return (
     <View style={[styles.box, style]} testID={testID}>
       {isShowLoading ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} /> : null}
       {/* A new address is a new picture: it starts transparent again. */}
-      {uri ? <FadeInImage key={uri} uri={uri} /> : null}
+      {uri ? <FadeInImage key={uri} uri={uri} priority={priority} onShown={onPictureShown} /> : null}
       {children}
     </View>
   );
 });
 
-// In the browser the fade is a CSS transition, run by the compositor; elsewhere an animated value
-// on the native driver.
-const cssFade = Platform.OS === 'web';
-
-function FadeInImage({ uri }: { uri: string }) {
+function FadeInImage({ uri, priority, onShown }: { uri: string; priority?: PicturePriority; onShown?: () => void }) {
   const [loaded, setLoaded] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
   const onLoad = useCallback(() => {
-    if (cssFade) setLoaded(true);
-    else Animated.timing(opacity, { toValue: 1, duration: IMAGE_FADE_MS, useNativeDriver: true }).start();
-  }, [opacity]);
-  const fade = cssFade
-    ? ({ opacity: loaded ? 1 : 0, transitionProperty: 'opacity', transitionDuration: `${IMAGE_FADE_MS}ms` } as ImageStyle)
-    : { opacity };
-  return (
-    <Animated.Image
-      source={{ uri }}
-      onLoad={onLoad}
-      resizeMode="cover"
-      style={[StyleSheet.absoluteFill, fade]}
-      testID="network-image"
-    />
-  );
+    setLoaded(true);
+    onShown?.();
+  }, [onShown]);
+  // A picture that cannot be had leaves the black box; whoever waits for it need not wait longer.
+  const onError = useCallback(() => onShown?.(), [onShown]);
+  return <Picture uri={uri} visible={loaded} fadeMs={IMAGE_FADE_MS} onLoad={onLoad} onError={onError} priority={priority} testID="network-image" />;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,8 @@ export interface FeedServices {
   position: PositionService;
   device: Pick<DeviceInfo, 'getBrand'>;
   log: (msg: string) => void;
+  /** Told once, when the page in view has shown its first card's picture (or has none to show). */
+  firstCardShown?: () => void;
 }
 
 export const FeedServicesContext = createContext<FeedServices | null>(null);

@@ -1,7 +1,8 @@
 // First run and interests: the onboarding intro, topic selection and the picture cache.
-export { createIntro } from './Intro';
+// The intro and topic selection are fetched when first shown (see app/lazy.tsx).
+export const loadIntro = () => import('./Intro').then((m) => m.createIntro);
 export type { IntroDeps } from './Intro';
-export { createSelectTopic } from './SelectTopic';
+export const loadSelectTopic = () => import('./SelectTopic').then((m) => m.createSelectTopic);
 export type { TopicDeps } from './topics';
 export type { SelectTopicProps } from './SelectTopic';
 export { preloadImages } from './imageCache';
