@@ -18,6 +18,7 @@ const Splash = createSplash(startupDeps);
 
 // What a known reader needs for the first card is in the first script; every other screen and
 // sheet is fetched when first shown, or once the first screen is up and the host is idle.
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;
 const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });
 const selectTopic = lazyPart<SelectTopicProps>(() => loadSelectTopic().then((create) => create(topicDeps)), { fallback: fill(colors.white), log });
@@ -70,5 +71,3 @@ const screens = {
 export function Navigation() {
   return <ResetNavigator screens={screens} initialRouteName="Splash" navigationRef={navigationRef} testID="navigation" />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

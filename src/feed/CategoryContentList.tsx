@@ -52,6 +52,8 @@ export interface CategoryContentListProps {
   deferred?: boolean;
   /** Given to the page in view: told once its first card's picture shows, or when there is none to wait for. */
   onFirstCardShown?: () => void;
+  /** While true the page in view draws only its first row; the others keep their places, empty. */
+  firstCardOnly?: boolean;
 }
 
 /** The name a page registers under. */
@@ -139,26 +141,30 @@ function CategoryContentListView(props: CategoryContentListProps) {
   }, [waitsForFirst, state.loading, showList, firstCardShown]);
 
   const firstPicture = useMemo(() => ({ priority: 'high' as const, onPictureShown: firstCardShown }), [firstCardShown]);
+  const firstCardOnly = !!props.firstCardOnly;
   const renderRow = useCallback(
-    ({ item: row }: ListRenderItemInfo<FeedRow>) => (
-      <View style={row.entries.length > 1 ? styles.pair : undefined}>
-        {row.entries.map(({ entry, index }) => (
-          <ListRow
-            key={index}
-            item={entry}
-            index={index}
-            {...(index === 0 ? firstPicture : null)}
-            showBrowserModal={showBrowserModal}
-            parent={loader}
-            isProfilePage={false}
-            isLogined={isLogined}
-            categoryName={category.categoryName}
-            lang={lang}
-          />
-        ))}
-      </View>
-    ),
-    [showBrowserModal, loader, isLogined, category.categoryName, lang, firstPicture],
+    ({ item: row, index: rowIndex }: ListRenderItemInfo<FeedRow>) =>
+      firstCardOnly && rowIndex > 0 ? (
+        <View style={{ height: row.height }} />
+      ) : (
+        <View style={row.entries.length > 1 ? styles.pair : undefined}>
+          {row.entries.map(({ entry, index }) => (
+            <ListRow
+              key={index}
+              item={entry}
+              index={index}
+              {...(index === 0 ? firstPicture : null)}
+              showBrowserModal={showBrowserModal}
+              parent={loader}
+              isProfilePage={false}
+              isLogined={isLogined}
+              categoryName={category.categoryName}
+              lang={lang}
+            />
+          ))}
+        </View>
+      ),
+    [showBrowserModal, loader, isLogined, category.categoryName, lang, firstPicture, firstCardOnly],
   );
 
   // Once the list can have further pages its footer keeps its place, and the spinner in it shows
@@ -278,6 +284,7 @@ export const CategoryContentList = memo(
     a.width === b.width &&
     a.inView === b.inView &&
     a.deferred === b.deferred &&
+    a.firstCardOnly === b.firstCardOnly &&
     a.onFirstCardShown === b.onFirstCardShown,
 );
 

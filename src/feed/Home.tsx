@@ -15,8 +15,10 @@ import { showBrowserModal as openInBrowser } from '../core/shell/browser';
 import type { ScreenProps } from '../core/shell/navigator';
 import { actions, useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { Delays } from '../core/timing';
+import { whenIdle } from '../platform/idle';
 import type { ContentItem } from '../service/types';
 import { CategoryContentList, pageName } from './CategoryContentList';
+import { IMAGE_FADE_MS } from './NetworkImageBackground';
 import { CategoryTabBar, type CategoryTabBarHandle } from './CategoryTabBar';
 import { buildRoutes, keywordChanged, registerUser, startPositionRegistration } from './homeEffects';
 import type { FeedLoader } from './loader';
@@ -119,13 +121,24 @@ export function Home(_props: Partial<ScreenProps>) {
 
   const showBrowserModal = useCallback((item: ContentItem) => openInBrowser(item, dispatch), [dispatch]);
 
-  // The page in view draws its first card before the other pages draw theirs; they all load as
-  // soon as they are built, as always.
-  const [firstCardShown, setFirstCardShown] = useState(false);
+  // The page in view draws its first card before anything else; every page loads as soon as it is
+  // built, as always. Once that card's picture has faded in, the rest follows in steps, each when
+  // the host is idle: the rest of the page in view, then the other pages one by one.
+  const [drawStep, setDrawStep] = useState(0);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const onFirstCardShown = useCallback(() => {
-    setFirstCardShown(true);
-    services.firstCardShown?.();
-  }, [services]);
+    fadeTimer.current ??= setTimeout(() => setDrawStep(1), IMAGE_FADE_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(fadeTimer.current), []);
+  const allDrawn = drawStep >= pageRoutes.length;
+  useEffect(() => {
+    if (drawStep === 0) return;
+    if (allDrawn) {
+      services.firstCardShown?.();
+      return;
+    }
+    return whenIdle(() => setDrawStep((n) => n + 1), Delays.firstPictureWait);
+  }, [drawStep, allDrawn, services]);
 
   const onBackHome = useCallback((key: string) => {
     const index = latest.current.pageRoutes.findIndex((r) => r.key === key);
@@ -228,8 +241,9 @@ export function Home(_props: Partial<ScreenProps>) {
               onBackHome={onBackHome}
               width={width}
               inView={index === pageInView}
-              deferred={!firstCardShown && index !== pageInView}
-              onFirstCardShown={!firstCardShown && index === pageInView ? onFirstCardShown : undefined}
+              deferred={index !== pageInView && drawStep <= (index < pageInView ? index : index - 1) + 1}
+              firstCardOnly={index === pageInView && drawStep === 0}
+              onFirstCardShown={index === pageInView && drawStep === 0 ? onFirstCardShown : undefined}
             />
           );
         })}
