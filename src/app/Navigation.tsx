@@ -2,15 +2,12 @@
 import { createRef, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core/shell/navigator';
-import { createMainShell } from '../core/shell/MainShell';
 import { createSplash } from '../core/startup/Splash';
-import { Placeholder } from '../core/controls/Placeholder';
-import { HeaderBar, loadAbout } from '../chrome';
+import { loadAbout } from '../chrome';
 import { loadIntro, loadSelectTopic, type SelectTopicProps } from '../onboarding';
-import { createHome } from '../feed';
 import { colors } from '../core/theme';
 import { lazyPart, preloadWhenIdle } from './lazy';
-import { client, feedServices, introDeps, log, refreshCount, startupDeps, topicDeps } from './services';
+import { introDeps, log, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -39,26 +36,13 @@ function Intro(props: ScreenProps) {
 }
 const SelectTopic = selectTopic.Component;
 const About = about.Component;
-const Home = createHome({ ...feedServices, firstCardShown: preloadRest });
-
-const placeholder = (name: string) =>
-  function PlaceholderScreen(_props: ScreenProps) {
-    return <Placeholder title={name} testID={`screen-${name}`} />;
-  };
-
-const MainShell = createMainShell({
-  screens: {
-    Home,
-    SelectTopic,
-    Profil: placeholder('Profil'),
-    About,
-    Notifications: placeholder('Notifications'),
-  },
-  Header: HeaderBar,
-  client,
+// The shell's script is asked for at once: it arrives while start-up waits for the service.
+const shell = lazyPart<ScreenProps>(() => import('./shell').then((m) => m.buildMainShell({ SelectTopic, About, firstCardShown: preloadRest })), {
+  fallback: fill(colors.page),
   log,
-  refreshCount,
 });
+void shell.preload().catch(() => undefined);
+const MainShell = shell.Component;
 
 const screens = {
   Splash,

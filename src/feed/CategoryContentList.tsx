@@ -60,6 +60,9 @@ export interface CategoryContentListProps {
 export const pageName = (key: string): string => `${key}View`;
 
 const rowKey = (row: FeedRow) => row.key;
+
+// Rows drawn in one go while scrolling: two cards keep each piece of work short on a slow phone.
+const ROWS_PER_BATCH = 2;
 const rowLayout = (data: ArrayLike<FeedRow> | null | undefined, index: number) => {
   const row = data?.[index];
   return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
@@ -199,7 +202,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
           renderItem={renderRow}
           getItemLayout={rowLayout}
           initialNumToRender={firstRows}
-          maxToRenderPerBatch={firstRows}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={5}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.1}

@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 import { fakeContentList, item, items, ok, fakePosition } from './fakes';
 import { CAROUSEL_SETTLE_MS, Home } from './Home';
 import { Delays } from '../core/timing';
+import { IMAGE_FADE_MS } from './NetworkImageBackground';
 import { FeedServicesContext, type FeedServices } from './services';
 
 beforeEach(() => vi.useFakeTimers());
@@ -67,6 +68,11 @@ describe('the home screen', () => {
     /** The first card's picture in view comes in and fades in; the other pages then draw theirs. */
     const firstPictureIn = async () => {
       await act(async () => void fireEvent.load(screen.getByTestId('page-hepsi').querySelector('[data-testid=network-image]')!));
+      await restDrawn();
+    };
+    /** Once the first picture has faded in, the rest is drawn step by step. */
+    const restDrawn = async () => {
+      for (let i = 0; i < 5; i++) await act(async () => void vi.advanceTimersByTime(IMAGE_FADE_MS));
     };
     const started = async () => {
       await act(async () => void vi.advanceTimersByTime(500));
@@ -75,7 +81,7 @@ describe('the home screen', () => {
     };
     /** The calls made since the given count, as category and q. */
     const since = (n: number) => service.params().slice(n).map((p) => `${p.category}:${p.from}:${p.q ?? ''}`);
-    return { store, service, watch, register, view, started, answerAll, firstPictureIn, since, dispatched };
+    return { store, service, watch, register, view, started, answerAll, firstPictureIn, restDrawn, since, dispatched };
   }
 
   /** The carousel comes to rest on a page, as after a swipe or a tab's move. */
@@ -105,12 +111,17 @@ describe('the home screen', () => {
       await act(async () => void vi.advanceTimersByTime(500));
       expect(h.since(0)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
       await h.answerAll();
-      expect([cards('page-hepsi'), cards('page-gundem'), cards('page-spor')]).toEqual([3, 0, 0]);
+      // The first card alone, its picture asked for first.
+      expect([cards('page-hepsi'), cards('page-gundem'), cards('page-spor')]).toEqual([1, 0, 0]);
       const pictures = [...screen.getByTestId('page-hepsi').querySelectorAll('[data-testid=network-image]')];
-      expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(['high', 'auto', 'auto']);
+      expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(['high']);
       if (comes) await h.firstPictureIn();
-      else await act(async () => void vi.advanceTimersByTime(Delays.firstPictureWait));
+      else {
+        await act(async () => void vi.advanceTimersByTime(Delays.firstPictureWait));
+        await h.restDrawn();
+      }
       expect([cards('page-hepsi'), cards('page-gundem'), cards('page-spor')]).toEqual([3, 3, 3]);
+      expect(h.since(3)).toEqual([]);
       h.view.unmount();
     }
   });
