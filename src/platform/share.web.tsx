@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShareContent, ShareResult, ShareSheet } from './share';
-import { mailtoAddress } from './mail.web';
+import { mailtoAddress } from './mailto';
 
 // The browser's own share sheet (navigator.share) where there is one. Elsewhere, or when the
 // browser refuses to show it, the app's own dialog offers copying the text and a few common
