@@ -1,6 +1,6 @@
-// Pictures of the header bar, the search bar and the about screen. On the web a bundled
-// picture is an address, so each one is wrapped as an image source once here.
-import type { ImageSourcePropType } from 'react-native';
+// Pictures of the header bar, the search bar and the about screen, each wrapped as an image
+// source once here.
+import { bundled } from '../components/images/source';
 import logo from '../components/images/navbar-new-kelo-logo.png';
 import drawer from '../components/images/navbar-toggle-drawer.png';
 import toggleSearch from '../components/images/navbar-toggle-search.png';
@@ -10,7 +10,7 @@ import aboutLogo from '../components/images/about-logo.png';
 import rowArrow from '../components/images/row-arrow.png';
 import close from '../components/images/close.png';
 
-const src = (uri: string): ImageSourcePropType => ({ uri });
+const src = bundled;
 
 export const chromeImages = {
   logo: src(logo),

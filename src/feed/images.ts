@@ -1,5 +1,5 @@
-// The feed's pictures. On the web a bundled picture is an address.
-import type { ImageSourcePropType } from 'react-native';
+// The feed's pictures.
+import { bundled } from '../components/images/source';
 import cardDateIcon from '../components/images/card-date-icon.png';
 import cardOverlay from '../components/images/card-overlay.png';
 import cardShareIcon from '../components/images/card-share-icon.png';
@@ -10,7 +10,7 @@ import noResultsIcon from '../components/images/no-results-icon.png';
 import refreshFeedIcon from '../components/images/refresh-feed-icon.png';
 import removeSubTopic from '../components/images/remove-sub-topic.png';
 
-const src = (uri: string): ImageSourcePropType => ({ uri });
+const src = bundled;
 
 export const feedImages = {
   cardDateIcon: src(cardDateIcon),

@@ -1,5 +1,5 @@
-// The app's shared pictures. On the web a bundled picture is an address.
-import type { ImageSourcePropType } from 'react-native';
+// The app's shared pictures.
+import { bundled } from './source';
 import onboardingLogo from './onboarding-logo.png';
 import toastInfo from './toast-info-icon.png';
 import toastWarning from './toast-warning-icon.png';
@@ -10,7 +10,7 @@ import close from './close.png';
 import shareTr from './share-tr.png';
 import shareEn from './share-en.png';
 
-const src = (uri: string): ImageSourcePropType => ({ uri });
+const src = bundled;
 
 export const images = {
   onboardingLogo: src(onboardingLogo),
