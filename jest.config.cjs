@@ -15,7 +15,7 @@ module.exports = {
   testMatch: ['<rootDir>/test/native/**/*.test.{ts,tsx}'],
   modulePathIgnorePatterns: ['<rootDir>/(dist|data|server|e2e|bench|\\.bench|\\.native)/'],
   // The packages that reach the app as ES modules under the "react-native" condition are compiled too.
-  transformIgnorePatterns: ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)'],
+  transformIgnorePatterns: ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-get-random-values|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)'],
   transform: {
     '^.+\\.(js|ts|tsx)$': [
       'babel-jest',
