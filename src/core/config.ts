@@ -3,7 +3,7 @@
 // where the local content service serves the app.
 import { device } from '../platform/device';
 import { buildEnv } from '../platform/env';
-import { languageOf } from '../platform/locale';
+import { languageOf } from './locale';
 
 type Env = Record<string, string | undefined>;
 

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as SystemWebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewProps } from './WebView';
-import { isLoadable } from './webAddress';
+import { isLoadable } from '../core/webAddress';
 
 // Only web pages are loaded, first and later: a page cannot steer the view to another
 // scheme (app links, files, intents), and it cannot open windows of its own.

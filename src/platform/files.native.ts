@@ -1,6 +1,6 @@
 import { Dirs, FileSystem } from 'react-native-file-access';
 import type { DisplayableFile, FileFacility } from './files';
-import { isLoadable } from './webAddress';
+import { isLoadable } from '../core/webAddress';
 
 // The app's cache directory on the device's file system.
 

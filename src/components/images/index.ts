@@ -1,5 +1,5 @@
-// The app's shared pictures.
-import { bundled } from './source';
+// The app's shared pictures. On the web a bundled picture is an address.
+import { pictureSource as src } from '../../core/guards';
 import onboardingLogo from './onboarding-logo.png';
 import toastInfo from './toast-info-icon.png';
 import toastWarning from './toast-warning-icon.png';
@@ -9,8 +9,6 @@ import emptyState from './empty-state.png';
 import close from './close.png';
 import shareTr from './share-tr.png';
 import shareEn from './share-en.png';
-
-const src = bundled;
 
 export const images = {
   onboardingLogo: src(onboardingLogo),
