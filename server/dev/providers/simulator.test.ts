@@ -161,7 +161,7 @@ describe('Google', () => {
   });
 
   it('answers a missing or unknown bearer token with 401', async () => {
-    for (const headers of [{}, { Authorization: 'Bearer ya29.nothing' }]) {
+    for (const headers of [{}, { Authorization: 'Bearer ya29.nothing' }] as Array<Record<string, string>>) {
       const res = await get(`${base}/dev/oauth/google/api/oauth2/v2/userinfo`, headers);
       expect(res.status).toBe(401);
       expect(await res.json()).toMatchObject({ error: { code: 401, status: 'UNAUTHENTICATED' } });
@@ -344,7 +344,7 @@ describe('Twitter', () => {
     return rawPairs(await res.text());
   }
 
-  async function authorized(account = 'mehmet') {
+  async function authorized(account = 'mehmet'): Promise<Record<string, string>> {
     const t = await temporary();
     const location = await consent(api(`oauth/authenticate?oauth_token=${t.oauth_token}`), 'allow', account);
     expect(location.startsWith(`${callback}?`)).toBe(true);
