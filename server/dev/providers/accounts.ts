@@ -17,6 +17,7 @@ export interface TestAccount {
   colors: [string, string];
   skin: string;
   hair: string;
+  longHair?: boolean;
 }
 
 export const ACCOUNTS: readonly TestAccount[] = [
@@ -33,6 +34,7 @@ export const ACCOUNTS: readonly TestAccount[] = [
     colors: ['#7B3F8C', '#E07A9A'],
     skin: '#E8B896',
     hair: '#3B2417',
+    longHair: true,
   },
   {
     key: 'john',
@@ -93,13 +95,17 @@ export function renderPortrait(account: TestAccount, size: number): Buffer {
   r.gradient([c0, c1], 135);
   r.glow(25 * s, 20 * s, 70 * s, lighten(c1, 0.5), 0.3);
   // Shoulders, neck, head, hair.
-  r.fill(ellipse(50 * s, 104 * s, 40 * s, 30 * s), lighten(c0, 0.75), 1);
-  r.fill(ellipse(50 * s, 74 * s, 8 * s, 10 * s), hexColor(account.skin), 1);
-  r.fill(upperHalf(ellipse(50 * s, 42 * s, 21 * s, 24 * s), 40 * s), hexColor(account.hair), 1);
-  r.fill(ellipse(50 * s, 47 * s, 18 * s, 22 * s), hexColor(account.skin), 1);
-  r.fill(upperHalf(ellipse(50 * s, 36 * s, 19 * s, 13 * s), 33 * s), hexColor(account.hair), 1);
-  r.fill(disc(43 * s, 47 * s, 1.8 * s), [40, 30, 30], 0.9);
-  r.fill(disc(57 * s, 47 * s, 1.8 * s), [40, 30, 30], 0.9);
+  const skin = hexColor(account.skin);
+  const hair = hexColor(account.hair);
+  r.fill(ellipse(50 * s, 70 * s, 7.5 * s, 12 * s), skin, 1);
+  r.fill(ellipse(50 * s, 106 * s, 40 * s, 30 * s), lighten(c0, 0.75), 1);
+  if (account.longHair) r.fill(upperHalf(ellipse(50 * s, 50 * s, 22 * s, 28 * s), 68 * s), hair, 1);
+  else r.fill(upperHalf(ellipse(50 * s, 42 * s, 20 * s, 22 * s), 44 * s), hair, 1);
+  r.fill(ellipse(50 * s, 47 * s, 16.5 * s, 20 * s), skin, 1);
+  r.fill(upperHalf(ellipse(50 * s, 37 * s, 18 * s, 12 * s), 35 * s), hair, 1);
+  r.fill(disc(43.5 * s, 47 * s, 1.7 * s), [40, 30, 30], 0.9);
+  r.fill(disc(56.5 * s, 47 * s, 1.7 * s), [40, 30, 30], 0.9);
+  r.fill({ d: (x, y) => Math.max(Math.abs(Math.hypot(x - 50 * s, y - 52 * s) - 6 * s) - 0.8 * s, 55 * s - y), box: [43 * s, 52 * s, 57 * s, 59 * s] }, [150, 70, 70], 0.8);
   return r.toPng();
 }
 

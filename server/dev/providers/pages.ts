@@ -16,8 +16,8 @@ h1{font-size:21px;margin:0 0 14px}
 h2{font-size:15px;margin:18px 0 8px}
 ul{margin:0;padding-left:20px}
 li{margin:4px 0}
-fieldset{border:0;margin:0;padding:0}
-legend{font-size:15px;font-weight:600;margin:18px 0 8px;padding:0}
+fieldset{border:0;margin:18px 0 0;padding:0}
+legend{font-size:15px;font-weight:600;margin:0 0 8px;padding:0}
 label{display:flex;align-items:center;gap:12px;padding:10px 12px;border:1px solid #ddd;border-radius:10px;margin-bottom:8px;cursor:pointer}
 label:has(input:checked){border-color:#904490;background:#faf3fa}
 label img{width:40px;height:40px;border-radius:50%}
