@@ -1,6 +1,6 @@
 // The test accounts offered on the consent pages, and their profile pictures: a portrait
 // of head and shoulders on a gradient in the account's own colours.
-import { hexColor, Raster, type RGB } from '../../pictures';
+import { hexColor, Raster, type RGB } from '../../pictures/drawing';
 
 export interface TestAccount {
   /** Short name used in picture addresses and form values. */

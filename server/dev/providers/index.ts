@@ -6,7 +6,7 @@ import { sendBody, sendJson } from '../../http';
 import { accountByKey, PICTURE_SIZES, renderPortrait } from './accounts';
 import { facebookRoutes } from './facebook';
 import { googleRoutes } from './google';
-import { createShared, type Routes } from './shared';
+import { createShared, isRedirectShape, type Routes } from './shared';
 import { twitterRoutes } from './twitter';
 
 export const OAUTH_PREFIX = '/dev/oauth/';
@@ -27,6 +27,27 @@ export interface ProviderSimulatorOptions {
 }
 
 export type ProviderSimulator = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
+
+/** What the service is given: the apps registered with the three providers. */
+export type SignInProviders = Pick<ProviderSimulatorOptions, 'google' | 'facebook' | 'twitter' | 'redirects'>;
+
+/**
+ * The providers' settings from the development settings (`ensureEnv()`): the same client
+ * ids and secrets the app is built with, and KELO_OAUTH_REDIRECTS, a comma-separated list of
+ * further redirect addresses to accept.
+ */
+export function signInProvidersFromEnv(env: Record<string, string | undefined>): SignInProviders {
+  const redirects = (env.KELO_OAUTH_REDIRECTS ?? '').split(',').map((r) => r.trim()).filter(Boolean);
+  for (const r of redirects) {
+    if (!isRedirectShape(r)) throw new Error(`KELO_OAUTH_REDIRECTS: not an absolute address without a fragment: ${r}`);
+  }
+  return {
+    google: { clientId: env.KELO_GOOGLE_APP_ID ?? '' },
+    facebook: { appId: env.KELO_FACEBOOK_APP_ID ?? '', appSecret: env.KELO_FACEBOOK_APP_SECRET },
+    twitter: { consumerKey: env.KELO_TWITTER_APP_ID ?? '', consumerSecret: env.KELO_TWITTER_APP_SECRET ?? '' },
+    redirects,
+  };
+}
 
 const PICTURE = /^pictures\/([a-z]+)_([0-9a-z]+)\.png$/;
 

@@ -110,11 +110,15 @@ export function withFragment(uri: string, params: Record<string, string | undefi
   return url.toString();
 }
 
-/** A redirect address the browser may be sent to: absolute http(s) without a fragment. */
+const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:']);
+
+/**
+ * An address a reader may be sent back to: absolute, without a fragment, on the web or on an
+ * app's own scheme (a phone build registers "kelo://authorize"), never script or data.
+ */
 export function isRedirectShape(uri: string): boolean {
   try {
-    const u = new URL(uri);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && !uri.includes('#');
+    return !UNSAFE_SCHEMES.has(new URL(uri).protocol) && !uri.includes('#');
   } catch {
     return false;
   }

@@ -1,9 +1,8 @@
 // The sign-in simulator over real HTTP, driven the way the app and a browser drive it.
 import { createHash, createHmac, randomBytes } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createProviderSimulator } from './index';
+import { startService, type Running } from '../../test-helpers';
+import { signInProvidersFromEnv } from './index';
 
 const GOOGLE_ID = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
 const FACEBOOK_ID = '112233445566778';
@@ -14,29 +13,25 @@ const EXTRA_REDIRECT = 'http://phone.test:8081/auth/callback';
 
 let clock = Date.now();
 const lines: string[] = [];
-let server: Server;
+let s: Running;
 let base = '';
 let callback = '';
 
 beforeAll(async () => {
-  const simulator = createProviderSimulator({
-    google: { clientId: GOOGLE_ID },
-    facebook: { appId: FACEBOOK_ID, appSecret: FACEBOOK_SECRET },
-    twitter: { consumerKey: CONSUMER_KEY, consumerSecret: CONSUMER_SECRET },
-    redirects: [EXTRA_REDIRECT],
+  s = await startService({
+    providers: {
+      google: { clientId: GOOGLE_ID },
+      facebook: { appId: FACEBOOK_ID, appSecret: FACEBOOK_SECRET },
+      twitter: { consumerKey: CONSUMER_KEY, consumerSecret: CONSUMER_SECRET },
+      redirects: [EXTRA_REDIRECT],
+    },
     now: () => clock,
     log: (line) => lines.push(line),
   });
-  server = createServer((req, res) => {
-    void simulator(req, res, new URL(req.url ?? '/', `http://${req.headers.host}`)).then((handled) => {
-      if (!handled) res.writeHead(404).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = s.base;
   callback = `${base}/auth/callback`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => s.close());
 beforeEach(() => {
   clock = Date.now();
 });
@@ -427,5 +422,31 @@ describe('Twitter', () => {
     const log = lines.join('\n');
     for (const value of [t.oauth_token, t.oauth_token_secret, t.oauth_verifier, CONSUMER_SECRET]) expect(log).not.toContain(value);
     expect(log).toContain('Twitter');
+  });
+});
+
+// ---------------------------------------------------------------------------
+describe('settings', () => {
+  it('takes the apps and the further redirect addresses from the development settings', () => {
+    const providers = signInProvidersFromEnv({
+      KELO_GOOGLE_APP_ID: 'g.apps.googleusercontent.com',
+      KELO_TWITTER_APP_ID: 'key',
+      KELO_TWITTER_APP_SECRET: 'secret',
+      KELO_OAUTH_REDIRECTS: ' http://phone.test:5173/auth/callback , kelo://authorize ',
+    });
+    expect(providers).toMatchObject({ google: { clientId: 'g.apps.googleusercontent.com' }, twitter: { consumerKey: 'key', consumerSecret: 'secret' } });
+    expect(providers.redirects).toEqual(['http://phone.test:5173/auth/callback', 'kelo://authorize']);
+    for (const bad of ['javascript:alert(1)', '/auth/callback', 'http://a.test/cb#x']) {
+      expect(() => signInProvidersFromEnv({ KELO_OAUTH_REDIRECTS: bad })).toThrow(/KELO_OAUTH_REDIRECTS/);
+    }
+  });
+
+  it('has no sign-in endpoints when the service is given no providers', async () => {
+    const plain = await startService();
+    try {
+      expect((await fetch(`${plain.base}/dev/oauth/google/api/oauth2/v2/userinfo`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });
