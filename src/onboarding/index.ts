@@ -9,3 +9,5 @@ export { PreloadedImage } from './PreloadedImage';
 export type { PreloadedImageProps } from './PreloadedImage';
 export { AlertHost, systemAlert } from '../platform/alert';
 export { ShareHost, share } from '../platform/share';
+export { TourStep, intro, DEFAULT_GROUP } from './tour';
+export type { TourStepProps, IntroOptions, TourController } from './tour';
