@@ -4,6 +4,7 @@ import { store } from './store';
 import { Navigation } from './Navigation';
 import { AlertHost } from '../platform/alert';
 import { ShareHost } from '../platform/share';
+import { OverlayHost } from '../platform/overlay';
 
 /** The root component: hands the store to every screen and shows the top-level navigator. */
 export function App() {
@@ -11,6 +12,7 @@ export function App() {
     <Provider store={store}>
       <SafeAreaView style={styles.fill}>
         <Navigation />
+        <OverlayHost />
         <AlertHost />
         <ShareHost />
       </SafeAreaView>

@@ -54,8 +54,8 @@ export interface ShellParts {
   Header?: ComponentType<{ routeName: string; title: string }>;
   Drawer?: ComponentType<{ shell: ShellHandle }>;
   SignInSheet?: ComponentType;
-  /** Asks the hint tour for a group's controller and starts it; nothing when the group has no steps. */
-  startTour?: (group: string) => void;
+  /** The hint tour's controller for a group; none when the group has no steps on show. */
+  tour?: (group: string) => { start(): void } | undefined;
   /** The browser sheet's share action. */
   shareSocial?: () => void;
 }
@@ -112,12 +112,13 @@ export function createMainShell(parts: ShellParts) {
           shown = null;
         }
         if (shown) return;
-        try {
-          await storage.setItem(StorageKeys.showIntro, 'ok');
-        } catch {
-          debugLog('shell: could not write the intro mark');
-        }
-        setTimeout(() => parts.startTour?.('test1'), Delays.firstHintTour);
+        setTimeout(() => {
+          const tour = parts.tour?.('test1');
+          // Only a tour that is shown counts as offered: without one the next start tries again.
+          if (!tour) return;
+          storage.setItem(StorageKeys.showIntro, 'ok').catch(() => debugLog('shell: could not write the intro mark'));
+          tour.start();
+        }, Delays.firstHintTour);
       })();
 
       let stopLinks: (() => void) | null = linking.addUrlListener((url) => void handleOpenURL(url, linkDeps));

@@ -4,9 +4,9 @@ import { createSplash } from './Splash';
 import { startupDeps } from './services';
 import { Placeholder } from './Placeholder';
 import { createMainShell } from './MainShell';
-import { About, HeaderBar } from '../chrome';
-import { Intro, SelectTopic } from '../onboarding';
-import { Home } from '../feed';
+import { About, HeaderBar, type HeaderBarProps } from '../chrome';
+import { Intro, SelectTopic, TourStep, intro } from '../onboarding';
+import { FeedTourStepContext, Home } from '../feed';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -17,15 +17,29 @@ const placeholder = (name: string) =>
     return <Placeholder title={name} testID={`screen-${name}`} />;
   };
 
+// The header's buttons and the first card's controls are the steps of the hint tour.
+function HomeWithTour(props: ScreenProps) {
+  return (
+    <FeedTourStepContext.Provider value={TourStep}>
+      <Home {...props} />
+    </FeedTourStepContext.Provider>
+  );
+}
+
+function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
+  return <HeaderBar {...props} TourStep={TourStep} />;
+}
+
 const MainShell = createMainShell({
   screens: {
-    Home,
+    Home: HomeWithTour,
     SelectTopic,
     Profil: placeholder('Profil'),
     About,
     Notifications: placeholder('Notifications'),
   },
-  Header: HeaderBar,
+  Header,
+  tour: (group) => intro({ group }),
 });
 
 const screens = {

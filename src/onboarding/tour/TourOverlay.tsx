@@ -193,7 +193,7 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
 /** A small framed button that acts as soon as it is touched, not on release. */
 function TourButton({ label, onPressIn, muted, buttonRef }: { label: string; onPressIn: () => void; muted?: boolean; buttonRef?: React.Ref<View> }) {
   return (
-    <Pressable ref={buttonRef} role="button" aria-label={label} onPressIn={onPressIn} style={[styles.button, muted && styles.buttonMuted]}>
+    <Pressable ref={buttonRef} role="button" aria-label={label} onPressIn={onPressIn} delayPressIn={0} style={[styles.button, muted && styles.buttonMuted]}>
       <Text style={[styles.buttonText, muted && styles.buttonTextMuted]}>{label}</Text>
     </Pressable>
   );
