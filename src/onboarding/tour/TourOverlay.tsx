@@ -190,10 +190,14 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
   );
 }
 
+// The browser's Pressable counts a press as started only after 50 ms unless told otherwise, and
+// a quick click on a button without a release action would then never start at all.
+const NO_PRESS_DELAY = { delayPressIn: 0 } as object;
+
 /** A small framed button that acts as soon as it is touched, not on release. */
 function TourButton({ label, onPressIn, muted, buttonRef }: { label: string; onPressIn: () => void; muted?: boolean; buttonRef?: React.Ref<View> }) {
   return (
-    <Pressable ref={buttonRef} role="button" aria-label={label} onPressIn={onPressIn} delayPressIn={0} style={[styles.button, muted && styles.buttonMuted]}>
+    <Pressable ref={buttonRef} role="button" aria-label={label} onPressIn={onPressIn} {...NO_PRESS_DELAY} style={[styles.button, muted && styles.buttonMuted]}>
       <Text style={[styles.buttonText, muted && styles.buttonTextMuted]}>{label}</Text>
     </Pressable>
   );
