@@ -4,6 +4,7 @@
 // dialog that takes the keyboard focus while a step shows.
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/theme';
 import { backHandler } from '../../platform/backHandler';
 import { placeAround, type Box, type Placement, type WindowSize } from './geometry';
 import { deviceLabels, type TourLabels } from './labels';
@@ -13,8 +14,6 @@ import type { StepContent } from './registry';
 export const MOVE_DURATION = 300;
 /** Length of the tooltip's fade in or out. */
 export const FADE_DURATION = 200;
-
-const PURPLE = '#904490';
 
 // Layout props never run on a native driver; opacity and transforms do wherever there is one.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -212,12 +211,12 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: PURPLE,
+    borderColor: colors.white,
+    backgroundColor: colors.purple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
   arrow: {
     position: 'absolute',
     width: 12,
@@ -225,15 +224,15 @@ const styles = StyleSheet.create({
     borderWidth: 5,
     borderColor: 'transparent',
   },
-  arrowUp: { borderBottomColor: '#FFFFFF' },
-  arrowDown: { borderTopColor: '#FFFFFF' },
-  tooltip: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 3, padding: 5 },
-  title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: '#000000' },
-  divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: 5 },
-  content: { color: '#000000', fontSize: 15, lineHeight: 20, marginLeft: 8 },
+  arrowUp: { borderBottomColor: colors.white },
+  arrowDown: { borderTopColor: colors.white },
+  tooltip: { position: 'absolute', backgroundColor: colors.white, borderRadius: 3, padding: 5 },
+  title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.black },
+  divider: { height: 1, backgroundColor: colors.line, marginVertical: 5 },
+  content: { color: colors.black, fontSize: 15, lineHeight: 20, marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { marginLeft: 5, paddingHorizontal: 8, paddingVertical: 4, borderWidth: 1, borderColor: '#333333', borderRadius: 3 },
-  buttonMuted: { borderColor: '#9B9B9B' },
-  buttonText: { fontSize: 12, color: '#333333' },
-  buttonTextMuted: { color: '#9B9B9B' },
+  button: { marginLeft: 5, paddingHorizontal: 8, paddingVertical: 4, borderWidth: 1, borderColor: colors.textDark, borderRadius: 3 },
+  buttonMuted: { borderColor: colors.textCaption },
+  buttonText: { fontSize: 12, color: colors.textDark },
+  buttonTextMuted: { color: colors.textCaption },
 });

@@ -1,7 +1,7 @@
 // The tour's own labels follow the device's language, read once when the app starts; the
 // reader's language setting in the app does not change them.
 import { device } from '../../platform/device';
-import { languageOf } from '../../platform/locale';
+import { languageOf } from '../../core/locale';
 
 export interface TourLabels {
   title: string;

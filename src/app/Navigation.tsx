@@ -1,0 +1,62 @@
+// Both navigators and their screens: the top-level stack and the main shell's inner screens.
+import { createRef } from 'react';
+import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core/shell/navigator';
+import { createMainShell } from '../core/shell/MainShell';
+import { createSplash } from '../core/startup/Splash';
+import { Placeholder } from '../core/controls/Placeholder';
+import { About, HeaderBar, type HeaderBarProps } from '../chrome';
+import { TourStep, createIntro, createSelectTopic, intro } from '../onboarding';
+import { FeedTourStepContext, createHome } from '../feed';
+import { client, feedServices, introDeps, log, refreshCount, startupDeps, topicDeps } from './services';
+
+export const navigationRef = createRef<NavigationHandle>();
+
+const Splash = createSplash(startupDeps);
+const Intro = createIntro(introDeps);
+const SelectTopic = createSelectTopic(topicDeps);
+const Home = createHome(feedServices);
+
+const placeholder = (name: string) =>
+  function PlaceholderScreen(_props: ScreenProps) {
+    return <Placeholder title={name} testID={`screen-${name}`} />;
+  };
+
+// The header's buttons and the first card's controls are the steps of the hint tour.
+function HomeWithTour(props: ScreenProps) {
+  return (
+    <FeedTourStepContext.Provider value={TourStep}>
+      <Home {...props} />
+    </FeedTourStepContext.Provider>
+  );
+}
+
+function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
+  return <HeaderBar {...props} TourStep={TourStep} />;
+}
+
+const MainShell = createMainShell({
+  screens: {
+    Home: HomeWithTour,
+    SelectTopic,
+    Profil: placeholder('Profil'),
+    About,
+    Notifications: placeholder('Notifications'),
+  },
+  Header,
+  tour: (group) => intro({ group }),
+  client,
+  log,
+  refreshCount,
+});
+
+const screens = {
+  Splash,
+  Login: Intro,
+  TopicView: MainShell,
+  NewSelectTopic: SelectTopic,
+};
+
+/** The top-level navigator: a stack without header bars. */
+export function Navigation() {
+  return <ResetNavigator screens={screens} initialRouteName="Splash" navigationRef={navigationRef} testID="navigation" />;
+}
