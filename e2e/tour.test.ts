@@ -122,9 +122,16 @@ describe('hint tour', () => {
     expect(await dialog.getByText('İPUCU').count()).toBe(1);
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['Kapat', 'Önceki', 'Sonraki']);
 
-    // Tab reaches the tooltip's buttons; Escape ends the tour.
+    // Tab reaches the tooltip's buttons and stays among them; Escape ends the tour.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     await page.keyboard.press('Shift+Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Önceki');
+    expect(await focused()).toBe('Önceki');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Kapat');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Sonraki');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Kapat');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByTestId('tour-overlay').count()).toBe(0);
   }, 40000);

@@ -2,7 +2,7 @@
 // control at its place, a numbered badge at its corner and a tooltip with the step's text and
 // the buttons Close, Previous and Next. The moves run on animated values; the tooltip is a
 // dialog that takes the keyboard focus while a step shows.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { backHandler } from '../../platform/backHandler';
@@ -122,6 +122,7 @@ export class TourOverlayModel {
 export function TourOverlay({ model }: { model: TourOverlayModel }) {
   const state = useSyncExternalStore(model.subscribe, model.getState);
   const nextButton = useRef<View>(null);
+  const closeButton = useRef<View>(null);
   const { labels, actions } = model;
 
   // The back button (Escape in the browser) ends the tour.
@@ -178,9 +179,9 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
             {text !== null ? <Text style={styles.content}>{text}</Text> : content}
             <View style={styles.divider} />
             <View style={styles.buttons}>
-              <TourButton label={labels.close} onPressIn={actions.stop} muted />
+              <TourButton label={labels.close} onPressIn={actions.stop} muted buttonRef={closeButton} keys={tabTo(nextButton, true)} />
               <TourButton label={labels.previous} onPressIn={actions.prev} />
-              <TourButton label={labels.next} onPressIn={actions.next} buttonRef={nextButton} />
+              <TourButton label={labels.next} onPressIn={actions.next} buttonRef={nextButton} keys={tabTo(closeButton, false)} />
             </View>
           </Animated.View>
         </>
@@ -193,10 +194,41 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
 // a quick click on a button without a release action would then never start at all.
 const NO_PRESS_DELAY = { delayPressIn: 0 } as object;
 
+interface KeyEvent {
+  nativeEvent: { key?: string; shiftKey?: boolean };
+  preventDefault(): void;
+}
+
+/**
+ * The tooltip is a modal dialog: Tab past its last button comes back to the first, and
+ * Shift+Tab before the first goes to the last (a key handler where the platform has a keyboard).
+ */
+function tabTo(target: RefObject<View | null>, shift: boolean): object {
+  return {
+    onKeyDown: (e: KeyEvent) => {
+      if (e.nativeEvent.key !== 'Tab' || !!e.nativeEvent.shiftKey !== shift) return;
+      e.preventDefault();
+      target.current?.focus();
+    },
+  };
+}
+
 /** A small framed button that acts as soon as it is touched, not on release. */
-function TourButton({ label, onPressIn, muted, buttonRef }: { label: string; onPressIn: () => void; muted?: boolean; buttonRef?: React.Ref<View> }) {
+function TourButton({
+  label,
+  onPressIn,
+  muted,
+  buttonRef,
+  keys,
+}: {
+  label: string;
+  onPressIn: () => void;
+  muted?: boolean;
+  buttonRef?: Ref<View>;
+  keys?: object;
+}) {
   return (
-    <Pressable ref={buttonRef} role="button" aria-label={label} onPressIn={onPressIn} {...NO_PRESS_DELAY} style={[styles.button, muted && styles.buttonMuted]}>
+    <Pressable ref={buttonRef} role="button" aria-label={label} onPressIn={onPressIn} {...NO_PRESS_DELAY} {...keys} style={[styles.button, muted && styles.buttonMuted]}>
       <Text style={[styles.buttonText, muted && styles.buttonTextMuted]}>{label}</Text>
     </Pressable>
   );
