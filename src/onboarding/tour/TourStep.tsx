@@ -40,7 +40,7 @@ export function TourStep({ group, step, content, ref, ...frameProps }: TourStepP
   useEffect(() => {
     const { group: g, step: s, content: c } = registered.current;
     registerStep(g, s, c, target);
-    return () => unregisterStep(g, s);
+    return () => unregisterStep(g, s, target);
   }, [target]);
 
   const setRef = useCallback(

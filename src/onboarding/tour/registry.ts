@@ -23,10 +23,12 @@ export interface StepTarget {
 export interface StepEntry {
   /** The tooltip's content as it was when the step registered. */
   content: StepContent;
-  /** The wrapper that registered first. */
+  /** The wrapper that registered first (of those still shown). */
   target: StepTarget;
   /** How many further wrappers registered the same step while this entry exists. */
   _index: number;
+  /** Those further wrappers, oldest first: one of them takes over when the target is removed. */
+  others: StepTarget[];
 }
 
 const registry = new Map<string, Map<string, StepEntry>>();
@@ -42,11 +44,13 @@ export function registerStep(group: string | undefined, step: number | string, c
   }
   const key = stepKey(step);
   const entry = table.get(key);
-  if (entry) entry._index += 1;
-  else table.set(key, { content, target, _index: 0 });
+  if (entry) {
+    entry._index += 1;
+    entry.others.push(target);
+  } else table.set(key, { content, target, _index: 0, others: [] });
 }
 
-export function unregisterStep(group: string | undefined, step: number | string): void {
+export function unregisterStep(group: string | undefined, step: number | string, target: StepTarget): void {
   const g = group ?? DEFAULT_GROUP;
   const table = registry.get(g);
   const key = stepKey(step);
@@ -54,6 +58,13 @@ export function unregisterStep(group: string | undefined, step: number | string)
   if (!table || !entry) return;
   if (entry._index > 0) {
     entry._index -= 1;
+    // A removed wrapper can no longer be measured or copied: the next one still shown stands in.
+    if (entry.target === target) {
+      entry.target = entry.others.shift() ?? target;
+    } else {
+      const i = entry.others.indexOf(target);
+      if (i >= 0) entry.others.splice(i, 1);
+    }
     return;
   }
   table.delete(key);

@@ -115,6 +115,11 @@ describe('registry', () => {
     first.show({ b: true });
     expect(groupOf('pair')?.get('1')).toBe(entry);
     expect(entry?._index).toBe(0);
+    // The wrapper still shown stands in for the removed one: the tour measures and copies it.
+    started('pair');
+    expect(screen.getByTestId('tour-copy').textContent).toBe('One');
+    expect(screen.getByTestId('tour-copy').style).toMatchObject({ left: '8px', width: '44px' });
+    act(() => tours.pop()?.stop());
 
     second.unmount();
     expect(groupOf('pair')?.has('1')).toBe(false);
