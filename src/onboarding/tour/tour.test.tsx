@@ -189,6 +189,8 @@ describe('controller', () => {
     expect(frame.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getAllByRole('button', { name: 'One' })).toHaveLength(1);
     expect(screen.getByRole('dialog').style).toMatchObject({ top: '62px', left: '6px' });
+    // The badge has moved to 12 left of the grown box's right edge (it touches the left edge), 12 above it.
+    expect(screen.getByTestId('tour-badge').style.transform).toBe('translateX(42px) translateY(-11px)');
 
     press('Next');
     settle();
