@@ -2,11 +2,11 @@
 // control at its place, a numbered badge at its corner and a tooltip with the step's text and
 // the buttons Close, Previous and Next. The moves run on animated values; the tooltip is a
 // dialog that takes the keyboard focus while a step shows.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { backHandler } from '../../platform/backHandler';
-import { placeAround, type Box, type Placement, type WindowSize } from './geometry';
+import { BADGE_OFFSET, placeAround, type Box, type Placement, type WindowSize } from './geometry';
 import { deviceLabels, type TourLabels } from './labels';
 import type { StepContent } from './registry';
 
@@ -141,7 +141,7 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
 
   const { placement, frame, content } = state;
   const text = typeof content === 'string' ? content : null;
-  const badgeTop = Animated.add(model.boxTop, -12);
+  const badgeTop = useMemo(() => Animated.add(model.boxTop, -BADGE_OFFSET), [model]);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="tour-overlay">
