@@ -13,7 +13,7 @@
 // with no slowdown and with the CPU slowed down 4 times (DevTools protocol
 // Emulation.setCPUThrottlingRate), as on a mid-range phone.
 //
-// Options: --runs N (default 7), --no-build, --no-scroll, --no-service, --save NAME (writes
+// Options: --runs N (default 7), --no-build, --no-scroll, --no-service, --no-tour, --save NAME (writes
 // .bench/NAME.json beside .bench/bench.json).
 //
 // More figures: every bench/figures/*.mjs module's default export is called with the bench's
@@ -423,6 +423,13 @@ if (!process.argv.includes('--no-scroll')) {
 // 3. More figures from bench/figures/*.mjs.
 
 const figureContext = { browser, openPage, visit, reader, service, floor, RUNS, RATES, stats, addRow };
+// Figures printed as lines under the table.
+const notes = [];
+const fmt = (label, { median, min, max }, unit = 'ms') => notes.push(`${label}: median ${median.toFixed(0)} ${unit} (min ${min.toFixed(0)}, max ${max.toFixed(0)})`);
+// The hint tour: long tasks while its overlay appears and moves.
+if (!process.argv.includes('--no-tour')) {
+  await (await import('./bench-tour.mjs')).benchTour({ browser, base: service.base, authKey: env.KELO_AUTH_KEY, runs: Math.min(RUNS, 5), stats, fmt });
+}
 {
   const dir = path.join(root, 'bench', 'figures');
   const modules = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : [];
@@ -431,6 +438,7 @@ const figureContext = { browser, openPage, visit, reader, service, floor, RUNS, 
     await mod.default(figureContext);
   }
 }
+
 
 await browser.close();
 floor.close();
@@ -569,6 +577,7 @@ lines.push(
 lines.push(
   `Content calls at start (${startCalls.readers} known readers): ${startCalls.duplicates} duplicate, ${startCalls.missing} pages not asked for, ${startCalls.other} calls other than the first pages.`,
 );
+if (notes.length > 0) lines.push('', ...notes);
 if (serviceFigures.length > 0) {
   lines.push('');
   lines.push('| service, 50 connections on loopback | req/s | p50 | p99 | requests | errors |');

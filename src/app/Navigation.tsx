@@ -1,10 +1,16 @@
 // Both navigators and their screens: the top-level stack and the main shell's inner screens.
+//
+// What a known reader needs for the first card is in the first scripts: start-up here, the main
+// shell with the home screen in ./shell (asked for at once). Every other screen, sheet and flow is
+// fetched when first shown, or once the first screen is up and the host is idle: a feature offers
+// it from its index.ts as `loadX = () => import('./X')...`, and this file wraps it with `lazyPart`
+// and lists it in `onDemand` (see ./lazy.tsx).
 import { createRef, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core/shell/navigator';
 import { createSplash } from '../core/startup/Splash';
 import { loadAbout } from '../chrome';
-import { loadIntro, loadSelectTopic, type SelectTopicProps } from '../onboarding';
+import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTopicProps, type TourController } from '../onboarding';
 import { colors } from '../core/theme';
 import { lazyPart, preloadWhenIdle } from './lazy';
 import { introDeps, log, startupDeps, topicDeps } from './services';
@@ -13,17 +19,26 @@ export const navigationRef = createRef<NavigationHandle>();
 
 const Splash = createSplash(startupDeps);
 
-// What a known reader needs for the first card is in the first script; every other screen and
-// sheet is fetched when first shown, or once the first screen is up and the host is idle.
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;
 const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });
 const selectTopic = lazyPart<SelectTopicProps>(() => loadSelectTopic().then((create) => create(topicDeps)), { fallback: fill(colors.white), log });
 const about = lazyPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
-const onDemand = [selectTopic, intro, about];
+
+// The hint tour's walk, once its code is in (it is fetched with the other parts, well before the
+// first tour is due); until then there is no tour to show, and the next start offers it again.
+let startTour: ((options: IntroOptions) => TourController | undefined) | undefined;
+const tour = {
+  preload: () =>
+    loadTour().then((walk) => {
+      startTour = walk;
+    }),
+};
+
+const onDemand = [tour, selectTopic, intro, about];
 
 let preloading = false;
-/** Fetches the code of the screens not shown yet, once the host is idle (from the first call on). */
+/** Fetches the code of the parts not shown yet, once the host is idle (from the first call on). */
 function preloadRest(): void {
   if (preloading) return;
   preloading = true;
@@ -36,11 +51,15 @@ function Intro(props: ScreenProps) {
 }
 const SelectTopic = selectTopic.Component;
 const About = about.Component;
+
 // The shell's script is asked for at once: it arrives while start-up waits for the service.
-const shell = lazyPart<ScreenProps>(() => import('./shell').then((m) => m.buildMainShell({ SelectTopic, About, firstCardShown: preloadRest })), {
-  fallback: fill(colors.page),
-  log,
-});
+const shell = lazyPart<ScreenProps>(
+  () =>
+    import('./shell').then((m) =>
+      m.buildMainShell({ SelectTopic, About, firstCardShown: preloadRest, tour: (group) => startTour?.({ group }) }),
+    ),
+  { fallback: fill(colors.page), log },
+);
 void shell.preload().catch(() => undefined);
 const MainShell = shell.Component;
 

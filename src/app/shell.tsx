@@ -2,10 +2,12 @@
 // app starts, while start-up talks to the content service.
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '../core/shell/navigator';
+import type { ShellParts } from '../core/shell/parts';
 import { createMainShell } from '../core/shell/MainShell';
 import { Placeholder } from '../core/controls/Placeholder';
-import { HeaderBar } from '../chrome';
-import { createHome } from '../feed';
+import { HeaderBar, type HeaderBarProps } from '../chrome';
+import { TourStep } from '../onboarding';
+import { FeedTourStepContext, createHome } from '../feed';
 import { client, feedServices, log, refreshCount } from './services';
 
 const placeholder = (name: string) =>
@@ -13,23 +15,38 @@ const placeholder = (name: string) =>
     return <Placeholder title={name} testID={`screen-${name}`} />;
   };
 
+// The header's buttons and the first card's controls are the steps of the hint tour.
+function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
+  return <HeaderBar {...props} TourStep={TourStep} />;
+}
+
 export interface ShellScreens {
   SelectTopic: ComponentType<ScreenProps<any>>;
   About: ComponentType<ScreenProps<any>>;
   /** Told once the home screen has shown its first card. */
   firstCardShown: () => void;
+  tour: ShellParts['tour'];
 }
 
-export function buildMainShell({ SelectTopic, About, firstCardShown }: ShellScreens) {
+export function buildMainShell({ SelectTopic, About, firstCardShown, tour }: ShellScreens) {
+  const Home = createHome({ ...feedServices, firstCardShown });
+  function HomeWithTour(props: ScreenProps) {
+    return (
+      <FeedTourStepContext.Provider value={TourStep}>
+        <Home {...props} />
+      </FeedTourStepContext.Provider>
+    );
+  }
   return createMainShell({
     screens: {
-      Home: createHome({ ...feedServices, firstCardShown }),
+      Home: HomeWithTour,
       SelectTopic,
       Profil: placeholder('Profil'),
       About,
       Notifications: placeholder('Notifications'),
     },
-    Header: HeaderBar,
+    Header,
+    tour,
     client,
     log,
     refreshCount,
