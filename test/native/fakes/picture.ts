@@ -1,0 +1,7 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+import type { PictureProps } from '../../../src/platform/picture';
+
+export function Picture({ testID }: PictureProps) {
+  return createElement(View, { testID });
+}
