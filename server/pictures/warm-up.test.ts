@@ -66,6 +66,20 @@ describe('picture warm-up', { timeout: 30_000 }, () => {
     expect(again).toMatchObject({ drawn: cleared.cleared, failed: 0 });
   });
 
+  it("draws a reader's picture ahead of the warm-up's queue", async () => {
+    const s = await startService({ warmPictures: true });
+    try {
+      const key = await s.register('early-reader');
+      // An item far down its category: not among the pictures the warm-up draws.
+      const [deep] = await (await fetch(`${s.api}content/${key}/category/gundem?from=300&size=1`)).json();
+      const res = await fetch(deep.imageURL, { headers: { accept: 'image/webp' } });
+      expect(res.status).toBe(200);
+      expect((await (await fetch(`${s.base}/dev/pictures`)).json()).warming).toBe(true);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('closes while a warm-up is running', async () => {
     const s = await startService({ warmPictures: true });
     await s.close();
