@@ -1,5 +1,5 @@
 // One page of the home screen's carousel: the content list of one category, with its own loader.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -144,30 +144,35 @@ function CategoryContentListView(props: CategoryContentListProps) {
   }, [waitsForFirst, state.loading, showList, firstCardShown]);
 
   const firstPicture = useMemo(() => ({ priority: 'high' as const, onPictureShown: firstCardShown }), [firstCardShown]);
+  // Enough rows for the first screen, and a small window around the view: rows far away are
+  // unmounted, so hundreds of items scroll as smoothly as ten.
+  const firstRows = Math.max(2, Math.ceil(layout.height / Math.max(1, layout.cardRowHeight)) + 1);
   const firstCardOnly = !!props.firstCardOnly;
   const renderRow = useCallback(
     ({ item: row, index: rowIndex }: ListRenderItemInfo<FeedRow>) =>
       firstCardOnly && rowIndex > 0 ? (
         <View style={{ height: row.height }} />
       ) : (
-        <View style={row.entries.length > 1 ? styles.pair : undefined}>
-          {row.entries.map(({ entry, index }) => (
-            <ListRow
-              key={index}
-              item={entry}
-              index={index}
-              {...(index === 0 ? firstPicture : null)}
-              showBrowserModal={showBrowserModal}
-              parent={loader}
-              isProfilePage={false}
-              isLogined={isLogined}
-              categoryName={category.categoryName}
-              lang={lang}
-            />
-          ))}
-        </View>
+        <LaterRow height={row.height} now={rowIndex < firstRows}>
+          <View style={row.entries.length > 1 ? styles.pair : undefined}>
+            {row.entries.map(({ entry, index }) => (
+              <ListRow
+                key={index}
+                item={entry}
+                index={index}
+                {...(index === 0 ? firstPicture : null)}
+                showBrowserModal={showBrowserModal}
+                parent={loader}
+                isProfilePage={false}
+                isLogined={isLogined}
+                categoryName={category.categoryName}
+                lang={lang}
+              />
+            ))}
+          </View>
+        </LaterRow>
       ),
-    [showBrowserModal, loader, isLogined, category.categoryName, lang, firstPicture, firstCardOnly],
+    [showBrowserModal, loader, isLogined, category.categoryName, lang, firstPicture, firstCardOnly, firstRows],
   );
 
   // Once the list can have further pages its footer keeps its place, and the spinner in it shows
@@ -180,9 +185,6 @@ function CategoryContentListView(props: CategoryContentListProps) {
       </View>
     ) : null;
 
-  // Enough rows for the first screen, and a small window around the view: rows far away are
-  // unmounted, so hundreds of items scroll as smoothly as ten.
-  const firstRows = Math.max(2, Math.ceil(layout.height / Math.max(1, layout.cardRowHeight)) + 1);
 
   let body: React.ReactElement;
   if (held && !state.loading) {
@@ -259,6 +261,19 @@ function CategoryContentListView(props: CategoryContentListProps) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * A row that comes into the list while it scrolls takes its place at once, empty, and draws its
+ * card as interruptible work: a fling that brings in several rows never holds the main thread
+ * for all of them in one go. The rows of the first screen draw at once.
+ */
+function LaterRow({ height, now, children }: { height: number; now: boolean; children: ReactNode }) {
+  const [ready, setReady] = useState(now);
+  useEffect(() => {
+    if (!ready) startTransition(() => setReady(true));
+  }, [ready]);
+  return ready ? <>{children}</> : <View style={{ height }} />;
 }
 
 const sameCategory = (a: Category, b: Category) =>
