@@ -18,3 +18,7 @@ export { cardStrings, homeStrings } from './strings';
 export { FeedServicesContext } from './services';
 export type { FeedServices } from './services';
 export type { TabRoute } from './tabs';
+export { createSocial, shareContent, PRODUCT_LINE, SHARE_DONE_TEXT } from './social';
+export type { Social, SocialDeps } from './social';
+export { flipLiked, removeLiked, restoreLiked } from './likes';
+export type { LikeHost, LikedListState } from './likes';

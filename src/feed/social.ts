@@ -1,0 +1,126 @@
+// Like and share: what the card controls and the browser sheet's share button do once the
+// sign-in gate lets them through, the two calls that report them to the service, and the share
+// text handed to the share sheet.
+import { Platform } from 'react-native';
+import type { Post } from '../core/records';
+import { actions, type AppAction } from '../core/store';
+import { Delays } from '../core/timing';
+import type { ContentClient } from '../service/client';
+import type { CallResult, ContentItem } from '../service/types';
+import type { ShareContent, ShareSheet } from '../platform/share';
+import type { LikeHost } from './likes';
+
+/** The product line of every share text, the same in both languages. */
+export const PRODUCT_LINE = "İlgini çeken her şey Kelo App'de";
+/** The notice after a completed share, the same in both languages. */
+export const SHARE_DONE_TEXT = 'İşleminiz başarılı bir şekilde gerçekleştirildi';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * What the share sheet gets for an item's name and short link. iOS puts the link beside the text;
+ * every other platform (the browser build too) writes it into the text and passes no link.
+ */
+export function shareContent(name: unknown, shareURL: unknown, storeShortLink: string, os: string = Platform.OS): ShareContent {
+  const title = text(name);
+  const link = text(shareURL);
+  if (os === 'ios') return { message: `${PRODUCT_LINE}\n${storeShortLink}\n\n${title}`, url: link };
+  return { message: `${title}\n${link}\n\n${PRODUCT_LINE}\n${storeShortLink}`, url: '' };
+}
+
+export interface SocialDeps {
+  client: Pick<ContentClient, 'like' | 'share'>;
+  share: ShareSheet;
+  dispatch: (action: AppAction) => unknown;
+  /** The sign-in gate: runs the action for a signed-in reader, otherwise after a sign-in. */
+  openRegisterModal: (action: () => void) => void;
+  storeShortLink: string;
+  /** The error notice's text in the reader's current language. */
+  errorText: () => string;
+  os?: string;
+  log: (msg: string) => void;
+}
+
+export interface Social {
+  /** Reports a like (or taking one back: the service toggles it). True when the service recorded it. */
+  likeNews(item: ContentItem): Promise<boolean>;
+  /** Reports a share. */
+  shareNews(item: ContentItem): Promise<CallResult<unknown>>;
+  /** Opens the share sheet for the item; a completed share is reported and noticed. */
+  shareItem(item: ContentItem): Promise<void>;
+  /** The card's like control: through the gate, changes the host's list, reports the like. */
+  like(item: ContentItem, host: LikeHost): void;
+  /** The card's share control: through the gate, shares the item. */
+  share(item: ContentItem): void;
+  /** The browser sheet's share button: through the gate, shares the sheet's page after a short wait. */
+  shareSocial(post: Post): void;
+}
+
+export function createSocial(deps: SocialDeps): Social {
+  const { client, dispatch, log } = deps;
+  const os = deps.os ?? Platform.OS;
+
+  const notifyShared = () => dispatch(actions.openToast({ toastType: 'success', toastText: SHARE_DONE_TEXT }));
+
+  /** Opens the share sheet; true when the reader completed a share. */
+  async function completedShare(name: unknown, shareURL: unknown): Promise<boolean> {
+    try {
+      const result = await deps.share.share(shareContent(name, shareURL, deps.storeShortLink, os));
+      return result?.action === 'sharedAction';
+    } catch {
+      log('share: the share sheet could not be shown');
+      return false;
+    }
+  }
+
+  const social: Social = {
+    async likeNews(item) {
+      const result = await client.like(text(item.category), text(item.id));
+      if (!result.ok) log(`like: not recorded${result.status ? ` (status ${result.status})` : ''}`);
+      return result.ok;
+    },
+
+    async shareNews(item) {
+      const result = await client.share(text(item.category), text(item.id));
+      if (!result.ok) log(`share: not recorded${result.status ? ` (status ${result.status})` : ''}`);
+      return result;
+    },
+
+    async shareItem(item) {
+      if (!(await completedShare(item.name, item.shareURL))) return;
+      // The share has happened whatever the service answers.
+      void social.shareNews(item);
+      notifyShared();
+    },
+
+    like(item, host) {
+      deps.openRegisterModal(() => {
+        const undo = host(item);
+        void social.likeNews(item).then((recorded) => {
+          if (recorded) return;
+          // The service has not recorded it: the screen goes back to what the service holds.
+          undo();
+          dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
+        });
+      });
+    },
+
+    share(item) {
+      deps.openRegisterModal(() => void social.shareItem(item));
+    },
+
+    shareSocial(post) {
+      const { name, shareURL, category, id } = post;
+      deps.openRegisterModal(() => {
+        setTimeout(() => {
+          void (async () => {
+            if (!(await completedShare(name, shareURL))) return;
+            if (category && id) void client.share(category, id).then((r) => r.ok || log('share: not recorded'));
+            notifyShared();
+          })();
+        }, Delays.browserShare);
+      });
+    },
+  };
+  return social;
+}
