@@ -1,18 +1,13 @@
 // The sign-in sheet: a white panel at the bottom with the three provider buttons.
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from '../core/Button';
+import { Button } from '../core/controls/Button';
+import { colors } from '../core/theme';
 import { useAppSelector } from '../core/store';
 import type { LoginType } from '../service/types';
 import type { Accounts } from './accounts';
 import { accountImages } from './images';
 import { accountStrings } from './strings';
-
-export const BrandColours = {
-  facebook: '#3B5998',
-  twitter: 'rgba(29,161,242,1)',
-  google: '#EA4335',
-} as const;
 
 const BUTTON_MAX_WIDTH = 420;
 const SIDE_SPACE = 64;
@@ -40,7 +35,7 @@ export function createSignInSheet(accounts: Pick<Accounts, 'signIn' | 'prepare'>
               text={accountStrings[provider]}
               icon={accountImages[provider]}
               onPress={() => void accounts.signIn(provider)}
-              style={[styles.button, { backgroundColor: BrandColours[provider] }]}
+              style={[styles.button, { backgroundColor: colors[provider] }]}
               testID={`sign-in-${provider}`}
             />
           ))}
@@ -51,10 +46,10 @@ export function createSignInSheet(accounts: Pick<Accounts, 'signIn' | 'prepare'>
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', backgroundColor: '#FFFFFF', paddingTop: 44, paddingBottom: 24 },
+  panel: { alignItems: 'center', backgroundColor: colors.white, paddingTop: 44, paddingBottom: 24 },
   badge: { position: 'absolute', top: -36, width: 72, height: 72 },
-  title: { fontSize: 20, fontWeight: '700', color: '#222222', marginBottom: 8 },
-  desc: { fontSize: 14, color: '#8E8E93', textAlign: 'center', marginHorizontal: 32, marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  desc: { fontSize: 14, color: colors.textCaption, textAlign: 'center', marginHorizontal: 32, marginBottom: 16 },
   column: { alignItems: 'center' },
   button: { alignSelf: 'stretch', maxWidth: BUTTON_MAX_WIDTH, marginVertical: 6, width: '100%' },
 });

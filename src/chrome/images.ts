@@ -1,6 +1,6 @@
 // Pictures of the header bar, the search bar and the about screen. On the web a bundled
 // picture is an address, so each one is wrapped as an image source once here.
-import type { ImageSourcePropType } from 'react-native';
+import { pictureSource as src } from '../core/guards';
 import logo from '../components/images/navbar-new-kelo-logo.png';
 import drawer from '../components/images/navbar-toggle-drawer.png';
 import toggleSearch from '../components/images/navbar-toggle-search.png';
@@ -9,8 +9,6 @@ import closeSearch from '../components/images/close-search-bar-button.png';
 import aboutLogo from '../components/images/about-logo.png';
 import rowArrow from '../components/images/row-arrow.png';
 import close from '../components/images/close.png';
-
-const src = (uri: string): ImageSourcePropType => ({ uri });
 
 export const chromeImages = {
   logo: src(logo),
