@@ -7,7 +7,7 @@ import { Placeholder } from '../core/controls/Placeholder';
 import { About, HeaderBar } from '../chrome';
 import { createIntro, createSelectTopic } from '../onboarding';
 import { createHome } from '../feed';
-import { client, feedServices, introDeps, log, refreshCount, startupDeps, topicDeps } from './services';
+import { accounts, client, feedServices, introDeps, log, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -30,6 +30,8 @@ const MainShell = createMainShell({
     Notifications: placeholder('Notifications'),
   },
   Header: HeaderBar,
+  SignInSheet: accounts.SignInSheet,
+  shareSocial,
   client,
   log,
   refreshCount,
