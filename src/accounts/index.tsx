@@ -4,18 +4,26 @@
 // needs them: `openRegisterModal(action)` (cards, the browser sheet's share, the drawer),
 // `logout(lang)` (the drawer), and `SignInSheet` (the shell's sign-in sheet hosts).
 // Signed-in state is the store's `user.logined`; see `isSignedIn`.
+import { Suspense, lazy, type ComponentType } from 'react';
 import type { User } from '../core/records';
 import { createAccounts as createAccountsCore, type Accounts, type AccountsDeps } from './accounts';
-import { createSignInSheet } from './SignInSheet';
-import type { ComponentType } from 'react';
 
 export interface AccountsModule extends Accounts {
+  /** The sheet's content; its code loads when it is first shown. */
   SignInSheet: ComponentType;
 }
 
 export function createAccounts(deps: AccountsDeps): AccountsModule {
   const accounts = createAccountsCore(deps);
-  return { ...accounts, SignInSheet: createSignInSheet(accounts) };
+  const Sheet = lazy(() => import('./SignInSheet').then((m) => ({ default: m.createSignInSheet(accounts) })));
+  function SignInSheet() {
+    return (
+      <Suspense fallback={null}>
+        <Sheet />
+      </Suspense>
+    );
+  }
+  return { ...accounts, SignInSheet };
 }
 
 /** True while a social account is signed in. */
