@@ -1,11 +1,11 @@
 // Pages and pictures served beside the API: articles, short links, the campaign
 // and legal pages, the store pages, and the generated pictures.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { articlePath } from './api';
-import type { ServiceContext } from './context';
-import { HttpError, sendBody, sendHtml } from './http';
+import { articlePath } from '../api/records';
+import type { ServiceContext } from '../context';
+import { HttpError, sendBody, sendHtml } from '../http';
 import { articlePage, campaignPage, notFoundPage, privacyPage, storePage, termsPage } from './pages';
-import { drawPicture, itemJob, logoJob, tileJob, type PictureJob } from './picture-jobs';
+import { drawPicture, itemJob, logoJob, tileJob, type PictureJob } from '../pictures/jobs';
 
 /** Path prefixes that belong to the service, never to the web app. */
 export const SERVICE_PREFIXES = ['/kelo.service/', '/dev/', '/images/', '/article/', '/s/', '/campaign/', '/site/', '/store/'];

@@ -1,6 +1,6 @@
 // A thread of the picture warm-up: draws each picture it is sent and sends the PNG back.
 import { parentPort } from 'node:worker_threads';
-import { drawPicture, type PictureJob } from './picture-jobs';
+import { drawPicture, type PictureJob } from './jobs';
 
 parentPort?.on('message', (job: PictureJob) => {
   try {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type Running } from './test-helpers';
+import { startService, type Running } from '../test-helpers';
 
 const CATEGORIES = 12;
 

@@ -1,7 +1,7 @@
 // Editorial material for the seeded feed: categories, their publishers, and story
 // patterns in Turkish and English. Names of people, clubs, companies and
 // publishers are made up.
-import type { Motif } from './pictures';
+import type { Motif } from '../pictures/drawing';
 
 /** A headline pattern. `kw` is the index of the subcategory keyword it belongs to (-1: none). */
 export interface Story {

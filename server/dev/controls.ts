@@ -1,11 +1,11 @@
 // Development controls under /dev/: the push channel, fault injection, the request
 // log, the picture cache and a few state helpers for tests. Bound to the loopback interface only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServiceContext } from './context';
-import type { UserRow } from './db';
-import { HttpError, isRecord, parseJson, readBody, sendJson } from './http';
+import type { ServiceContext } from '../context';
+import type { UserRow } from '../store/db';
+import { HttpError, isRecord, parseJson, readBody, sendJson } from '../http';
 import { androidPayload } from './push';
-import { setUnreadCount } from './seed';
+import { setUnreadCount } from '../store/seed';
 
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return parseJson(await readBody(req));

@@ -2,7 +2,7 @@
 // and receives the notifications posted to POST /dev/push.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { HttpError, isRecord } from './http';
+import { HttpError, isRecord } from '../http';
 
 interface Listener {
   deviceId: string;

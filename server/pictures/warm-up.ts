@@ -3,8 +3,8 @@
 // pictures are served from memory.
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
-import type { PictureJob } from './picture-jobs';
-import type { PictureCache } from './pictures';
+import type { PictureJob } from './jobs';
+import type { PictureCache } from './cache';
 
 export interface WarmUpResult {
   /** Pictures drawn by this run (those already in the cache are skipped). */
@@ -18,8 +18,8 @@ type Reply = { key: string; png?: Uint8Array; error?: string };
 
 const MAX_THREADS = 4;
 
-// A plain module that loads picture-worker.ts (it says why).
-const THREAD_ENTRY = new URL('./picture-thread.mjs', import.meta.url);
+// A plain module that loads worker.ts (it says why).
+const THREAD_ENTRY = new URL('./thread.mjs', import.meta.url);
 
 export class PictureWarmUp {
   private running: Promise<WarmUpResult> | undefined;

@@ -2,7 +2,7 @@
 // logos. Shapes are drawn as signed distance fields, which gives smooth edges
 // without any graphics library.
 import { encodePng } from './png';
-import { createRng, hashText, type Rng } from './random';
+import { createRng, hashText, type Rng } from '../random';
 
 export type RGB = [number, number, number];
 
@@ -521,48 +521,4 @@ function hslColor(h: number, s: number, l: number): RGB {
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
   return [f(0) * 255, f(8) * 255, f(4) * 255];
-}
-
-/** Generated pictures are kept in memory, up to a byte budget (oldest dropped first). */
-export class PictureCache {
-  private readonly entries = new Map<string, Buffer>();
-  private bytes = 0;
-
-  constructor(private readonly budget = 64 * 1024 * 1024) {}
-
-  get(key: string, make: () => Buffer): Buffer {
-    const hit = this.entries.get(key);
-    if (hit) return hit;
-    const png = make();
-    this.put(key, png);
-    return png;
-  }
-
-  has(key: string): boolean {
-    return this.entries.has(key);
-  }
-
-  /** Keeps a picture drawn elsewhere (the warm-up's threads); one already kept stays. */
-  put(key: string, png: Buffer): void {
-    if (this.entries.has(key)) return;
-    this.entries.set(key, png);
-    this.bytes += png.length;
-    for (const [k, v] of this.entries) {
-      if (this.bytes <= this.budget) break;
-      this.entries.delete(k);
-      this.bytes -= v.length;
-    }
-  }
-
-  /** Drops every picture; returns how many there were. */
-  clear(): number {
-    const n = this.entries.size;
-    this.entries.clear();
-    this.bytes = 0;
-    return n;
-  }
-
-  get size(): { pictures: number; bytes: number } {
-    return { pictures: this.entries.size, bytes: this.bytes };
-  }
 }

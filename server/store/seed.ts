@@ -2,8 +2,8 @@
 // and the notifications that each new reader starts with.
 import { randomBytes } from 'node:crypto';
 import type { Store, UserRow, NewItem } from './db';
-import { foldForSearch } from './format';
-import { createRng, type Rng } from './random';
+import { foldForSearch } from '../format';
+import { createRng, type Rng } from '../random';
 import { ADVERTS, CATEGORIES, CITIES, COMPANIES, DAYS, PEOPLE, SPONSORED, TEAMS, type CategorySeed, type Story } from './seed-data';
 
 const MINUTE = 60_000;

@@ -1,7 +1,7 @@
 // What a generated picture is made from, as plain data: the picture routes draw from it on a
 // cache miss, and the warm-up hands it to its worker threads. Both use the same cache keys.
-import type { CategoryRow, ItemRow, Store } from './db';
-import { MOTIFS, renderCategoryTile, renderItemPicture, renderLogo, type Motif, type Palette } from './pictures';
+import type { CategoryRow, ItemRow, Store } from '../store/db';
+import { MOTIFS, renderCategoryTile, renderItemPicture, renderLogo, type Motif, type Palette } from './drawing';
 
 export type PictureJob =
   | { key: string; kind: 'tile'; palette: Palette; size: number }

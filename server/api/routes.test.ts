@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { foldForSearch } from './format';
-import { AUTH_KEY, deviceHeaders, rawRequest, startService, type Running } from './test-helpers';
+import { foldForSearch } from '../format';
+import { AUTH_KEY, deviceHeaders, rawRequest, startService, type Running } from '../test-helpers';
 
 interface Item {
   id: string;

@@ -1,5 +1,5 @@
 // Fault injection for development and tests: make a named call fail in a chosen way.
-import { HttpError, isRecord } from './http';
+import { HttpError, isRecord } from '../http';
 
 export const CALL_NAMES = [
   'userLookup', 'registration', 'categoriesUpdate', 'signIn', 'signOut',

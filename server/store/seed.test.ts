@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createContentService } from './app';
+import { createContentService } from '../app';
 import { openDatabase, Store } from './db';
 import { seedContent } from './seed';
-import { AUTH_KEY, startService } from './test-helpers';
+import { AUTH_KEY, startService } from '../test-helpers';
 
 const DAY = 24 * 3600_000;
 

@@ -1,11 +1,11 @@
 // HTML pages of the service: articles, the campaign page, the web site's legal
 // pages and the app store pages.
 import { createHash } from 'node:crypto';
-import type { CategoryRow, ItemRow, UserRow } from './db';
-import { escapeHtml as e, formatEnglishDate, formatTurkishDate } from './format';
+import type { CategoryRow, ItemRow, UserRow } from '../store/db';
+import { escapeHtml as e, formatEnglishDate, formatTurkishDate } from '../format';
 import { PRIVACY_POLICY, TERMS_OF_USE, type LegalText } from './legal-texts';
-import { createRng } from './random';
-import { ARTICLE_SENTENCES, ARTICLE_SENTENCES_EN } from './seed-data';
+import { createRng } from '../random';
+import { ARTICLE_SENTENCES, ARTICLE_SENTENCES_EN } from '../store/seed-data';
 
 const CSS = `
 *{box-sizing:border-box}

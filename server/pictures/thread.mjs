@@ -3,4 +3,4 @@
 // loaded through tsx's scoped import.
 import { tsImport } from 'tsx/esm/api';
 
-await tsImport('./picture-worker.ts', import.meta.url);
+await tsImport('./worker.ts', import.meta.url);

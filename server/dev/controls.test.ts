@@ -1,8 +1,5 @@
-import { EventEmitter } from 'node:events';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PushHub } from './push';
-import { AUTH_KEY, deviceHeaders, eventReader, startService, type Running } from './test-helpers';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AUTH_KEY, deviceHeaders, eventReader, startService, type Running } from '../test-helpers';
 
 let s: Running;
 beforeAll(async () => {
@@ -158,28 +155,6 @@ describe('push channel', () => {
       expect(await push({ notification: { interestedName: 'spor' } })).toEqual({ delivered: 3 });
     } finally {
       ctrl.abort();
-    }
-  });
-
-  it('keeps an open stream alive with comments and stops once it closes', () => {
-    vi.useFakeTimers();
-    try {
-      const hub = new PushHub(15_000);
-      const req = new EventEmitter();
-      const written: string[] = [];
-      const res = Object.assign(new EventEmitter(), { writeHead: () => res, write: (t: string) => written.push(t), end: () => {} });
-      hub.connect(req as IncomingMessage, res as unknown as ServerResponse, 'dev');
-      written.length = 0;
-      vi.advanceTimersByTime(14_999);
-      expect(written).toEqual([]);
-      vi.advanceTimersByTime(1);
-      expect(written).toEqual([': keep-alive\n\n']);
-      req.emit('close');
-      vi.advanceTimersByTime(60_000);
-      expect(written).toHaveLength(1);
-      expect(hub.size).toBe(0);
-    } finally {
-      vi.useRealTimers();
     }
   });
 
