@@ -7,7 +7,8 @@ import { Placeholder } from '../core/controls/Placeholder';
 import { About, HeaderBar } from '../chrome';
 import { createIntro, createSelectTopic } from '../onboarding';
 import { createHome } from '../feed';
-import { client, feedServices, introDeps, log, refreshCount, startupDeps, topicDeps } from './services';
+import { createProfile } from '../accounts';
+import { accounts, client, feedServices, introDeps, log, profileDeps, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -15,6 +16,7 @@ const Splash = createSplash(startupDeps);
 const Intro = createIntro(introDeps);
 const SelectTopic = createSelectTopic(topicDeps);
 const Home = createHome(feedServices);
+const Profil = createProfile(profileDeps);
 
 const placeholder = (name: string) =>
   function PlaceholderScreen(_props: ScreenProps) {
@@ -25,11 +27,13 @@ const MainShell = createMainShell({
   screens: {
     Home,
     SelectTopic,
-    Profil: placeholder('Profil'),
+    Profil,
     About,
     Notifications: placeholder('Notifications'),
   },
   Header: HeaderBar,
+  SignInSheet: accounts.SignInSheet,
+  shareSocial,
   client,
   log,
   refreshCount,

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { AppAction } from '../core/store';
 import type { ShareContent, ShareResult } from '../platform/share';
 import type { CallResult } from '../service/types';
 import { item, NO_REPLY, ok } from './fakes';
-import { createSocial, PRODUCT_LINE, SHARE_DONE_TEXT, shareContent, type SocialDeps } from './social';
+import { PRODUCT_LINE, SHARED_NOTICE } from './share';
+import { createSocial, shareContent, type SocialDeps } from './social';
 
 const LINK = 'https://store.example/kelo';
 
@@ -99,7 +100,7 @@ describe('the share control', () => {
     await flush();
     expect(t.shared).toEqual([{ message: `Kur\nhttps://k.lo/9\n\n${PRODUCT_LINE}\n${LINK}`, url: '' }]);
     expect(t.client.share).toHaveBeenCalledWith('ekonomi', '9');
-    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARE_DONE_TEXT }]);
+    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARED_NOTICE }]);
   });
 
   test.each([
@@ -118,32 +119,6 @@ describe('the share control', () => {
     t.client.share.mockResolvedValueOnce(NO_REPLY as never);
     t.social.share(item('9'));
     await flush();
-    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARE_DONE_TEXT }]);
-  });
-});
-
-describe("the browser sheet's share", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  test('opens the share sheet 1000 ms after the gate lets it through', async () => {
-    const t = setup({ signedIn: false });
-    t.social.shareSocial({ name: 'Sayfa', shareURL: 'https://k.lo/3', category: 'spor', id: '3', url: 'https://x/3' });
-    t.runPending();
-    await vi.advanceTimersByTimeAsync(999);
-    expect(t.shared).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(t.shared).toEqual([{ message: `Sayfa\nhttps://k.lo/3\n\n${PRODUCT_LINE}\n${LINK}`, url: '' }]);
-    expect(t.client.share).toHaveBeenCalledWith('spor', '3');
-    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARE_DONE_TEXT }]);
-  });
-
-  test('a page without category and id sends no share call but shows the notice', async () => {
-    const t = setup();
-    t.social.shareSocial({ name: 'Bildirim', url: 'https://x/n' });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(t.shared[0].message.startsWith('Bildirim\n\n\n')).toBe(true);
-    expect(t.client.share).not.toHaveBeenCalled();
-    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARE_DONE_TEXT }]);
+    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARED_NOTICE }]);
   });
 });

@@ -1,19 +1,13 @@
-// Like and share: what the card controls and the browser sheet's share button do once the
-// sign-in gate lets them through, the two calls that report them to the service, and the share
-// text handed to the share sheet.
+// Like and share on the cards: what the two controls do once the sign-in gate lets them through,
+// and the two calls that report them to the service. The browser sheet's share is in share.ts.
 import { Platform } from 'react-native';
-import type { Post } from '../core/records';
 import { actions, type AppAction } from '../core/store';
-import { Delays } from '../core/timing';
 import type { ContentClient } from '../service/client';
 import type { CallResult, ContentItem } from '../service/types';
 import type { ShareContent, ShareSheet } from '../platform/share';
 import type { LikeHost } from './likes';
+import { PRODUCT_LINE, SHARED_NOTICE, shareText } from './share';
 
-/** The product line of every share text, the same in both languages. */
-export const PRODUCT_LINE = "İlgini çeken her şey Kelo App'de";
-/** The notice after a completed share, the same in both languages. */
-export const SHARE_DONE_TEXT = 'İşleminiz başarılı bir şekilde gerçekleştirildi';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -25,7 +19,7 @@ export function shareContent(name: unknown, shareURL: unknown, storeShortLink: s
   const title = text(name);
   const link = text(shareURL);
   if (os === 'ios') return { message: `${PRODUCT_LINE}\n${storeShortLink}\n\n${title}`, url: link };
-  return { message: `${title}\n${link}\n\n${PRODUCT_LINE}\n${storeShortLink}`, url: '' };
+  return { message: shareText(title, link, storeShortLink), url: '' };
 }
 
 export interface SocialDeps {
@@ -52,15 +46,13 @@ export interface Social {
   like(item: ContentItem, host: LikeHost): void;
   /** The card's share control: through the gate, shares the item. */
   share(item: ContentItem): void;
-  /** The browser sheet's share button: through the gate, shares the sheet's page after a short wait. */
-  shareSocial(post: Post): void;
 }
 
 export function createSocial(deps: SocialDeps): Social {
   const { client, dispatch, log } = deps;
   const os = deps.os ?? Platform.OS;
 
-  const notifyShared = () => dispatch(actions.openToast({ toastType: 'success', toastText: SHARE_DONE_TEXT }));
+  const notifyShared = () => dispatch(actions.openToast({ toastType: 'success', toastText: SHARED_NOTICE }));
 
   /** Opens the share sheet; true when the reader completed a share. */
   async function completedShare(name: unknown, shareURL: unknown): Promise<boolean> {
@@ -107,19 +99,6 @@ export function createSocial(deps: SocialDeps): Social {
 
     share(item) {
       deps.openRegisterModal(() => void social.shareItem(item));
-    },
-
-    shareSocial(post) {
-      const { name, shareURL, category, id } = post;
-      deps.openRegisterModal(() => {
-        setTimeout(() => {
-          void (async () => {
-            if (!(await completedShare(name, shareURL))) return;
-            if (category && id) void client.share(category, id).then((r) => r.ok || log('share: not recorded'));
-            notifyShared();
-          })();
-        }, Delays.browserShare);
-      });
     },
   };
   return social;
