@@ -8,6 +8,7 @@ import { Delays } from '../core/timing';
 import type { ContentClient } from '../service/client';
 import type { LoginType } from '../service/types';
 import type { KeyValueStore } from '../platform/storage';
+import type { SignInWindow } from '../platform/signInWindow';
 import type { ProviderTable } from './oauth';
 import { profileOf, tokenPairOf } from './profile';
 import { accountStrings } from './strings';
@@ -29,6 +30,8 @@ export interface AccountsDeps {
   providers: Providers;
   /** The provider table, loaded when first needed. */
   loadFlows: () => Promise<ProviderTable>;
+  /** Readies the provider window at the reader's press, and closes it when it was not used. */
+  signInWindow?: Pick<SignInWindow, 'reserve' | 'release'>;
   log: (msg: string) => void;
 }
 
@@ -56,6 +59,7 @@ function reasonOf(err: unknown): string {
 export function createAccounts(deps: AccountsDeps): Accounts {
   const { store, client, storage, log } = deps;
   let pending: Action = doNothing;
+  let attempts = 0;
 
   const runPending = () => {
     try {
@@ -123,6 +127,9 @@ export function createAccounts(deps: AccountsDeps): Accounts {
     },
 
     async signIn(provider) {
+      // Before anything is awaited: the press is what lets a browser open the window.
+      deps.signInWindow?.reserve();
+      const attempt = ++attempts;
       let credentials: Record<string, unknown>;
       let user: unknown;
       try {
@@ -132,6 +139,7 @@ export function createAccounts(deps: AccountsDeps): Accounts {
         user = result.user;
       } catch (err) {
         log(`sign-in: the ${provider} flow failed (${reasonOf(err)})`);
+        if (attempt === attempts) deps.signInWindow?.release();
         return;
       }
       if (!profileOf(provider, user)) {

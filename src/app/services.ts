@@ -10,6 +10,7 @@ import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
 import { linking } from '../platform/linking';
+import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
 import { position } from '../platform/position';
 import { systemAlert } from '../platform/alert';
@@ -70,6 +71,7 @@ export const accounts = createAccounts({
   preloadImages: (items) => preloadImages(items),
   providers: config.providers,
   loadFlows: lazyProviderTable(config.providerHosts, config.providers),
+  signInWindow,
   log,
 });
 
