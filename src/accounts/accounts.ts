@@ -11,6 +11,7 @@ import type { KeyValueStore } from '../platform/storage';
 import type { SignInWindow } from '../platform/signInWindow';
 import type { ProviderTable } from './oauth';
 import { profileOf, tokenPairOf } from './profile';
+import type { PlatformSignIn } from './androidSignIn';
 import { accountStrings } from './strings';
 
 export type Action = () => void;
@@ -30,6 +31,8 @@ export interface AccountsDeps {
   providers: Providers;
   /** The provider table, loaded when first needed. */
   loadFlows: () => Promise<ProviderTable>;
+  /** A provider's sign-in on this platform (Android's native module), where it is not the provider flow. */
+  platformSignIn?: PlatformSignIn;
   /** Readies the provider window at the reader's press, and closes it when it was not used. */
   signInWindow?: Pick<SignInWindow, 'reserve' | 'release'>;
   log: (msg: string) => void;
@@ -133,8 +136,11 @@ export function createAccounts(deps: AccountsDeps): Accounts {
       let credentials: Record<string, unknown>;
       let user: unknown;
       try {
-        const flows = await deps.loadFlows();
-        const result = await (provider === 'twitter' ? flows.twitter(deps.providers.twitter) : flows[provider](deps.providers[provider]));
+        const viaFlow = async () => {
+          const flows = await deps.loadFlows();
+          return provider === 'twitter' ? flows.twitter(deps.providers.twitter) : flows[provider](deps.providers[provider]);
+        };
+        const result = await (deps.platformSignIn?.(provider) ?? viaFlow());
         credentials = result.credentials;
         user = result.user;
       } catch (err) {

@@ -19,7 +19,7 @@ import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification } from '../notifications';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
 import { createShareSocial, type FeedServices } from '../feed';
-import { createAccounts, lazyProviderTable } from '../accounts';
+import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
 
 /** The store of this run. */
 export const store = createAppStore();
@@ -72,6 +72,7 @@ export const accounts = createAccounts({
   providers: config.providers,
   loadFlows: lazyProviderTable(config.providerHosts, config.providers),
   signInWindow,
+  platformSignIn,
   log,
 });
 
