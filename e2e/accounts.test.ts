@@ -23,7 +23,8 @@ async function openOnItem() {
   const items = (await fetch(`${api()}content/${apikey}/category/spor?from=0&size=10&lang=tr`).then((r) => r.json())) as Array<{ id: string; category: string; type: number }>;
   const item = items.find((i) => i.type === 0)!;
   const sent: Request[] = [];
-  page.on('request', (r) => {
+  // The app's own calls and the provider windows' pages alike.
+  session.context.on('request', (r) => {
     if (r.url().includes('/dev/oauth/')) sent.push(r);
   });
   await page.goto(`${baseURL()}/link/${item.category}/${item.id}`);
@@ -126,9 +127,14 @@ describe('sign-in', () => {
     const { page, paths } = await openOnItem();
     await openSheet(page);
     const first = await startSignIn(page, 'google');
+    const state = new URL(first.url()).searchParams.get('state');
     await first.close();
     await page.waitForTimeout(600);
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);
+    // A callback of the cancelled sign-in that comes late is not taken up any more.
+    const late = await session!.context.newPage();
+    await late.goto(`${baseURL()}/auth/callback?code=4%2Flate&state=${state}`).catch(() => undefined);
+    await page.waitForTimeout(400);
     expect(paths().filter((p) => p.includes('token'))).toEqual([]);
     await consent(await startSignIn(page, 'google'), 'Ayşe Yılmaz', 'Allow');
     await page.getByTestId('sign-in-sheet').waitFor({ state: 'detached' });
@@ -155,7 +161,8 @@ describe('sign-in', () => {
     await openSheet(page);
     const w = await startSignIn(page, provider);
     const closed = w.waitForEvent('close');
-    await w.goto(baseURL() + forged);
+    // The callback page closes itself at once.
+    await w.goto(baseURL() + forged).catch(() => undefined);
     await closed;
     await page.waitForTimeout(400);
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);

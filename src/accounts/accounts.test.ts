@@ -26,7 +26,9 @@ function setup(options: { signedIn?: boolean; flows?: Partial<ProviderTable>; si
   };
   const preloadImages = vi.fn();
   const log = vi.fn();
+  const signInWindow = { reserve: vi.fn(), release: vi.fn() };
   const deps: AccountsDeps = {
+    signInWindow,
     store,
     client: { reportSignIn, reportSignOut },
     storage: {
@@ -42,7 +44,7 @@ function setup(options: { signedIn?: boolean; flows?: Partial<ProviderTable>; si
     loadFlows: async () => flows,
     log,
   };
-  return { accounts: createAccounts(deps), store, stored, reportSignIn, reportSignOut, flows, preloadImages, log };
+  return { accounts: createAccounts(deps), store, stored, reportSignIn, reportSignOut, flows, preloadImages, log, signInWindow };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -105,6 +107,19 @@ describe('signIn', () => {
     expect(s.store.getState().ui.openedToast).toBe(false);
     expect(action).not.toHaveBeenCalled();
     expect(s.log).toHaveBeenCalledOnce();
+  });
+
+  it('readies the provider window at the press, before anything is awaited, and closes it after a failure', async () => {
+    let fail: (e: Error) => void = () => {};
+    const s = setup({ flows: { twitter: vi.fn(() => new Promise<never>((_r, reject) => (fail = reject))) } });
+    const running = s.accounts.signIn('twitter');
+    expect(s.signInWindow.reserve).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    fail(new Error('Unconfirmed callback'));
+    await running;
+    expect(s.signInWindow.release).toHaveBeenCalledOnce();
+    await s.accounts.signIn('google');
+    expect(s.signInWindow.release).toHaveBeenCalledOnce();
   });
 
   it('never logs a token, code or address', async () => {

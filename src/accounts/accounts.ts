@@ -8,8 +8,10 @@ import { Delays } from '../core/timing';
 import type { ContentClient } from '../service/client';
 import type { LoginType } from '../service/types';
 import type { KeyValueStore } from '../platform/storage';
+import type { SignInWindow } from '../platform/signInWindow';
 import type { ProviderTable } from './oauth';
 import { profileOf, tokenPairOf } from './profile';
+import type { PlatformSignIn } from './androidSignIn';
 import { accountStrings } from './strings';
 
 export type Action = () => void;
@@ -29,6 +31,10 @@ export interface AccountsDeps {
   providers: Providers;
   /** The provider table, loaded when first needed. */
   loadFlows: () => Promise<ProviderTable>;
+  /** A provider's sign-in on this platform (Android's native module), where it is not the provider flow. */
+  platformSignIn?: PlatformSignIn;
+  /** Readies the provider window at the reader's press, and closes it when it was not used. */
+  signInWindow?: Pick<SignInWindow, 'reserve' | 'release'>;
   log: (msg: string) => void;
 }
 
@@ -56,6 +62,7 @@ function reasonOf(err: unknown): string {
 export function createAccounts(deps: AccountsDeps): Accounts {
   const { store, client, storage, log } = deps;
   let pending: Action = doNothing;
+  let attempts = 0;
 
   const runPending = () => {
     try {
@@ -123,15 +130,22 @@ export function createAccounts(deps: AccountsDeps): Accounts {
     },
 
     async signIn(provider) {
+      // Before anything is awaited: the press is what lets a browser open the window.
+      deps.signInWindow?.reserve();
+      const attempt = ++attempts;
       let credentials: Record<string, unknown>;
       let user: unknown;
       try {
-        const flows = await deps.loadFlows();
-        const result = await (provider === 'twitter' ? flows.twitter(deps.providers.twitter) : flows[provider](deps.providers[provider]));
+        const viaFlow = async () => {
+          const flows = await deps.loadFlows();
+          return provider === 'twitter' ? flows.twitter(deps.providers.twitter) : flows[provider](deps.providers[provider]);
+        };
+        const result = await (deps.platformSignIn?.(provider) ?? viaFlow());
         credentials = result.credentials;
         user = result.user;
       } catch (err) {
         log(`sign-in: the ${provider} flow failed (${reasonOf(err)})`);
+        if (attempt === attempts) deps.signInWindow?.release();
         return;
       }
       if (!profileOf(provider, user)) {

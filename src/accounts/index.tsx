@@ -30,6 +30,7 @@ export function createAccounts(deps: AccountsDeps): AccountsModule {
 export const isSignedIn = (user: User | undefined): boolean => user?.logined === true;
 
 export { lazyProviderTable } from './flows';
+export { platformSignIn } from './platformSignIn';
 export { accountStrings } from './strings';
 export { PROFILE_PICTURE } from './accounts';
 export type { Accounts, AccountsDeps, AccountsStore, Action } from './accounts';

@@ -4,9 +4,9 @@ import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core
 import { createMainShell } from '../core/shell/MainShell';
 import { createSplash } from '../core/startup/Splash';
 import { Placeholder } from '../core/controls/Placeholder';
-import { About, HeaderBar } from '../chrome';
-import { createIntro, createSelectTopic } from '../onboarding';
-import { createHome } from '../feed';
+import { About, HeaderBar, type HeaderBarProps } from '../chrome';
+import { TourStep, createIntro, createSelectTopic, intro } from '../onboarding';
+import { FeedTourStepContext, createHome } from '../feed';
 import { createProfile } from '../accounts';
 import { accounts, client, feedServices, introDeps, log, profileDeps, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
 
@@ -23,17 +23,31 @@ const placeholder = (name: string) =>
     return <Placeholder title={name} testID={`screen-${name}`} />;
   };
 
+// The header's buttons and the first card's controls are the steps of the hint tour.
+function HomeWithTour(props: ScreenProps) {
+  return (
+    <FeedTourStepContext.Provider value={TourStep}>
+      <Home {...props} />
+    </FeedTourStepContext.Provider>
+  );
+}
+
+function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
+  return <HeaderBar {...props} TourStep={TourStep} />;
+}
+
 const MainShell = createMainShell({
   screens: {
-    Home,
+    Home: HomeWithTour,
     SelectTopic,
     Profil,
     About,
     Notifications: placeholder('Notifications'),
   },
-  Header: HeaderBar,
+  Header,
   SignInSheet: accounts.SignInSheet,
   shareSocial,
+  tour: (group) => intro({ group }),
   client,
   log,
   refreshCount,

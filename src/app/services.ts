@@ -10,6 +10,7 @@ import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
 import { linking } from '../platform/linking';
+import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
 import { position } from '../platform/position';
 import { systemAlert } from '../platform/alert';
@@ -18,7 +19,7 @@ import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification } from '../notifications';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
 import { createShareSocial, createSocial, type FeedServices } from '../feed';
-import { accountStrings, createAccounts, lazyProviderTable, type ProfileDeps } from '../accounts';
+import { accountStrings, createAccounts, lazyProviderTable, platformSignIn, type ProfileDeps } from '../accounts';
 
 /** The store of this run. */
 export const store = createAppStore();
@@ -68,6 +69,8 @@ export const accounts = createAccounts({
   preloadImages: (items) => preloadImages(items),
   providers: config.providers,
   loadFlows: lazyProviderTable(config.providerHosts, config.providers),
+  signInWindow,
+  platformSignIn,
   log,
 });
 

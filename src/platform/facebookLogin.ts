@@ -1,15 +1,20 @@
-/**
- * The app's own native sign-in module on Android. Each operation takes a callback that is
- * called once after a successful sign-in and never on cancel or failure.
- * Only the Android build has it; there is no browser side.
- */
-export interface FacebookLoginModule {
-  /** Facebook sign-in; the callback receives the user access token. */
-  login(callback: (accessToken: string) => void): void;
-  /** Twitter sign-in; the fourth value is not used. */
-  loginWithTwitter(
-    callback: (token: string, tokenSecret: string, displayName: string, unused: unknown, pictureUrl: string) => void,
-  ): void;
+/** What a completed Twitter sign-in of the native module hands back. */
+export interface TwitterSignIn {
+  token: string;
+  tokenSecret: string;
+  displayName: string;
+  pictureUrl: string;
 }
 
-export declare const FacebookLogin: FacebookLoginModule;
+/**
+ * The app's own Android sign-in module (`FacebookLogin`): the Facebook and Twitter apps' sign-in.
+ * Each call settles once: with the result after a completed sign-in, rejected on cancel, on
+ * failure, and where the module is not available.
+ */
+export interface FacebookLoginModule {
+  /** Facebook's user access token. */
+  login(): Promise<string>;
+  loginWithTwitter(): Promise<TwitterSignIn>;
+}
+
+export declare const facebookLogin: FacebookLoginModule;

@@ -12,6 +12,13 @@ export interface SignInWindow {
   callbackUrl(): string | null;
   /** Whether the system can open the address (an installed provider app, for one). */
   canOpenURL(url: string): Promise<boolean>;
+  /**
+   * Readies the window a provider's page will load in while the reader's press still allows
+   * opening one (browsers refuse windows opened later); nothing where pages open elsewhere.
+   */
+  reserve(): void;
+  /** Closes a readied window that no page was loaded into. */
+  release(): void;
   /** Opens the address for the reader; rejects when it cannot be opened. */
   openURL(url: string): Promise<void>;
   /** Every link that comes back to the app; returns the function that stops listening. */

@@ -53,6 +53,28 @@ describe('signInWindow', () => {
     vi.restoreAllMocks();
   });
 
+  it('loads the provider page into the window readied at the press, and closes a readied window left unused', async () => {
+    vi.useFakeTimers();
+    const popup = { closed: false, opener: {} as unknown, location: { href: '' }, close: vi.fn(() => void (popup.closed = true)) };
+    const open = vi.spyOn(globalThis, 'open').mockReturnValue(popup as unknown as Window);
+    signInWindow.reserve();
+    signInWindow.reserve();
+    expect(open).toHaveBeenCalledOnce();
+    await signInWindow.openURL('https://accounts.example/auth');
+    expect(open).toHaveBeenCalledOnce();
+    signInWindow.release();
+    expect(popup.close).not.toHaveBeenCalled();
+    // The reader closes it; the next sign-in readies a new one.
+    popup.closed = true;
+    vi.advanceTimersByTime(300);
+    popup.closed = false;
+    signInWindow.reserve();
+    expect(open).toHaveBeenCalledTimes(2);
+    signInWindow.release();
+    expect(popup.close).toHaveBeenCalledOnce();
+    vi.restoreAllMocks();
+  });
+
   it('refuses addresses that are not web pages, and cannot reach provider apps', async () => {
     await expect(signInWindow.openURL('javascript:alert(1)')).rejects.toThrow();
     expect(await signInWindow.canOpenURL('fbauth2://authorize?x')).toBe(false);

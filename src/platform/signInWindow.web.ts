@@ -25,6 +25,23 @@ export function isOwnCallback(url: unknown, own: string = origin()): url is stri
 }
 
 let providerWindow: Window | null = null;
+/** The window is open but no provider page has been loaded into it yet. */
+let reserved = false;
+
+/**
+ * An empty window first, so that the provider's page never holds a handle on the app's
+ * window; the app keeps one on it to notice when the reader closes it.
+ */
+function openEmpty(): Window | null {
+  const w = globalThis.open('', WINDOW_NAME);
+  if (!w) return null;
+  try {
+    w.opener = null;
+  } catch {
+    // Some browsers keep the property read-only; the provider's page still loads.
+  }
+  return w;
+}
 const closedListeners = new Set<() => void>();
 let poll: ReturnType<typeof setInterval> | null = null;
 
@@ -33,6 +50,7 @@ function watchClosed() {
   poll = setInterval(() => {
     if (providerWindow && !providerWindow.closed) return;
     providerWindow = null;
+    reserved = false;
     if (poll !== null) clearInterval(poll);
     poll = null;
     for (const l of [...closedListeners]) l();
@@ -52,18 +70,25 @@ export const signInWindow: SignInWindow = {
     return /^https?:\/\//i.test(url);
   },
 
+  reserve() {
+    if (providerWindow && !providerWindow.closed) return;
+    providerWindow = openEmpty();
+    reserved = providerWindow !== null;
+    if (providerWindow) watchClosed();
+  },
+
+  release() {
+    if (!reserved) return;
+    reserved = false;
+    providerWindow?.close();
+  },
+
   async openURL(url) {
     if (!/^https?:\/\//i.test(url)) throw new Error('cannot open this address');
-    // An empty window first, so that the provider's page never holds a handle on the app's
-    // window; the app keeps one on it to notice when the reader closes it.
-    const w = globalThis.open('', WINDOW_NAME);
+    const w = providerWindow && !providerWindow.closed ? providerWindow : openEmpty();
     if (!w) throw new Error('the sign-in window could not be opened');
-    try {
-      w.opener = null;
-    } catch {
-      // Some browsers keep the property read-only; the address below still loads.
-    }
     w.location.href = url;
+    reserved = false;
     providerWindow = w;
     watchClosed();
   },

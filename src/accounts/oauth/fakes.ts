@@ -43,6 +43,8 @@ export function fakeWindow(canOpen = false) {
     opened: [],
     callbackUrl: () => 'https://app.example/auth/callback',
     canOpenURL: vi.fn(async () => canOpen),
+    reserve: vi.fn(),
+    release: vi.fn(),
     openURL: vi.fn(async (url: string) => {
       win.opened.push(url);
     }),
