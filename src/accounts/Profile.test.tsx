@@ -118,4 +118,17 @@ describe('the profile screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Haber 0' }));
     expect(p.store.getState().ui.post).toEqual({ url: 'https://example.com/0', headTitle: 'Kaynak', name: 'Haber 0' });
   });
+
+  test.each([
+    [false, 1],
+    [true, 2],
+  ])('tablet %s: %i card(s) to a row', async (tablet, perRow) => {
+    vi.mocked(device.isTablet).mockReturnValue(tablet);
+    await mount({ params: { isLikePage: true }, liked: () => likedPage(0, 4, 4) });
+    const cards = screen.getAllByTestId('feed-card');
+    // The smallest box holding the first card and its neighbour holds the whole list on a phone.
+    let shared = cards[0].parentElement!;
+    while (!shared.contains(cards[1])) shared = shared.parentElement!;
+    expect(cards.filter((c) => shared.contains(c))).toHaveLength(perRow === 2 ? 2 : 4);
+  });
 });
