@@ -3,8 +3,8 @@ import type { AppAction } from '../core/store';
 import type { ShareContent, ShareResult } from '../platform/share';
 import type { CallResult } from '../service/types';
 import { item, NO_REPLY, ok } from './fakes';
-import { PRODUCT_LINE, SHARED_NOTICE } from './share';
-import { createSocial, shareContent, type SocialDeps } from './social';
+import { PRODUCT_LINE, SHARED_NOTICE, shareContent } from './share';
+import { createSocial, type SocialDeps } from './social';
 
 const LINK = 'https://store.example/kelo';
 

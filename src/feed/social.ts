@@ -4,23 +4,12 @@ import { Platform } from 'react-native';
 import { actions, type AppAction } from '../core/store';
 import type { ContentClient } from '../service/client';
 import type { CallResult, ContentItem } from '../service/types';
-import type { ShareContent, ShareSheet } from '../platform/share';
+import type { ShareSheet } from '../platform/share';
 import type { LikeHost } from './likes';
-import { PRODUCT_LINE, SHARED_NOTICE, shareText } from './share';
+import { SHARED_NOTICE, shareContent } from './share';
 
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/**
- * What the share sheet gets for an item's name and short link. iOS puts the link beside the text;
- * every other platform (the browser build too) writes it into the text and passes no link.
- */
-export function shareContent(name: unknown, shareURL: unknown, storeShortLink: string, os: string = Platform.OS): ShareContent {
-  const title = text(name);
-  const link = text(shareURL);
-  if (os === 'ios') return { message: `${PRODUCT_LINE}\n${storeShortLink}\n\n${title}`, url: link };
-  return { message: shareText(title, link, storeShortLink), url: '' };
-}
 
 export interface SocialDeps {
   client: Pick<ContentClient, 'like' | 'share'>;
