@@ -8,7 +8,6 @@ import type { ShareSheet } from '../platform/share';
 import type { LikeHost } from './likes';
 import { SHARED_NOTICE, shareContent } from './share';
 
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export interface SocialDeps {
