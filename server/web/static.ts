@@ -44,7 +44,8 @@ export class StaticSite {
     const segments = pathSegments(rawPath).filter((s, i) => !(i === 0 && s === ''));
     const root = await this.rootReal;
     const wanted = segments.length === 0 || segments[segments.length - 1] === '' ? [...segments.filter(Boolean), 'index.html'] : segments;
-    const file = await this.existingFile(root, wanted);
+    // A folder's own page (the sign-in callback page, /auth/callback) is served at its name.
+    const file = (await this.existingFile(root, wanted)) ?? (wanted[wanted.length - 1] !== 'index.html' ? await this.existingFile(root, [...wanted, 'index.html']) : null);
     if (file) {
       await this.sendFile(req, res, file, root);
       return true;
@@ -96,7 +97,7 @@ export class StaticSite {
     // Each encoding is its own representation, with a tag of its own.
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
     const cache =
-      rel === 'index.html' ? 'no-cache' : rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+      path.posix.basename(rel) === 'index.html' ? 'no-cache' : rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
     const headers: Record<string, string> = {
       'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': cache,

@@ -11,9 +11,10 @@ import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core
 import { createSplash } from '../core/startup/Splash';
 import { loadAbout } from '../chrome';
 import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTopicProps, type TourController } from '../onboarding';
+import { loadProfile, type ProfileParams } from '../accounts';
 import { colors } from '../core/theme';
 import { lazyPart, preloadWhenIdle } from './lazy';
-import { introDeps, log, startupDeps, topicDeps } from './services';
+import { introDeps, log, profileDeps, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -24,6 +25,7 @@ const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroun
 const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });
 const selectTopic = lazyPart<SelectTopicProps>(() => loadSelectTopic().then((create) => create(topicDeps)), { fallback: fill(colors.white), log });
 const about = lazyPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
+const profile = lazyPart<ScreenProps<ProfileParams>>(() => loadProfile().then((create) => create(profileDeps)), { fallback: fill(colors.white), log });
 
 // The hint tour's walk, once its code is in (it is fetched with the other parts, well before the
 // first tour is due); until then there is no tour to show, and the next start offers it again.
@@ -35,7 +37,7 @@ const tour = {
     }),
 };
 
-const onDemand = [tour, selectTopic, intro, about];
+const onDemand = [tour, selectTopic, intro, about, profile];
 
 let preloading = false;
 /** Fetches the code of the parts not shown yet, once the host is idle (from the first call on). */
@@ -51,12 +53,13 @@ function Intro(props: ScreenProps) {
 }
 const SelectTopic = selectTopic.Component;
 const About = about.Component;
+const Profil = profile.Component;
 
 // The shell's script is asked for at once: it arrives while start-up waits for the service.
 const shell = lazyPart<ScreenProps>(
   () =>
     import('./shell').then((m) =>
-      m.buildMainShell({ SelectTopic, About, firstCardShown: preloadRest, tour: (group) => startTour?.({ group }) }),
+      m.buildMainShell({ SelectTopic, About, Profil, firstCardShown: preloadRest, tour: (group) => startTour?.({ group }) }),
     ),
   { fallback: fill(colors.page), log },
 );

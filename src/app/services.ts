@@ -10,6 +10,7 @@ import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
 import { linking } from '../platform/linking';
+import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
 import { position } from '../platform/position';
 import { systemAlert } from '../platform/alert';
@@ -17,7 +18,8 @@ import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification } from '../notifications';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
-import type { FeedServices } from '../feed';
+import { createShareSocial, createSocial, type FeedServices } from '../feed';
+import { accountStrings, createAccounts, lazyProviderTable, platformSignIn, type ProfileDeps } from '../accounts';
 
 /** The store of this run. */
 export const store = createAppStore();
@@ -44,8 +46,6 @@ export const startupDeps: StartupDeps = {
   log,
 };
 
-export const feedServices: FeedServices = { client, position, device, log };
-
 export const topicDeps: TopicDeps = {
   client,
   storage,
@@ -60,3 +60,45 @@ export const introDeps: IntroDeps = { linking, backHandler, webSiteUrl: config.w
 
 /** The unread count of the shell's store, also shown on the app icon. */
 export const refreshCount = (dispatch: Dispatch) => getNotificationsList({ client, dispatch, setBadge: setLauncherBadge, log });
+
+/** Sign-in: the gate, login and logout, and the sign-in sheet. */
+export const accounts = createAccounts({
+  store,
+  client,
+  storage,
+  preloadImages: (items) => preloadImages(items),
+  providers: config.providers,
+  loadFlows: lazyProviderTable(config.providerHosts, config.providers),
+  signInWindow,
+  platformSignIn,
+  log,
+});
+
+/** The browser sheet's share button. */
+export const shareSocial = createShareSocial({
+  gate: accounts.openRegisterModal,
+  getPost: () => store.getState().ui.post,
+  share,
+  client,
+  dispatch: store.dispatch,
+  storeShortLink: config.storeShortLink,
+  log,
+});
+
+/** Like and share on the cards of the home pages and the profile lists. */
+export const social = createSocial({
+  client,
+  share,
+  dispatch: store.dispatch,
+  openRegisterModal: accounts.openRegisterModal,
+  storeShortLink: config.storeShortLink,
+  errorText: () => {
+    accountStrings.setLanguage(store.getState().ui.lang);
+    return accountStrings.erroInfo;
+  },
+  log,
+});
+
+export const feedServices: FeedServices = { client, position, device, social, log };
+
+export const profileDeps: ProfileDeps = { client, social, log };

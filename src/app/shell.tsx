@@ -8,7 +8,7 @@ import { Placeholder } from '../core/controls/Placeholder';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
 import { TourStep } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
-import { client, feedServices, log, refreshCount } from './services';
+import { accounts, client, feedServices, log, refreshCount, shareSocial } from './services';
 
 const placeholder = (name: string) =>
   function PlaceholderScreen(_props: ScreenProps) {
@@ -23,12 +23,13 @@ function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
 export interface ShellScreens {
   SelectTopic: ComponentType<ScreenProps<any>>;
   About: ComponentType<ScreenProps<any>>;
+  Profil: ComponentType<ScreenProps<any>>;
   /** Told once the home screen has shown its first card. */
   firstCardShown: () => void;
   tour: ShellParts['tour'];
 }
 
-export function buildMainShell({ SelectTopic, About, firstCardShown, tour }: ShellScreens) {
+export function buildMainShell({ SelectTopic, About, Profil, firstCardShown, tour }: ShellScreens) {
   const Home = createHome({ ...feedServices, firstCardShown });
   function HomeWithTour(props: ScreenProps) {
     return (
@@ -41,11 +42,13 @@ export function buildMainShell({ SelectTopic, About, firstCardShown, tour }: She
     screens: {
       Home: HomeWithTour,
       SelectTopic,
-      Profil: placeholder('Profil'),
+      Profil,
       About,
       Notifications: placeholder('Notifications'),
     },
     Header,
+    SignInSheet: accounts.SignInSheet,
+    shareSocial,
     tour,
     client,
     log,

@@ -64,6 +64,7 @@ export function createMainShell(parts: ShellParts) {
     const dispatch = useAppDispatch();
     const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
     const lang = useAppSelector((s) => s.ui.lang);
+    const browserShown = useAppSelector((s) => s.ui.showBrowserModal);
     const [pageLoading, setPageLoading] = useState(true);
     const [initialRoute] = useState(() => {
       const asked = linking.getInitialScreen();
@@ -81,7 +82,7 @@ export function createMainShell(parts: ShellParts) {
     const onPageLoaded = useCallback(() => setPageLoading(false), []);
     const Drawer = parts.Drawer;
     const SignInSheet = parts.SignInSheet;
-    const signInHost = <SignInSheetHost>{SignInSheet ? <SignInSheet /> : null}</SignInSheetHost>;
+    const signInSheet = SignInSheet ? <SignInSheet /> : null;
 
     return (
       <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
@@ -93,8 +94,9 @@ export function createMainShell(parts: ShellParts) {
           drawer={Drawer ? <Drawer shell={shell} /> : null}
         >
           <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
-          {signInHost}
-          <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={signInHost} />
+          {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
+          {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
+          <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>} />
           <ToastHostWatchingShell />
         </DrawerHost>
       </View>
