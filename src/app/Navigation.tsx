@@ -14,7 +14,7 @@ import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTop
 import { loadProfile, type ProfileParams } from '../accounts';
 import { colors } from '../core/theme';
 import { lazyPart, preloadWhenIdle } from './lazy';
-import { introDeps, log, profileDeps, startupDeps, topicDeps } from './services';
+import { introDeps, log, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -25,7 +25,10 @@ const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroun
 const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });
 const selectTopic = lazyPart<SelectTopicProps>(() => loadSelectTopic().then((create) => create(topicDeps)), { fallback: fill(colors.white), log });
 const about = lazyPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
-const profile = lazyPart<ScreenProps<ProfileParams>>(() => loadProfile().then((create) => create(profileDeps)), { fallback: fill(colors.white), log });
+const profile = lazyPart<ScreenProps<ProfileParams>>(
+  () => Promise.all([loadProfile(), import('./feedServices')]).then(([create, feed]) => create(feed.profileDeps)),
+  { fallback: fill(colors.white), log },
+);
 
 // The hint tour's walk, once its code is in (it is fetched with the other parts, well before the
 // first tour is due); until then there is no tour to show, and the next start offers it again.

@@ -18,8 +18,7 @@ import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification } from '../notifications';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
-import { createShareSocial, createSocial, type FeedServices } from '../feed';
-import { accountStrings, createAccounts, lazyProviderTable, platformSignIn, type ProfileDeps } from '../accounts';
+import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
 
 /** The store of this run. */
 export const store = createAppStore();
@@ -73,32 +72,3 @@ export const accounts = createAccounts({
   platformSignIn,
   log,
 });
-
-/** The browser sheet's share button. */
-export const shareSocial = createShareSocial({
-  gate: accounts.openRegisterModal,
-  getPost: () => store.getState().ui.post,
-  share,
-  client,
-  dispatch: store.dispatch,
-  storeShortLink: config.storeShortLink,
-  log,
-});
-
-/** Like and share on the cards of the home pages and the profile lists. */
-export const social = createSocial({
-  client,
-  share,
-  dispatch: store.dispatch,
-  openRegisterModal: accounts.openRegisterModal,
-  storeShortLink: config.storeShortLink,
-  errorText: () => {
-    accountStrings.setLanguage(store.getState().ui.lang);
-    return accountStrings.erroInfo;
-  },
-  log,
-});
-
-export const feedServices: FeedServices = { client, position, device, social, log };
-
-export const profileDeps: ProfileDeps = { client, social, log };

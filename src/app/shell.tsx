@@ -8,7 +8,8 @@ import { Placeholder } from '../core/controls/Placeholder';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
 import { TourStep } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
-import { accounts, client, feedServices, log, refreshCount, shareSocial } from './services';
+import { accounts, client, log, refreshCount } from './services';
+import { feedServices, shareSocial } from './feedServices';
 
 const placeholder = (name: string) =>
   function PlaceholderScreen(_props: ScreenProps) {
