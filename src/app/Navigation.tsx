@@ -13,6 +13,7 @@ import { loadAbout } from '../chrome';
 import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTopicProps, type TourController } from '../onboarding';
 import { loadProfile, type ProfileParams } from '../accounts';
 import { colors } from '../core/theme';
+import { StorageKeys } from '../core/records';
 import { lazyPart, preloadWhenIdle } from './lazy';
 import { introDeps, log, startupDeps, topicDeps } from './services';
 
@@ -41,6 +42,14 @@ const tour = {
 };
 
 const onDemand = [tour, selectTopic, intro, about, profile];
+
+// A first visit shows the intro next: with no reader stored, its code is asked for at once.
+startupDeps.storage.getItem(StorageKeys.user).then(
+  (stored) => {
+    if (!stored) void intro.preload().catch(() => undefined);
+  },
+  () => undefined,
+);
 
 let preloading = false;
 /** Fetches the code of the parts not shown yet, once the host is idle (from the first call on). */
