@@ -151,7 +151,7 @@ export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: Drawe
     const badge = badgeText(count);
 
     return (
-      <View style={styles.drawer} testID="side-drawer" accessibilityRole="navigation" accessibilityLabel={strings.content}>
+      <View style={styles.drawer} testID="side-drawer" role="navigation" aria-label={lang === 'en' ? 'Menu' : 'Menü'}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           <View style={[styles.header, { height: campaign ? 227 : 165 }]} testID={campaign ? 'drawer-header-campaign' : 'drawer-header'}>
             {campaign ? (

@@ -84,6 +84,7 @@ export function createMainShell(parts: ShellParts) {
   return function MainShell(_props: ScreenProps) {
     const dispatch = useAppDispatch();
     const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
+    const sheetShown = useAppSelector((s) => s.ui.showBrowserModal || s.ui.showRegisterModal);
     const lang = useAppSelector((s) => s.ui.lang);
     const [pageLoading, setPageLoading] = useState(true);
     const [initialRoute] = useState(() => {
@@ -150,18 +151,21 @@ export function createMainShell(parts: ShellParts) {
 
     return (
       <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
+        {/* The sheets and the notice lie above the drawer host, so the drawer stays under them
+            and its edge swipe never starts on them. */}
         <DrawerHost
           open={drawerOpened}
+          gestures={!sheetShown}
           tablet={device.isTablet()}
           onOpen={() => dispatch(actions.showDrawer())}
           onClose={() => dispatch(actions.hideDrawer())}
           drawer={Drawer ? <Drawer shell={shell} /> : null}
         >
           <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
-          {signInHost}
-          <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={signInHost} />
-          <ToastHostWatchingShell />
         </DrawerHost>
+        {signInHost}
+        <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={signInHost} />
+        <ToastHostWatchingShell />
       </View>
     );
   };
