@@ -39,9 +39,9 @@ function mount(opts: { user?: User; lang?: string; count?: number; signInSucceed
   return { store, resets, openRegisterModal, logout, setItem, signIn };
 }
 
-const rowLabels = () => within(screen.getByTestId('drawer-menu')).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const rowLabels = () => within(screen.getByTestId('drawer-menu')).getAllByRole('button').map((b) => b.textContent);
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const highlightedRow = () => within(screen.getByTestId('drawer-menu')).getAllByRole('button').findIndex((b) => b.getAttribute('aria-selected') === 'true');
+const highlightedRow = () => within(screen.getByTestId('drawer-menu')).getAllByRole('button').findIndex((b) => b.getAttribute('aria-current') === 'page');
 
 describe('side drawer menu', () => {
   test('signed out: six rows, the sign-up button; a sign-in adds the exit row', () => {

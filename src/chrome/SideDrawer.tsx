@@ -239,8 +239,7 @@ function MenuRowView({ row, label, highlighted, badge, lineWidth, onPress }: Men
         style={[styles.row, highlighted && styles.rowHighlighted]}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={badge ? `${label}, ${badge}` : label}
-        accessibilityState={{ selected: highlighted }}
+        aria-current={highlighted ? 'page' : undefined}
         testID={`drawer-row-${row.index}`}
       >
         <Image source={highlighted ? row.activeIcon : row.icon} style={styles.rowIcon} />
