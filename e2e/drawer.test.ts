@@ -119,11 +119,12 @@ describe('side drawer', () => {
     const sheet = page.getByTestId('browser-sheet');
     await sheet.waitFor();
     await page.waitForTimeout(400); // the sheet has slid in
-    await swipe(page, 4, 300, 600);
+    // Along the sheet's bar: the page below it is a frame of its own that keeps its events.
+    await swipe(page, 4, 300, 25);
     await page.waitForTimeout(300);
     expect(await drawerState(page)).toBe('false');
     // The sheet is above the drawer host: what lies at the left edge is the sheet's own page.
-    expect(await page.evaluate(`!!document.elementFromPoint(20, 600).closest('[data-testid="browser-sheet"]')`)).toBe(true);
+    expect(await page.evaluate(`!!document.elementFromPoint(20, 25).closest('[data-testid="browser-sheet"]')`)).toBe(true);
     await page.getByRole('button', { name: 'Kapat', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
 
