@@ -119,6 +119,7 @@ export function createNotificationsScreen(deps: NotificationsDeps): ComponentTyp
           icon={notificationImages.allRead}
           text={notificationStrings.infoTextNotif}
           textStyle={styles.infoText}
+          buttonTextStyle={styles.infoButtonText}
           IconText={notificationStrings.goMainPage}
           onPress={goHome}
           testID="notifications-all-read"
@@ -138,6 +139,7 @@ export function createNotificationsScreen(deps: NotificationsDeps): ComponentTyp
           icon={notificationImages.loadFailed}
           text={notificationStrings.loadFailed}
           textStyle={styles.infoText}
+          buttonTextStyle={styles.infoButtonText}
           IconText={notificationStrings.retry}
           onPress={() => void loadList()}
           testID="notifications-failed"
@@ -193,6 +195,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   infoText: { fontSize: 15, fontWeight: '600', color: '#4A4A4F' },
+  infoButtonText: { color: '#555555' },
   row: {
     flexDirection: 'row',
     paddingVertical: 12,
