@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { availableParallelism } from 'node:os';
 import { webExtensions } from './vite.config.ts';
+
+// Browser test files at once: half the cores (each file drives a Chromium page and its own
+// service), at least two, at most six.
+const browserWorkers = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 const shared = {
   resolve: {
@@ -33,11 +38,15 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global-setup.ts'],
+          // Each file gets a content service of its own, so the files can run side by side.
+          setupFiles: ['e2e/service.ts'],
           testTimeout: 30000,
           // A browser journey on a loaded machine can miss a beat; a real fault fails every try.
           retry: 2,
           hookTimeout: 60000,
-          fileParallelism: false,
+          maxWorkers: browserWorkers,
+          // Its own group: it runs after the other projects, with its own worker count.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

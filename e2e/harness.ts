@@ -2,13 +2,31 @@
 import { inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const baseURL = () => inject('baseURL');
+let serviceURL: string | undefined;
+
+/** Set by e2e/service.ts, which starts this test file's own content service. */
+export function useService(url: string): void {
+  serviceURL = url;
+}
+
+/** The base URL of this test file's content service. */
+export function baseURL(): string {
+  if (!serviceURL) throw new Error('No content service: e2e/service.ts starts one for each browser test file');
+  return serviceURL;
+}
 
 let browser: Browser | undefined;
 
 export async function connectBrowser(): Promise<Browser> {
   browser ??= await chromium.connect(inject('wsEndpoint'));
   return browser;
+}
+
+/** Drops this file's connection to the shared Chromium, closing the contexts it opened. */
+export async function disconnectBrowser(): Promise<void> {
+  const b = browser;
+  browser = undefined;
+  await b?.close();
 }
 
 export interface AppOptions {

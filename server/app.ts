@@ -2,21 +2,21 @@
 // the development controls, on one HTTP server with SQLite storage.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { API_PREFIX, handleApi } from './api';
+import { API_PREFIX, handleApi } from './api/routes';
 import type { ServiceContext } from './context';
-import { openDatabase, Store, type DB } from './db';
-import { handleDev } from './dev';
-import { FaultRegistry } from './faults';
+import { openDatabase, Store, type DB } from './store/db';
+import { handleDev } from './dev/controls';
+import { FaultRegistry } from './dev/faults';
 import { HttpError, pathSegments, sendError, sendHtml, sendJson, splitTarget } from './http';
-import { noBuildPage, notFoundPage } from './pages';
-import { firstPictures } from './picture-jobs';
-import { PictureCache } from './pictures';
-import { PushHub } from './push';
-import { RequestLog } from './request-log';
-import { seedContent } from './seed';
-import { StaticSite } from './static';
-import { PictureWarmUp } from './warm-up';
-import { handleWeb, SERVICE_PREFIXES } from './web';
+import { noBuildPage, notFoundPage } from './web/pages';
+import { firstPictures } from './pictures/jobs';
+import { PictureCache } from './pictures/cache';
+import { PushHub } from './dev/push';
+import { RequestLog } from './dev/request-log';
+import { seedContent } from './store/seed';
+import { StaticSite } from './web/static';
+import { PictureWarmUp } from './pictures/warm-up';
+import { handleWeb, SERVICE_PREFIXES } from './web/routes';
 
 export interface ContentServiceOptions {
   /** The whole expected value of the Authorization header of device-level calls. */

@@ -1,11 +1,11 @@
 // What the parts of the service share.
 import type { IncomingMessage } from 'node:http';
-import type { Store } from './db';
-import type { FaultRegistry } from './faults';
-import type { PictureCache } from './pictures';
-import type { PushHub } from './push';
-import type { RequestLog } from './request-log';
-import type { WarmUpResult } from './warm-up';
+import type { Store } from './store/db';
+import type { FaultRegistry } from './dev/faults';
+import type { PictureCache } from './pictures/cache';
+import type { PushHub } from './dev/push';
+import type { RequestLog } from './dev/request-log';
+import type { WarmUpResult } from './pictures/warm-up';
 
 export interface ServiceContext {
   store: Store;

@@ -16,22 +16,22 @@ const TR_MONTHS = [
   'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık',
 ];
 
-/** "14 Mart 2024, 09:05" for the article pages. */
-export function formatTurkishDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getDate()} ${TR_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 const EN_MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',
 ];
 
-/** "14 March 2024, 09:05" for the English article pages. */
-export function formatEnglishDate(ms: number): string {
+/** Day, month name, year and time of day, in the given month names. */
+const dateWithMonthName = (months: string[]) => (ms: number): string => {
   const d = new Date(ms);
-  return `${d.getDate()} ${EN_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+  return `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+
+/** "14 Mart 2024, 09:05" for the article pages. */
+export const formatTurkishDate = dateWithMonthName(TR_MONTHS);
+
+/** "14 March 2024, 09:05" for the English article pages. */
+export const formatEnglishDate = dateWithMonthName(EN_MONTHS);
 
 /**
  * Folds a text for case-insensitive search. All four Turkish i letters (i, İ, ı, I)

@@ -3,7 +3,7 @@
 import { request } from 'node:http';
 import { inflateSync } from 'node:zlib';
 import { createContentService, type ContentService, type ContentServiceOptions } from './app';
-import { crc32 } from './png';
+import { crc32 } from './pictures/png';
 
 export const AUTH_KEY = `Basic ${Buffer.alloc(48, 7).toString('base64')}`;
 

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import './core/dates';
-import { App } from './core/App';
+import { App } from './app/App';
 import { runRegisteredApp } from './platform/root';
 
 AppRegistry.registerComponent('Kelo', () => App);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { actions, createAppStore } from '../core/store';
 import { config } from '../core/config';
-import type { NavigationHandle } from '../core/navigator';
+import type { NavigationHandle } from '../core/shell/navigator';
 import { device } from '../platform/device';
 import { composeMail } from '../platform/mail';
 import { linking } from '../platform/linking';

@@ -3,16 +3,17 @@
 // web-page sheet.
 import { useCallback, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../core/navigator';
+import type { ScreenProps } from '../core/shell/navigator';
 import { useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
 import { config } from '../core/config';
-import { debugLog } from '../core/services';
+import { debugLog } from '../core/log';
 import { composeMail } from '../platform/mail';
 import { linking } from '../platform/linking';
 import { device } from '../platform/device';
 import { chromeImages } from './images';
 import { WebPageSheet } from './WebPageSheet';
+import { colors, spacing } from '../core/theme';
 
 export const aboutStrings = createStringTable({
   en: {
@@ -141,21 +142,21 @@ export function About(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#EFEFF4' },
-  band: { height: 219, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  band: { height: 219, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 120, height: 120 },
-  release: { marginTop: 12, color: '#8E8E93', fontSize: 14 },
+  release: { marginTop: 12, color: colors.textCaption, fontSize: 14 },
   laterSection: { marginTop: 40 },
-  sectionHeader: { marginTop: 20, marginBottom: 6, marginLeft: 15, color: '#8E8E93', fontSize: 13 },
+  sectionHeader: { marginTop: 20, marginBottom: 6, marginLeft: spacing.inset, color: colors.textCaption, fontSize: 13 },
   row: {
     height: 44,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 15,
+    paddingLeft: spacing.inset,
     paddingRight: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#C8C7CC',
   },
-  rowLabel: { flex: 1, color: '#000000', fontSize: 16 },
+  rowLabel: { flex: 1, color: colors.black, fontSize: 16 },
   arrow: { width: 16, height: 16 },
 });

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore, type AppAction, type RootState } from '../core/store';
-import { headerTitle, shellStrings } from '../core/MainShell';
+import { headerTitle, shellStrings } from '../core/shell/MainShell';
 import { HeaderBar, badgeText } from './HeaderBar';
 
 /** Mounts the header of a route the way the shell does, with a real store. */

@@ -8,6 +8,7 @@ import { createStringTable } from '../core/strings';
 import { backHandler } from '../platform/backHandler';
 import { device } from '../platform/device';
 import { chromeImages } from './images';
+import { colors, countBadge } from '../core/theme';
 
 export const headerStrings = createStringTable({
   en: {
@@ -51,8 +52,6 @@ export interface HeaderBarProps {
   /** Wraps the drawer and search buttons as steps 1 and 2 of the tour group "test1". */
   TourStep?: TourStepComponent;
 }
-
-const BRAND = '#904490';
 
 /** Height of the whole bar and its top inset: the status bar on iOS, deeper on the iPhone X. */
 function barLayout(): { height: number; top: number } {
@@ -167,7 +166,7 @@ export function onBackButtonPressed(): boolean {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BRAND, justifyContent: 'center' },
+  bar: { backgroundColor: colors.purple, justifyContent: 'center' },
   titleBar: { height: 44, flexDirection: 'row', alignItems: 'center' },
   side: { width: 44, height: 44 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -179,27 +178,22 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 6,
-    backgroundColor: BRAND,
+    backgroundColor: colors.purple,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeInner: {
-    width: 18,
-    height: 18,
-    borderRadius: 6,
-    backgroundColor: '#DF2A23',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...countBadge,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  badgeText: { color: colors.white, fontSize: 12, textAlign: 'center' },
   middle: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: 28 },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  title: { color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   searchBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   searchIconArea: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 20, height: 20 },
   // The open bar itself shows where typing goes; no extra focus frame on the purple bar.
-  field: { flex: 1, height: 44, marginHorizontal: 8, color: '#FFFFFF', fontSize: 15, outlineWidth: 0 },
+  field: { flex: 1, height: 44, marginHorizontal: 8, color: colors.white, fontSize: 15, outlineWidth: 0 },
   closeSearch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeSearchIcon: { width: 44, height: 44 },
 });

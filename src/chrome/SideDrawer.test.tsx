@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore, type RootState } from '../core/store';
-import type { NavigationHandle, Route } from '../core/navigator';
+import type { NavigationHandle, Route } from '../core/shell/navigator';
 import type { User } from '../core/records';
 import { createSideDrawer, type DrawerParent } from './SideDrawer';
 import { campaignUrl, createDrawerStrings, selectDrawerLanguage } from './drawerMenu';

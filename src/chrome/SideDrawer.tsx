@@ -3,10 +3,11 @@
 import { useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
-import type { NavigationHandle } from '../core/navigator';
+import type { NavigationHandle } from '../core/shell/navigator';
 import { StorageKeys } from '../core/records';
+import { colors } from '../core/theme';
 import { storage as defaultStorage, type KeyValueStore } from '../platform/storage';
-import { isLoadable } from '../platform/webAddress';
+import { isLoadable } from '../core/webAddress';
 import { badgeText } from './HeaderBar';
 import { drawerImages } from './images';
 import {
@@ -48,9 +49,8 @@ export interface DrawerShell {
 }
 
 const HEADER_BLUE = 'rgba(85, 73, 180, 0.93)'; // #5549B4 at 93 %
-const BADGE_RED = '#DF2A23';
 const ROW_BLUE = '#1C64C0';
-const NEAR_BLACK = '#222228';
+const NEAR_BLACK = colors.text;
 const LIGHT_GREY = '#ECECF1';
 
 export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: DrawerShell }> {
@@ -268,7 +268,7 @@ function LanguageOption({ label, checked, onPress }: { label: string; checked: b
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  drawer: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 8 },
   header: { width: '100%', overflow: 'hidden' },
   block: { position: 'absolute', top: 0, left: 0, right: 0, height: 114, backgroundColor: HEADER_BLUE },
@@ -277,9 +277,9 @@ const styles = StyleSheet.create({
   join: { position: 'absolute', top: 0, left: 76, width: 153, height: 46 },
   joinImage: { width: 153, height: 46 },
   person: { position: 'absolute', top: 80, left: 16, right: 12, flexDirection: 'row' },
-  avatar: { width: 68, height: 68, borderRadius: 34, borderWidth: 2, borderColor: '#FFFFFF', backgroundColor: '#E4E4EC' },
+  avatar: { width: 68, height: 68, borderRadius: 34, borderWidth: 2, borderColor: colors.white, backgroundColor: '#E4E4EC' },
   personText: { flex: 1, marginLeft: 12 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '300', marginTop: 6, height: 22 },
+  name: { color: colors.white, fontSize: 16, fontWeight: '300', marginTop: 6, height: 22 },
   outlined: {
     alignSelf: 'flex-start',
     marginTop: 8,
@@ -297,15 +297,15 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1, marginLeft: 16, fontSize: 15, color: NEAR_BLACK },
   rowLabelHighlighted: { color: ROW_BLUE },
   line: { height: 1, backgroundColor: LIGHT_GREY },
-  badge: { width: 23, height: 18, borderRadius: 9, backgroundColor: BADGE_RED, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  language: { borderTopWidth: 1, borderTopColor: LIGHT_GREY, backgroundColor: '#FFFFFF' },
+  badge: { width: 23, height: 18, borderRadius: 9, backgroundColor: colors.badge, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '600' },
+  language: { borderTopWidth: 1, borderTopColor: LIGHT_GREY, backgroundColor: colors.white },
   languageRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16 },
   languageLabel: { flex: 1, fontSize: 14, color: NEAR_BLACK },
   arrow: { width: 14, height: 14 },
   option: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   check: { width: 16, height: 16, marginRight: 12 },
   checkImage: { width: 16, height: 16 },
-  optionText: { fontSize: 15, color: '#000000' },
+  optionText: { fontSize: 15, color: colors.black },
   optionChecked: { color: ROW_BLUE },
 });

@@ -2,10 +2,11 @@
 // a close button, a progress bar while the page loads, and the page in a web view.
 import { useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IndeterminateBar } from '../core/ProgressBar';
+import { IndeterminateBar } from '../core/controls/ProgressBar';
 import { backHandler } from '../platform/backHandler';
 import { WebView } from '../platform/WebView';
 import { chromeImages } from './images';
+import { colors } from '../core/theme';
 
 export interface WebPageSheetProps {
   visible: boolean;
@@ -46,10 +47,10 @@ export function WebPageSheet({ visible, title, url, loading, onLoadEnd, onClose,
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 70, backgroundColor: '#904490', flexDirection: 'row', alignItems: 'center' },
+  sheet: { flex: 1, backgroundColor: colors.white },
+  bar: { height: 70, backgroundColor: colors.purple, flexDirection: 'row', alignItems: 'center' },
   close: { width: 44, height: 44, marginHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 30, height: 30 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   web: { flex: 1 },
 });

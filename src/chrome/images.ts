@@ -1,6 +1,6 @@
 // Pictures of the header bar, the search bar and the about screen. On the web a bundled
 // picture is an address, so each one is wrapped as an image source once here.
-import type { ImageSourcePropType } from 'react-native';
+import { pictureSource as src } from '../core/guards';
 import logo from '../components/images/navbar-new-kelo-logo.png';
 import drawer from '../components/images/navbar-toggle-drawer.png';
 import toggleSearch from '../components/images/navbar-toggle-search.png';
@@ -27,8 +27,6 @@ import joinButton from '../components/images/join-button.png';
 import languageArrowOpen from '../components/images/change-language-arrow-open.png';
 import languageArrowClose from '../components/images/change-language-arrow-close.png';
 import languageCheckMark from '../components/images/language-check-mark.png';
-
-const src = (uri: string): ImageSourcePropType => ({ uri });
 
 export const chromeImages = {
   logo: src(logo),

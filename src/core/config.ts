@@ -2,7 +2,7 @@
 // and read-only during a run. Addresses that are not set default to the page's own origin,
 // where the local content service serves the app.
 import { device } from '../platform/device';
-import { languageOf } from '../platform/locale';
+import { languageOf } from './locale';
 
 type Env = Record<string, string | undefined>;
 

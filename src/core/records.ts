@@ -1,32 +1,7 @@
-// Records shared through the store.
-
-export interface Category {
-  id: string;
-  categoryName: string;
-  categoryNameEn: string;
-  categoryNameForWebServices: string;
-  categoryKeywords: string[];
-  categoryKeywordsEn?: string[];
-  categoryImageUrl?: string;
-  badgeCount?: number;
-  selected?: boolean;
-}
-
-export interface SocialInfo {
-  first_name?: string;
-  last_name?: string;
-  picture?: string;
-  [key: string]: unknown;
-}
-
-/** The device user record as the content service returns it, plus the sign-in state. */
-export interface User {
-  apikey?: string;
-  categories?: Category[];
-  logined?: boolean;
-  info?: SocialInfo;
-  [key: string]: unknown;
-}
+// Records shared through the store. The records the content service sends belong to the
+// service client; the store keeps them as they are.
+import type { Category } from '../service/types';
+export type { Category, SocialInfo, User } from '../service/types';
 
 /** What the browser sheet shows. */
 export interface Post {

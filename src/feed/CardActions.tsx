@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../core/theme';
 
 export interface CardActionsProps {
   icon: ImageSourcePropType;
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   icon: { width: 20, height: 20 },
-  text: { marginLeft: 9, color: '#A1A1A7', fontSize: 14, fontWeight: '600' },
+  text: { marginLeft: 9, color: colors.textFooter, fontSize: 14, fontWeight: '600' },
 });

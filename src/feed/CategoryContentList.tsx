@@ -6,7 +6,6 @@ import {
   Image,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,16 +14,17 @@ import {
 import type { Category } from '../core/records';
 import { actions, useAppDispatch } from '../core/store';
 import { Delays } from '../core/timing';
-import { Information } from '../core/Information';
+import { Information } from '../core/controls/Information';
 import type { ContentItem } from '../service/types';
 import { feedImages } from './images';
 import { buildRows, useFeedLayout, type FeedRow } from './layout';
 import { ListRow } from './ListRow';
 import { FeedLoader } from './loader';
-import { usePullToRefresh } from './pull';
+import { useListRefresh } from './listRefresh';
 import { useFeedServices } from './services';
 import { BACK_HOME_TEXT, EMPTY_LIST_TEXT, homeStrings, selectLanguage } from './strings';
 import { pageWords } from './tabs';
+import { colors } from '../core/theme';
 
 export interface CategoryContentListProps {
   category: Category;
@@ -103,7 +103,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const inset = Platform.OS === 'ios' ? (hasWords ? 80 : 40) : hasWords ? 40 : 0;
   const rows = useMemo(() => buildRows(state.contents, layout), [state.contents, layout]);
   const showList = !state.loading && state.contents.length > 0;
-  const pull = usePullToRefresh(state.refresh, onPull, Platform.OS === 'web' && showList);
+  const refresh = useListRefresh(state.refresh, onPull, showList);
 
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<FeedRow>) => (
@@ -149,7 +149,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
     );
   } else if (showList) {
     body = (
-      <View style={styles.fill} ref={Platform.OS === 'web' ? pull.ref : undefined} {...(Platform.OS === 'web' ? pull.panHandlers : null)}>
+      <View style={styles.fill} {...refresh.container}>
         <FlatList
           data={rows}
           keyExtractor={rowKey}
@@ -162,14 +162,13 @@ function CategoryContentListView(props: CategoryContentListProps) {
           onEndReachedThreshold={0.1}
           ListFooterComponent={footer}
           removeClippedSubviews={Platform.OS === 'android'}
-          refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={state.refresh} onRefresh={onPull} />}
-          onScroll={pull.onScroll}
+          {...refresh.list}
           scrollEventThrottle={32}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           testID="content-list"
         />
-        {pull.indicator}
+        {refresh.indicator}
       </View>
     );
   } else {
@@ -254,25 +253,25 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 16 },
   pair: { flexDirection: 'row' },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  empty: { backgroundColor: '#F5F5FA' },
-  emptyText: { color: '#000000', fontSize: 17, fontWeight: '600' },
+  empty: { backgroundColor: colors.page },
+  emptyText: { color: colors.black, fontSize: 17, fontWeight: '600' },
   emptyButton: { width: 142, height: 44, borderColor: '#D8D8DE', backgroundColor: '#F4F4F7' },
   emptyButtonText: { fontSize: 15, color: '#5A5A60' },
   newContent: {
     position: 'absolute',
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#904490',
+    backgroundColor: colors.purple,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 14,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     zIndex: 2,
   },
   newContentIcon: { width: 18, height: 18, marginRight: 8 },
-  newContentText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  newContentText: { color: colors.white, fontSize: 15, fontWeight: '600', flexShrink: 1 },
 });

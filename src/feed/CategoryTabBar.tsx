@@ -17,6 +17,7 @@ import { device } from '../platform/device';
 import { feedImages } from './images';
 import { homeStrings, selectLanguage } from './strings';
 import { badgeText, chipWords, refleshButtonAction, stripScrollTarget, tabTitle, type TabRoute } from './tabs';
+import { colors, countBadge } from '../core/theme';
 
 export interface CategoryTabBarHandle {
   /** Selects a tab: the chip bar shows its words, the carousel moves and the strip centres it. */
@@ -40,8 +41,6 @@ export interface CategoryTabBarProps {
   showRefleshBtn: boolean;
   ref?: Ref<CategoryTabBarHandle>;
 }
-
-const RED = '#DF2A23';
 
 export function CategoryTabBar({ routes, changeTab, loadCurrentContents, nameInterested, lang, showRefleshBtn, ref }: CategoryTabBarProps) {
   const dispatch = useAppDispatch();
@@ -225,29 +224,22 @@ const Chip = memo(function Chip({ word, selected, onSelect }: { word: string; se
   );
 });
 
-const LINE = '#E6E6EB';
-
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  strip: { height: 45, flexGrow: 0, backgroundColor: '#FFFFFF' },
-  stripContent: { height: 45, alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: LINE },
+  strip: { height: 45, flexGrow: 0, backgroundColor: colors.white },
+  stripContent: { height: 45, alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: colors.line },
   stripEnd: { width: 10 },
   tab: { marginLeft: 16, height: 44, justifyContent: 'center' },
   tabInner: { flexDirection: 'row', alignItems: 'center' },
-  tabText: { fontSize: 16, fontWeight: '800', color: '#3A3A40' },
+  tabText: { fontSize: 16, fontWeight: '800', color: colors.textDark },
   tabTextDim: { opacity: 0.5 },
-  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: RED },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: colors.badge },
   badge: {
     marginLeft: 5,
-    width: 18,
-    height: 18,
-    borderRadius: 6,
-    backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...countBadge,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
-  chipBar: { height: 40, flexGrow: 0, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: LINE },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  chipBar: { height: 40, flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.line },
   chipBarContent: { alignItems: 'center' },
   chip: {
     marginLeft: 10,
@@ -259,6 +251,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(190,183,225,1)',
   },
   chipSelected: { backgroundColor: 'rgba(151,141,204,1)' },
-  chipText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  chipText: { color: colors.white, fontSize: 14, fontWeight: '600' },
   chipRemove: { width: 10, height: 10, marginLeft: 6 },
 });

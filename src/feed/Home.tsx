@@ -11,18 +11,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { showBrowserModal as openInBrowser } from '../core/browser';
-import type { ScreenProps } from '../core/navigator';
+import { showBrowserModal as openInBrowser } from '../core/shell/browser';
+import type { ScreenProps } from '../core/shell/navigator';
 import { actions, useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { Delays } from '../core/timing';
 import type { ContentItem } from '../service/types';
 import { CategoryContentList, pageName } from './CategoryContentList';
 import { CategoryTabBar, type CategoryTabBarHandle } from './CategoryTabBar';
-import { buildRoutes, keywordChanged, registerUser, startPositionRegistration } from './home';
+import { buildRoutes, keywordChanged, registerUser, startPositionRegistration } from './homeEffects';
 import type { FeedLoader } from './loader';
-import { useFeedServices } from './services';
+import { FeedServicesContext, useFeedServices, type FeedServices } from './services';
 import { homeStrings, selectLanguage } from './strings';
 import type { TabRoute } from './tabs';
+import { colors } from '../core/theme';
 
 /**
  * In the browser a paging scroll view reports no end of its movement: the carousel counts as
@@ -32,6 +33,17 @@ export const CAROUSEL_SETTLE_MS = 120;
 
 /** Top of the carousel, under the tab strip. */
 const CAROUSEL_TOP = Platform.OS === 'ios' ? 0 : 45;
+
+/** The home screen talking to the given services. */
+export function createHome(services: FeedServices) {
+  return function HomeScreen(props: Partial<ScreenProps>) {
+    return (
+      <FeedServicesContext.Provider value={services}>
+        <Home {...props} />
+      </FeedServicesContext.Provider>
+    );
+  };
+}
 
 export function Home(_props: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
@@ -237,7 +249,7 @@ export function Home(_props: Partial<ScreenProps>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5FA', marginLeft: 3, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.page, marginLeft: 3, overflow: 'hidden' },
   carousel: { position: 'absolute', top: CAROUSEL_TOP, left: 0, right: 0, bottom: 0 },
   carouselContent: { flexGrow: 1 },
   tabBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },

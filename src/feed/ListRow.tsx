@@ -10,6 +10,7 @@ import { feedImages } from './images';
 import { useFeedLayout, BANNER, RELATED_BOX, type FeedLayout } from './layout';
 import { NetworkImageBackground } from './NetworkImageBackground';
 import { cardStrings, selectLanguage } from './strings';
+import { colors } from '../core/theme';
 
 export interface ListRowProps {
   item: Entry;
@@ -187,7 +188,6 @@ function RelatedTile({ item, layout, open }: { item: ContentItem; layout: FeedLa
 const LIKE_WIDTH = 52;
 const SHARE_WIDTH = 88;
 const CONTROLS_WIDTH = LIKE_WIDTH + SHARE_WIDTH;
-const LINE = '#E6E6EB';
 
 const styles = StyleSheet.create({
   rounded: { borderRadius: 4 },
@@ -208,8 +208,8 @@ const styles = StyleSheet.create({
   ageIcon: { width: 12, height: 12, marginRight: 4 },
   ageText: { color: '#F2F2F7', fontSize: 14, flexShrink: 1 },
   titleBlock: { position: 'absolute', left: 16, bottom: 61 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', lineHeight: 25 },
-  description: { color: '#FFFFFF', fontSize: 14, lineHeight: 19, marginTop: 6 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '600', lineHeight: 25 },
+  description: { color: colors.white, fontSize: 14, lineHeight: 19, marginTop: 6 },
   footer: {
     position: 'absolute',
     left: 0,
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(255, 255, 255, 0.12)',
     justifyContent: 'center',
   },
-  footerLabel: { marginLeft: 16, color: '#A1A1A7', fontSize: 14, fontWeight: '600' },
+  footerLabel: { marginLeft: 16, color: colors.textFooter, fontSize: 14, fontWeight: '600' },
   controls: { position: 'absolute', right: 0, bottom: 0, height: 40, flexDirection: 'row' },
   likeControl: { width: LIKE_WIDTH, height: 40 },
   shareControl: { width: SHARE_WIDTH, height: 40 },
@@ -230,28 +230,28 @@ const styles = StyleSheet.create({
     paddingTop: BANNER.marginTop,
     alignItems: 'center',
   },
-  bannerLine: { position: 'absolute', left: 0, top: BANNER.marginTop + BANNER.pillHeight / 2 - 1, height: 2, backgroundColor: LINE },
+  bannerLine: { position: 'absolute', left: 0, top: BANNER.marginTop + BANNER.pillHeight / 2 - 1, height: 2, backgroundColor: colors.line },
   bannerPill: {
     height: BANNER.pillHeight,
     borderRadius: BANNER.pillHeight / 2,
     borderWidth: 1,
-    borderColor: LINE,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line,
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
   },
   bannerLogo: { width: 79, height: 26 },
-  bannerDivider: { width: 1, height: 32, marginHorizontal: 14, backgroundColor: LINE },
-  bannerName: { fontSize: 14, color: '#3A3A40' },
+  bannerDivider: { width: 1, height: 32, marginHorizontal: 14, backgroundColor: colors.line },
+  bannerName: { fontSize: 14, color: colors.textDark },
 
   relatedBox: {
     marginTop: RELATED_BOX.marginTop,
     padding: RELATED_BOX.padding,
     borderTopWidth: RELATED_BOX.border,
     borderBottomWidth: RELATED_BOX.border,
-    borderColor: LINE,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line,
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   relatedHeader: { height: RELATED_BOX.header, flexDirection: 'row', alignItems: 'center' },
@@ -260,5 +260,5 @@ const styles = StyleSheet.create({
   tiles: { marginTop: RELATED_BOX.headerGap, flexDirection: 'row', flexWrap: 'nowrap' },
   tilePhone: { marginRight: 5, flexShrink: 0 },
   tileTablet: { marginLeft: 5, flexShrink: 0 },
-  tileName: { position: 'absolute', left: 10, right: 10, bottom: 10, color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  tileName: { position: 'absolute', left: 10, right: 10, bottom: 10, color: colors.white, fontSize: 15, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../core/theme';
 
 /** How long a loaded picture takes to fade in. */
 export const IMAGE_FADE_MS = 300;
@@ -32,7 +33,7 @@ export const NetworkImageBackground = memo(function NetworkImageBackground({
   const uri = addressOf(source);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {isShowLoading ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+      {isShowLoading ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} /> : null}
       {/* A new address is a new picture: it starts transparent again. */}
       {uri ? <FadeInImage key={uri} uri={uri} /> : null}
       {children}
@@ -66,6 +67,6 @@ function FadeInImage({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  box: { backgroundColor: colors.black, overflow: 'hidden' },
   spinner: { position: 'absolute', top: 8, left: 8 },
 });

@@ -1,6 +1,7 @@
 // Entries of a category's content list: content items as the service sent them, and the
 // related groups the loader builds from each reply's related items.
 import type { ContentItem } from '../service/types';
+import { isRecord } from '../core/guards';
 
 export const RELATED = 'related';
 
@@ -24,7 +25,6 @@ export const ItemType = {
 /** What a row draws for an entry. */
 export type EntryKind = 'related' | 'banner' | 'advertisement' | 'sponsored' | 'news';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function isRelatedGroup(entry: unknown): entry is RelatedGroup {
   return isRecord(entry) && entry.type === RELATED;

@@ -1,6 +1,7 @@
 // Fakes for the feed's tests: content items and a content list call answered by hand.
 import type { ContentListParams } from '../service/client';
 import type { CallResult, ContentItem } from '../service/types';
+import type { DevicePosition, PositionErrorKind, PositionService } from '../platform/position';
 
 export function item(id: string | number, overrides: Partial<ContentItem> = {}): ContentItem {
   return {
@@ -40,4 +41,23 @@ export function fakeContentList() {
     /** Answers every call made so far with the result for its parameters. */
     replyAll: (result: (p: ContentListParams) => CallResult<unknown>) => calls.forEach((c) => c.resolve(result(c.params))),
   };
+}
+
+/** A position watch that the test drives. */
+export function fakePosition() {
+  const watch = {
+    onPosition: (_p: DevicePosition) => {},
+    onError: (_k: PositionErrorKind) => {},
+    stopped: 0,
+    started: 0,
+  };
+  const position: PositionService = {
+    watchPosition(onPosition, onError) {
+      watch.started += 1;
+      watch.onPosition = onPosition;
+      watch.onError = onError;
+      return () => void (watch.stopped += 1);
+    },
+  };
+  return { position, watch };
 }

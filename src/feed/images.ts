@@ -1,5 +1,5 @@
 // The feed's pictures. On the web a bundled picture is an address.
-import type { ImageSourcePropType } from 'react-native';
+import { pictureSource as src } from '../core/guards';
 import cardDateIcon from '../components/images/card-date-icon.png';
 import cardOverlay from '../components/images/card-overlay.png';
 import cardShareIcon from '../components/images/card-share-icon.png';
@@ -9,8 +9,6 @@ import infoMaterial from '../components/images/info-material.png';
 import noResultsIcon from '../components/images/no-results-icon.png';
 import refreshFeedIcon from '../components/images/refresh-feed-icon.png';
 import removeSubTopic from '../components/images/remove-sub-topic.png';
-
-const src = (uri: string): ImageSourcePropType => ({ uri });
 
 export const feedImages = {
   cardDateIcon: src(cardDateIcon),

@@ -1,4 +1,4 @@
-export { Home } from './Home';
+export { Home, createHome } from './Home';
 export { CategoryContentList, pageName } from './CategoryContentList';
 export type { CategoryContentListProps } from './CategoryContentList';
 export { CategoryTabBar } from './CategoryTabBar';
@@ -15,6 +15,6 @@ export { ItemType, RELATED, entryKey, isRelatedGroup, kindOf, pageOfEntries } fr
 export type { Entry, EntryKind, RelatedGroup } from './entries';
 export { relativeAge } from './age';
 export { cardStrings, homeStrings } from './strings';
-export { FeedServicesContext, defaultFeedServices } from './services';
+export { FeedServicesContext } from './services';
 export type { FeedServices } from './services';
 export type { TabRoute } from './tabs';

@@ -12,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { colors } from '../core/theme';
 
 /** Pull distance (after damping) that starts a refresh. */
 export const PULL_THRESHOLD = 64;
@@ -101,7 +102,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, ena
     indicator = (
       <View pointerEvents="none" style={[styles.holder, { top: REST }]} testID="pull-spinner">
         <View style={styles.disc}>
-          <ActivityIndicator size="small" color="#904490" />
+          <ActivityIndicator size="small" color={colors.purple} />
         </View>
       </View>
     );
@@ -111,7 +112,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, ena
     indicator = (
       <Animated.View pointerEvents="none" style={[styles.holder, { top: 0, opacity, transform: [{ translateY }] }]}>
         <View style={styles.disc}>
-          <ActivityIndicator size="small" color="#904490" />
+          <ActivityIndicator size="small" color={colors.purple} />
         </View>
       </Animated.View>
     );
@@ -125,10 +126,10 @@ const styles = StyleSheet.create({
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,12 +1,9 @@
-// What the feed's screens talk to. The app uses the shared client and platform facilities;
+// What the feed's screens talk to. The composition root hands them in through `createHome`;
 // tests hand in fakes through the context.
 import { createContext, useContext } from 'react';
 import type { ContentClient } from '../service/client';
 import type { DeviceInfo } from '../platform/device';
 import type { PositionService } from '../platform/position';
-import { client, debugLog } from '../core/services';
-import { device } from '../platform/device';
-import { position } from '../platform/position';
 
 export interface FeedServices {
   client: Pick<ContentClient, 'contentList' | 'userLookup' | 'register'>;
@@ -15,8 +12,10 @@ export interface FeedServices {
   log: (msg: string) => void;
 }
 
-export const defaultFeedServices: FeedServices = { client, position, device, log: debugLog };
+export const FeedServicesContext = createContext<FeedServices | null>(null);
 
-export const FeedServicesContext = createContext<FeedServices>(defaultFeedServices);
-
-export const useFeedServices = (): FeedServices => useContext(FeedServicesContext);
+export function useFeedServices(): FeedServices {
+  const services = useContext(FeedServicesContext);
+  if (!services) throw new Error('feed screen outside its services (build it with createHome)');
+  return services;
+}

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore, type RootState } from '../core/store';
-import type { NavigationHandle, Route } from '../core/navigator';
+import type { NavigationHandle, Route } from '../core/shell/navigator';
 import type { CallResult, NotificationItem } from '../service/types';
 import { createNotificationsScreen } from './NotificationsScreen';
 import { notificationAge } from './age';

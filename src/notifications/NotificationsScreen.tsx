@@ -3,11 +3,12 @@
 // that marks them all read. Showing the screen clears the unread count and the icon badge.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../core/navigator';
+import type { ScreenProps } from '../core/shell/navigator';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
-import { Button } from '../core/Button';
-import { Information } from '../core/Information';
+import { Button } from '../core/controls/Button';
+import { Information } from '../core/controls/Information';
+import { colors } from '../core/theme';
 import type { ContentClient } from '../service/client';
 import type { NotificationItem } from '../service/types';
 import { notificationImages } from './images';
@@ -129,7 +130,7 @@ export function createNotificationsScreen(deps: NotificationsDeps): ComponentTyp
     if (listState === 'loading') {
       return (
         <View style={styles.center} testID="notifications-loading">
-          <ActivityIndicator size="large" color="#904490" />
+          <ActivityIndicator size="large" color={colors.purple} />
         </View>
       );
     }
@@ -188,12 +189,12 @@ function NotificationRow({ item, onPress }: { item: ShownNotification; onPress: 
   );
 }
 
-const GREY = '#6E6E73';
+const GREY = colors.textSecondary;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   infoText: { fontSize: 15, fontWeight: '600', color: '#4A4A4F' },
   infoButtonText: { color: '#555555' },
   row: {
@@ -202,14 +203,14 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D1D1D6',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   pressed: { opacity: 0.5 },
   mark: { width: 32, alignItems: 'center', paddingTop: 4 },
   markIcon: { width: 10, height: 10 },
   rowText: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
-  titleUnread: { color: '#000000' },
+  titleUnread: { color: colors.black },
   titleRead: { color: GREY },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   grey: { fontSize: 12, color: GREY },

@@ -2,13 +2,14 @@
 import type { PushNotification } from '../platform/push';
 import type { AppAction } from '../core/store';
 import { actions } from '../core/store';
+import { isRecord } from '../core/guards';
 
 function parseCounts(text: unknown): Record<string, number> | undefined {
-  if (text && typeof text === 'object' && !Array.isArray(text)) return text as Record<string, number>;
+  if (isRecord(text)) return text as Record<string, number>;
   if (typeof text !== 'string') return undefined;
   try {
     const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, number>) : undefined;
+    return isRecord(v) ? (v as Record<string, number>) : undefined;
   } catch {
     return undefined;
   }

@@ -1,7 +1,8 @@
-// Notifications: push handling, the unread count and badges, and the notifications screen.
-export { handleNotification } from './handler';
+// Notifications: the unread count, what a delivered push notification does, and the
+// notifications screen.
 export { getNotificationsList } from './count';
 export type { CountDeps } from './count';
+export { handleNotification } from './handler';
 export { createNotificationsScreen, notificationStrings } from './NotificationsScreen';
 export type { NotificationsDeps, ShownNotification } from './NotificationsScreen';
 export { notificationAge } from './age';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { NavigationHandle } from '../core/navigator';
+import type { NavigationHandle } from '../core/shell/navigator';
 import { Provider } from 'react-redux';
 import { createIntro } from './Intro';
 import { actions, createAppStore } from '../core/store';
-import { changeImageInSwwiper, initialIntroState, type IntroState } from './intro';
+import { changeImageInSwwiper, initialIntroState, type IntroState } from './introState';
 
 describe('changeImageInSwwiper', () => {
   const from: IntroState = { index: 4, text: 'desc5', lastPage: true, accepted: true, startTried: true };

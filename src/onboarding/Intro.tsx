@@ -17,14 +17,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ScreenProps } from '../core/navigator';
-import { ToastNotice, type ToastHandle } from '../core/Toast';
-import { config } from '../core/config';
-import { debugLog } from '../core/services';
-import { linking, type Linking } from '../platform/linking';
-import { backHandler, type BackHandler } from '../platform/backHandler';
+import type { ScreenProps } from '../core/shell/navigator';
+import { ToastNotice, type ToastHandle } from '../core/controls/Toast';
+import type { Linking } from '../platform/linking';
+import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
-import { useAppSelector } from '../core/store/hooks';
+import { useAppSelector } from '../core/store';
 import {
   LAST_PAGE,
   PAGE_COUNT,
@@ -35,10 +33,8 @@ import {
   showsRedFrame,
   toggleAgreement,
   type IntroState,
-} from './intro';
-
-const PURPLE = '#904490';
-const DARK_PURPLE = '#6E2F6E';
+} from './introState';
+import { colors } from '../core/theme';
 
 export interface IntroDeps {
   linking: Pick<Linking, 'openURL'>;
@@ -141,7 +137,7 @@ export function createIntro(deps: IntroDeps) {
 
     return (
       <View style={styles.screen} testID="screen-Login">
-        <StatusBar barStyle="light-content" backgroundColor={PURPLE} />
+        <StatusBar barStyle="light-content" backgroundColor={colors.purple} />
         <ScrollView
           ref={pager}
           horizontal
@@ -227,11 +223,11 @@ export function createIntro(deps: IntroDeps) {
 const LOGO_WIDTH = 150;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PURPLE, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.purple, overflow: 'hidden' },
   pager: { position: 'absolute', top: 0, left: 0, right: 0, flexGrow: 0 },
   panel: { position: 'absolute', left: 0, height: 196, justifyContent: 'center', paddingTop: 76, paddingHorizontal: 28 },
-  pageText: { color: '#FFFFFF', fontSize: 20, lineHeight: 28, fontWeight: '300', textAlign: 'center' },
-  panelLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: '#FFFFFF', opacity: 0.1 },
+  pageText: { color: colors.white, fontSize: 20, lineHeight: 28, fontWeight: '300', textAlign: 'center' },
+  panelLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: colors.white, opacity: 0.1 },
   logo: { position: 'absolute', width: LOGO_WIDTH, height: 40 },
   agreement: {
     position: 'absolute',
@@ -240,25 +236,24 @@ const styles = StyleSheet.create({
     height: 64,
     // The bottom bar covers the lowest 10 points; the content centres in the rest.
     paddingBottom: 10,
-    backgroundColor: DARK_PURPLE,
+    backgroundColor: colors.purpleDark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkbox: { width: 24, height: 24, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  checkbox: { width: 24, height: 24, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   checkboxWarning: { borderWidth: 3, borderColor: '#F52248' },
   tick: { width: 16, height: 16 },
-  sentence: { color: '#FFFFFF', fontSize: 13, lineHeight: 18 },
+  sentence: { color: colors.white, fontSize: 13, lineHeight: 18 },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64, backgroundColor: PURPLE },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64, backgroundColor: colors.purple },
   skip: { position: 'absolute', left: 32, bottom: 21 },
   next: { position: 'absolute', right: 32, bottom: 21 },
-  barText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', lineHeight: 22 },
+  barText: { color: colors.white, fontSize: 15, fontWeight: '600', lineHeight: 22 },
   // On the last page SKIP takes the bar's own purple.
-  barTextDimmed: { color: PURPLE },
+  barTextDimmed: { color: colors.purple },
   dots: { position: 'absolute', bottom: 21, height: 18, flexDirection: 'row', alignItems: 'center', gap: 8 },
   dotActive: { width: 18, height: 18 },
   dot: { width: 8, height: 8 },
 });
 
-export const Intro = createIntro({ linking, backHandler, webSiteUrl: config.webSiteUrl, log: debugLog });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore, actions } from '../core/store';
 import { ALL_CATEGORY_ID, type Category } from '../core/records';
-import type { NavigationHandle } from '../core/navigator';
+import type { NavigationHandle } from '../core/shell/navigator';
 import { AlertHost, systemAlert } from '../platform/alert';
 import { createSelectTopic } from './SelectTopic';
 import type { TopicDeps } from './topics';

@@ -5,16 +5,10 @@
 // `TopicView` after a first-run save, the inner one to `Home` after an edit or on close.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../core/navigator';
+import type { ScreenProps } from '../core/shell/navigator';
 import type { Category } from '../core/records';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { Button } from '../core/Button';
-import { client, debugLog } from '../core/services';
-import { storage } from '../platform/storage';
-import { device } from '../platform/device';
-import { systemAlert } from '../platform/alert';
-import { share } from '../platform/share';
-import { preloadImages } from './imageCache';
+import { Button } from '../core/controls/Button';
 import { PreloadedImage } from './PreloadedImage';
 import { NetworkImageBackground } from '../feed';
 import { onboardingImages } from './images';
@@ -32,24 +26,12 @@ import {
   type TopicDeps,
   type TopicMode,
 } from './topics';
-
-const PURPLE = '#904490';
-const SELECTION = '#54C7FC';
+import { colors } from '../core/theme';
 
 const closeLabel = { en: 'Close', tr: 'Kapat' };
 const savingLabel = { en: 'Saving', tr: 'Kaydediliyor' };
 
 export type SelectTopicProps = ScreenProps<{ isOpenEditPage?: boolean }>;
-
-export const defaultTopicDeps: TopicDeps = {
-  client,
-  storage,
-  alert: systemAlert,
-  share,
-  preload: (images) => void preloadImages(images),
-  getModel: () => device.getModel(),
-  log: debugLog,
-};
 
 export function createSelectTopic(deps: TopicDeps) {
   return function SelectTopic({ route, navigation }: SelectTopicProps) {
@@ -109,7 +91,7 @@ export function createSelectTopic(deps: TopicDeps) {
 
     return (
       <View style={styles.screen} testID={`screen-${route.name}`}>
-        <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+        <StatusBar barStyle="dark-content" backgroundColor={colors.white} />
         {mode === 'edit' ? (
           <Pressable accessibilityRole="button" accessibilityLabel={closeLabel[uiLang]} onPress={close} style={styles.close}>
             <Image source={onboardingImages.closeTopics} style={styles.closeIcon} />
@@ -154,7 +136,7 @@ export function createSelectTopic(deps: TopicDeps) {
         </View>
         {saving > 0 ? (
           <View pointerEvents="none" style={[styles.overlay, { left: width / 2 - 40, top: height / 2 + 24 }]} testID="saving-overlay">
-            <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={savingLabel[uiLang]} />
+            <ActivityIndicator size="large" color={colors.white} accessibilityLabel={savingLabel[uiLang]} />
           </View>
         ) : null}
       </View>
@@ -214,27 +196,27 @@ const Tile = memo(function Tile({ category, index, side, title, chosen, cached, 
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   close: { position: 'absolute', top: 8, right: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
   closeIcon: { width: 44, height: 44 },
   heading: { paddingTop: 52, paddingBottom: 20, paddingHorizontal: 24, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '600', color: '#212121', textAlign: 'center' },
-  subTitle: { marginTop: 8, fontSize: 15, color: '#757575', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  subTitle: { marginTop: 8, fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 22, paddingBottom: 16 },
-  tile: { marginRight: 22, marginBottom: 22, backgroundColor: '#000000', overflow: 'hidden', borderRadius: 2 },
+  tile: { marginRight: 22, marginBottom: 22, backgroundColor: colors.black, overflow: 'hidden', borderRadius: 2 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
-  bandStep: { flex: 1, backgroundColor: '#000000' },
-  tileTitle: { position: 'absolute', left: 12, right: 12, bottom: 14, color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: SELECTION },
-  addedMark: { position: 'absolute', top: 0, right: 0, width: 34, height: 34, backgroundColor: SELECTION, alignItems: 'center', justifyContent: 'center' },
+  bandStep: { flex: 1, backgroundColor: colors.black },
+  tileTitle: { position: 'absolute', left: 12, right: 12, bottom: 14, color: colors.white, fontSize: 15, fontWeight: '600' },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: colors.selection },
+  addedMark: { position: 'absolute', top: 0, right: 0, width: 34, height: 34, backgroundColor: colors.selection, alignItems: 'center', justifyContent: 'center' },
   addedIcon: { width: 20, height: 20 },
   addIcon: { position: 'absolute', top: 8, right: 8, width: 24, height: 24 },
-  buttons: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20, backgroundColor: '#FFFFFF' },
+  buttons: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20, backgroundColor: colors.white },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  saveButton: { backgroundColor: PURPLE },
+  saveButton: { backgroundColor: colors.purple },
   shareButton: { backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#BDBDBD' },
-  shareText: { color: '#757575' },
+  shareText: { color: colors.textSecondary },
   overlay: {
     position: 'absolute',
     width: 80,
@@ -247,4 +229,3 @@ const styles = StyleSheet.create({
   },
 });
 
-export const SelectTopic = createSelectTopic(defaultTopicDeps);

@@ -3,7 +3,7 @@
 // for its name from then on; nothing here refreshes or deletes one.
 
 import { files as platformFiles, type FileFacility } from '../platform/files';
-import { debugLog } from '../core/services';
+import { debugLog } from '../core/log';
 
 export interface ImageRequest {
   /** File name in the cache directory; a single name, never a path. */

@@ -1,6 +1,6 @@
 // Pictures of topic selection and the intro. On the web a bundled picture is an address, so
 // each one is wrapped as an image source once here.
-import type { ImageSourcePropType } from 'react-native';
+import { pictureSource as src } from '../core/guards';
 import bg1 from '../components/images/bg-1.png';
 import bg2 from '../components/images/bg-2.png';
 import bg3 from '../components/images/bg-3.png';
@@ -14,8 +14,6 @@ import checkmark from '../components/images/checkmark.png';
 import closeTopics from '../components/images/close-manage-topics-modal.png';
 import topicAdded from '../components/images/topic-added.png';
 import topicAdd from '../components/images/topic-add-button.png';
-
-const src = (uri: string): ImageSourcePropType => ({ uri });
 
 export const onboardingImages = {
   pages: [src(bg1), src(bg2), src(bg3), src(bg4), src(bg5)],

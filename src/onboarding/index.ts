@@ -1,11 +1,10 @@
 // First run and interests: the onboarding intro, topic selection and the picture cache.
-export { Intro, createIntro } from './Intro';
+export { createIntro } from './Intro';
 export type { IntroDeps } from './Intro';
-export { SelectTopic, createSelectTopic } from './SelectTopic';
+export { createSelectTopic } from './SelectTopic';
+export type { TopicDeps } from './topics';
 export type { SelectTopicProps } from './SelectTopic';
 export { preloadImages } from './imageCache';
 export type { ImageRequest } from './imageCache';
 export { PreloadedImage } from './PreloadedImage';
 export type { PreloadedImageProps } from './PreloadedImage';
-export { AlertHost, systemAlert } from '../platform/alert';
-export { ShareHost, share } from '../platform/share';

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './WebView';
-import { isLoadable } from './webAddress';
+import { isLoadable } from '../core/webAddress';
+import { colors } from '../core/theme';
 
 // A sandboxed iframe: scripts run, but the page is treated as a foreign origin even when
 // served from the app's own, so it can never reach the app's storage or the app itself.
@@ -16,7 +17,7 @@ export function WebView({ source, onLoadEnd, style, testID, title }: WebViewProp
             sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
             referrerPolicy: 'no-referrer',
             onLoad: onLoadEnd,
-            style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#FFFFFF' },
+            style: { border: 0, width: '100%', height: '100%', flex: 1, background: colors.white },
           })
         : null}
     </View>

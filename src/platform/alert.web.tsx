@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions, SystemAlert } from './alert';
+import { colors } from '../core/theme';
 
 // React Native's Alert does nothing in the browser, so the app draws its own modal. Alerts
 // asked for while one is shown wait their turn; a button closes the alert and then runs
@@ -91,20 +92,20 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     paddingTop: 22,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  title: { fontSize: 18, fontWeight: '500', color: '#212121', lineHeight: 24 },
-  message: { marginTop: 12, fontSize: 16, color: '#616161', lineHeight: 22 },
+  title: { fontSize: 18, fontWeight: '500', color: colors.text, lineHeight: 24 },
+  message: { marginTop: 12, fontSize: 16, color: colors.textBody, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#904490', letterSpacing: 0.5 },
-  destructive: { color: '#D32F2F' },
+  buttonText: { fontSize: 14, fontWeight: '600', color: colors.purple, letterSpacing: 0.5 },
+  destructive: { color: colors.danger },
 });

@@ -1,5 +1,5 @@
 import type { DisplayableFile, FileFacility } from './files';
-import { isLoadable } from './webAddress';
+import { isLoadable } from '../core/webAddress';
 
 // The browser has no file system for the app: files are entries of one Cache Storage cache,
 // each keyed by the page's origin followed by the file's path (every segment encoded), so

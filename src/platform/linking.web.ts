@@ -1,5 +1,5 @@
 import type { Linking } from './linking';
-import { APP_SCHEME } from './appLink';
+import { APP_SCHEME } from '../core/appLink';
 
 // Links to the app itself ("kelo://...") are delivered to the app's listeners, as the
 // system would deliver them to a running app. Web and mail addresses open outside the app.

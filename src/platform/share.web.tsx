@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShareContent, ShareResult, ShareSheet } from './share';
 import { mailtoAddress } from './mail.web';
+import { colors } from '../core/theme';
 
 // The browser's own share sheet (navigator.share) where there is one. Elsewhere, or when the
 // browser refuses to show it, the app's own dialog offers copying the text and a few common
@@ -163,16 +164,16 @@ export function ShareHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 20,
     paddingTop: 18,
     paddingBottom: 12,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121' },
-  preview: { marginTop: 10, fontSize: 14, lineHeight: 20, color: '#616161', backgroundColor: '#F5F5F5', borderRadius: 4, padding: 10 },
-  note: { marginTop: 6, fontSize: 13, color: '#D32F2F' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text },
+  preview: { marginTop: 10, fontSize: 14, lineHeight: 20, color: colors.textBody, backgroundColor: '#F5F5F5', borderRadius: 4, padding: 10 },
+  note: { marginTop: 6, fontSize: 13, color: colors.danger },
   targets: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
   target: {
     marginRight: 10,
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     borderColor: '#D9B8D9',
     backgroundColor: '#F3E6F3',
   },
-  targetText: { fontSize: 14, fontWeight: '500', color: '#6E2F6E' },
+  targetText: { fontSize: 14, fontWeight: '500', color: colors.purpleDark },
   cancel: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, marginTop: 2 },
-  cancelText: { fontSize: 15, fontWeight: '600', color: '#904490' },
+  cancelText: { fontSize: 15, fontWeight: '600', color: colors.purple },
 });

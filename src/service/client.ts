@@ -5,9 +5,9 @@
 // header; reader-level calls are keyed by the apikey in their path and carry no Authorization.
 // Log lines name the call and its outcome only: never a URL, apikey, device id or token.
 
-import type { Category } from '../core/records';
 import type {
   CallResult,
+  Category,
   CategoriesUser,
   ContentItem,
   LikedList,
@@ -18,6 +18,7 @@ import type {
   SharedList,
   SignInReport,
 } from './types';
+import { isRecord } from '../core/guards';
 
 export interface ContentClientDeps {
   /** Base URL of the service; ends with "/". */
@@ -52,9 +53,6 @@ export const NO_REPLY: NoReply = Object.freeze({ ok: false, status: undefined, b
 
 const INVALID = Symbol('invalid body');
 type Check<T> = (body: unknown) => T | typeof INVALID;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const anyBody: Check<unknown> = (body) => body;
 

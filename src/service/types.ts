@@ -1,6 +1,32 @@
 // Records returned by the content service.
 
-import type { Category, User } from '../core/records';
+export interface Category {
+  id: string;
+  categoryName: string;
+  categoryNameEn: string;
+  categoryNameForWebServices: string;
+  categoryKeywords: string[];
+  categoryKeywordsEn?: string[];
+  categoryImageUrl?: string;
+  badgeCount?: number;
+  selected?: boolean;
+}
+
+export interface SocialInfo {
+  first_name?: string;
+  last_name?: string;
+  picture?: string;
+  [key: string]: unknown;
+}
+
+/** The device user record as the content service returns it, plus the sign-in state. */
+export interface User {
+  apikey?: string;
+  categories?: Category[];
+  logined?: boolean;
+  info?: SocialInfo;
+  [key: string]: unknown;
+}
 
 export interface ContentItem {
   id: string;

@@ -1,5 +1,5 @@
 // The app's shared pictures. On the web a bundled picture is an address.
-import type { ImageSourcePropType } from 'react-native';
+import { pictureSource as src } from '../../core/guards';
 import onboardingLogo from './onboarding-logo.png';
 import toastInfo from './toast-info-icon.png';
 import toastWarning from './toast-warning-icon.png';
@@ -9,8 +9,6 @@ import emptyState from './empty-state.png';
 import close from './close.png';
 import shareTr from './share-tr.png';
 import shareEn from './share-en.png';
-
-const src = (uri: string): ImageSourcePropType => ({ uri });
 
 export const images = {
   onboardingLogo: src(onboardingLogo),

@@ -1,6 +1,6 @@
 export { actions } from './actions';
 export type { AppAction, AppActionType } from './actions';
-export { createAppStore, rootReducer, store } from './store';
+export { createAppStore, rootReducer } from './store';
 export type { AppDispatch, AppStore, RootState } from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { mainMenu, initialMainMenuState } from './mainMenu';

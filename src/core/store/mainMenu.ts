@@ -2,7 +2,7 @@
 
 import { allCategory, type Category } from '../records';
 import type { AppAction } from './actions';
-import { isRecord } from './isRecord';
+import { isRecord } from '../guards';
 
 export interface MainMenuState {
   items: Category[];

@@ -1,4 +1,4 @@
-// The application's single store: five slices combined, built once when the code loads.
+// The application's store: five slices combined. The composition root builds the one of this run.
 
 import { configureStore, type Reducer } from '@reduxjs/toolkit';
 import type { AppAction } from './actions';
@@ -47,6 +47,3 @@ export function createAppStore(preloaded?: Partial<RootState>) {
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type { AppAction };
-
-/** The store of this run. */
-export const store: AppStore = createAppStore();

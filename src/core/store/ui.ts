@@ -2,7 +2,7 @@
 
 import type { Post, Toast } from '../records';
 import type { AppAction } from './actions';
-import { isRecord } from './isRecord';
+import { isRecord } from '../guards';
 
 export interface UiState {
   lang: string;

@@ -2,7 +2,7 @@
 
 import type { User } from '../records';
 import type { AppAction } from './actions';
-import { isRecord } from './isRecord';
+import { isRecord } from '../guards';
 
 export type UserState = User;
 

@@ -1,0 +1,107 @@
+// Serves the web build: files under its folder, index.html for the app's own links.
+import { createReadStream, promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { pathSegments } from '../http';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+export class StaticSite {
+  private rootReal: Promise<string>;
+
+  constructor(root: string) {
+    this.rootReal = fs.realpath(root).catch(() => path.resolve(root));
+  }
+
+  /**
+   * Serves the file named by the path, or index.html for a page request that names
+   * no file. Returns false when there is nothing to serve. A path that tries to
+   * leave the folder is refused by `pathSegments` (400).
+   */
+  async serve(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<boolean> {
+    const segments = pathSegments(rawPath).filter((s, i) => !(i === 0 && s === ''));
+    const root = await this.rootReal;
+    const wanted = segments.length === 0 || segments[segments.length - 1] === '' ? [...segments.filter(Boolean), 'index.html'] : segments;
+    const file = await this.existingFile(root, wanted);
+    if (file) {
+      await this.sendFile(req, res, file, root);
+      return true;
+    }
+    const accept = String(req.headers.accept ?? '');
+    if (accept.includes('text/html')) {
+      const index = await this.existingFile(root, ['index.html']);
+      if (index) {
+        await this.sendFile(req, res, index, root);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private async existingFile(root: string, segments: string[]): Promise<string | null> {
+    const candidate = path.join(root, ...segments);
+    try {
+      const real = await fs.realpath(candidate);
+      // Symbolic links must not lead out of the folder either.
+      if (real !== root && !real.startsWith(root + path.sep)) return null;
+      const stat = await fs.stat(real);
+      return stat.isFile() ? real : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async sendFile(req: IncomingMessage, res: ServerResponse, file: string, root: string): Promise<void> {
+    const stat = await fs.stat(file);
+    const rel = path.relative(root, file).split(path.sep).join('/');
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const cache =
+      rel === 'index.html' ? 'no-cache' : rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+    const headers: Record<string, string> = {
+      'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': cache,
+      ETag: etag,
+      'Last-Modified': stat.mtime.toUTCString(),
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    headers['Content-Length'] = String(stat.size);
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      const stream = createReadStream(file);
+      stream.on('error', () => {
+        res.destroy();
+        resolve();
+      });
+      stream.on('end', resolve);
+      stream.pipe(res);
+    });
+  }
+}

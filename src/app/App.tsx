@@ -1,0 +1,22 @@
+import { Provider } from 'react-redux';
+import { SafeAreaView, StyleSheet } from 'react-native';
+import { store } from './services';
+import { Navigation } from './Navigation';
+import { AlertHost } from '../platform/alert';
+import { ShareHost } from '../platform/share';
+import { colors } from '../core/theme';
+
+/** The root component: hands the store to every screen and shows the top-level navigator. */
+export function App() {
+  return (
+    <Provider store={store}>
+      <SafeAreaView style={styles.fill}>
+        <Navigation />
+        <AlertHost />
+        <ShareHost />
+      </SafeAreaView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.purple } });

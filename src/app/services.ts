@@ -1,0 +1,84 @@
+// The app's shared services, built once when the code loads: the content-service client, the
+// host facilities and the log. The only module that holds the store of this run.
+import { createAppStore } from '../core/store';
+import { config } from '../core/config';
+import { debugLog } from '../core/log';
+import type { StartupDeps } from '../core/startup/startup';
+import type { Dispatch } from '../core/shell/parts';
+import { createContentClient } from '../service/client';
+import { device } from '../platform/device';
+import { storage } from '../platform/storage';
+import { push } from '../platform/push';
+import { linking } from '../platform/linking';
+import { backHandler } from '../platform/backHandler';
+import { position } from '../platform/position';
+import { systemAlert } from '../platform/alert';
+import { share } from '../platform/share';
+import { setLauncherBadge } from '../platform/badge';
+import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
+import type { DrawerAccounts, DrawerDeps } from '../chrome';
+import { actions } from '../core/store';
+import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
+import type { FeedServices } from '../feed';
+
+/** The store of this run. */
+export const store = createAppStore();
+export const log = debugLog;
+
+export const client = createContentClient({
+  apiUrl: config.apiUrl,
+  authKey: config.authKey,
+  lang: config.lang,
+  getApikey: () => store.getState().user.apikey,
+  getDeviceId: () => device.getUniqueId(),
+  log,
+});
+
+export const startupDeps: StartupDeps = {
+  store,
+  client,
+  storage,
+  device,
+  push,
+  linking,
+  senderId: config.pushSenderId,
+  onNotification: (n) => handleNotification(n, store.dispatch, log),
+  log,
+};
+
+export const feedServices: FeedServices = { client, position, device, log };
+
+export const topicDeps: TopicDeps = {
+  client,
+  storage,
+  alert: systemAlert,
+  share,
+  preload: (images) => void preloadImages(images),
+  getModel: () => device.getModel(),
+  log,
+};
+
+export const introDeps: IntroDeps = { linking, backHandler, webSiteUrl: config.webSiteUrl, log };
+
+/** The unread count of the shell's store, also shown on the app icon. */
+export const refreshCount = (dispatch: Dispatch) => getNotificationsList({ client, dispatch, setBadge: setLauncherBadge, log });
+
+export const notificationsDeps: NotificationsDeps = {
+  client,
+  setBadge: setLauncherBadge,
+  // Asked on the reader's visit to the notifications screen, never at start.
+  requestPermission: () => void push.requestPermissions(),
+  log,
+};
+
+// Stand-ins until the accounts feature is wired in: the gate runs the action for a signed-in
+// reader and otherwise only opens the sign-in sheet; signing out is not offered yet.
+const accounts: DrawerAccounts = {
+  openRegisterModal(action) {
+    if (store.getState().user.logined) action?.();
+    else store.dispatch(actions.showRegisterModal());
+  },
+  logout: () => log('sign-out is not available yet'),
+};
+
+export const drawerDeps: DrawerDeps = { ...accounts, campaignBase: config.campaignBase, storage, log };

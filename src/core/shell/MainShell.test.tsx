@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { actions, createAppStore, type AppAction } from '../store';
+import type { ScreenProps } from './navigator';
+import type { WebViewProps } from '../../platform/WebView';
+import type { RunState } from '../../platform/runState';
+import { getNotificationsList } from '../../notifications';
+
+const fake = vi.hoisted(() => ({
+  launch: null as string | null,
+  screen: null as string | null,
+  urlListeners: new Set<(url: string) => void>(),
+  runState: 'active' as RunState,
+  runListeners: new Set<(s: RunState) => void>(),
+  stored: new Map<string, string>(),
+  failReads: false,
+  badge: [] as number[],
+}));
+
+vi.mock('../../platform/linking', () => ({
+  linking: {
+    getInitialURL: async () => fake.launch,
+    getInitialScreen: () => fake.screen,
+    addUrlListener: (h: (url: string) => void) => {
+      fake.urlListeners.add(h);
+      return () => fake.urlListeners.delete(h);
+    },
+    openURL: async () => {},
+    canOpenURL: async () => true,
+  },
+}));
+vi.mock('../../platform/runState', () => ({
+  runState: {
+    current: () => fake.runState,
+    addListener: (h: (s: RunState) => void) => {
+      fake.runListeners.add(h);
+      return () => fake.runListeners.delete(h);
+    },
+  },
+}));
+vi.mock('../../platform/storage', () => ({
+  storage: {
+    getItem: async (k: string) => {
+      if (fake.failReads) throw new Error('read failed');
+      return fake.stored.get(k) ?? null;
+    },
+    setItem: async (k: string, v: string) => void fake.stored.set(k, v),
+    removeItem: async (k: string) => void fake.stored.delete(k),
+  },
+}));
+vi.mock('../../platform/WebView', () => ({ WebView: (_props: WebViewProps) => null }));
+
+const client = {
+  notificationCount: vi.fn(async () => ({ ok: true as const, status: 200, body: 4 })),
+  item: vi.fn(async (category: string, id: string) => ({
+    ok: true as const,
+    status: 200,
+    body: { id, category, type: 0, name: 'Maç', URL: `http://h/${id}`, publisherName: 'Ajans', shareURL: 'http://h/s' },
+  })),
+};
+const refreshCount = (dispatch: (a: AppAction) => unknown) =>
+  getNotificationsList({ client, dispatch, setBadge: (n) => void fake.badge.push(n) });
+const { createMainShell, headerTitle, shellStrings } = await import('./MainShell');
+
+const screenOf = (name: string) =>
+  function Screen(_props: ScreenProps) {
+    return <div data-testid={`screen-${name}`} />;
+  };
+const startTour = vi.fn();
+
+function mount() {
+  const MainShell = createMainShell({ screens: { Home: screenOf('Home'), About: screenOf('About') }, startTour, client, refreshCount, log: () => {} });
+  const store = createAppStore();
+  const seen: AppAction[] = [];
+  const dispatch = store.dispatch;
+  vi.spyOn(store, 'dispatch').mockImplementation((a) => {
+    seen.push(a as AppAction);
+    return dispatch(a);
+  });
+  const view = render(
+    <Provider store={store}>
+      <MainShell route={{ name: 'TopicView', params: {} }} navigation={{ reset: () => {}, getCurrentRoute: () => ({ name: 'TopicView' }) }} />
+    </Provider>,
+  );
+  const count = (type: AppAction['type']) => seen.filter((a) => a.type === type).length;
+  return { store, count, ...view };
+}
+
+const settle = () => act(async () => {});
+const route = () => screen.getByTestId('inner-navigation').getAttribute('data-route');
+const changeRunState = (next: RunState) => act(() => fake.runListeners.forEach((h) => h(next)));
+const pressBack = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  Object.assign(fake, { launch: null, screen: null, runState: 'active', failReads: false, badge: [] });
+  fake.urlListeners.clear();
+  fake.runListeners.clear();
+  fake.stored.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('main shell', () => {
+  test.each([
+    [null, 'Home'],
+    ['About', 'About'],
+    ['Elsewhere', 'Home'],
+    ['constructor', 'Home'],
+    ['toString', 'Home'],
+  ])('a launching address asking for the screen %s starts on %s', async (asked, expected) => {
+    fake.screen = asked;
+    mount();
+    await settle();
+    expect(route()).toBe(expected);
+    expect(screen.getByTestId(`screen-${expected}`)).toBeTruthy();
+  });
+
+  test('refreshes the unread count into its own store when first shown and on each return to the foreground', async () => {
+    const { store, unmount } = mount();
+    await settle();
+    expect(client.notificationCount).toHaveBeenCalledTimes(1);
+    expect(store.getState().notif.notificationCount).toBe(4);
+    expect(fake.badge).toEqual([4]);
+
+    changeRunState('background');
+    await settle();
+    expect(client.notificationCount).toHaveBeenCalledTimes(1);
+    changeRunState('active');
+    await settle();
+    expect(client.notificationCount).toHaveBeenCalledTimes(2);
+
+    unmount();
+    expect(fake.runListeners.size).toBe(0);
+    expect(fake.urlListeners.size).toBe(0);
+  });
+
+  test.each([
+    ['nothing is stored', undefined, false, true],
+    ['the read fails', undefined, true, true],
+    ['the tour was offered before', 'ok', false, false],
+  ])('when %s, the intro mark is written and the hint tour starts 4000 ms later only for a first offer', async (_label, stored, failReads, starts) => {
+    if (stored) fake.stored.set('@showintro', stored);
+    fake.failReads = failReads;
+    mount();
+    await settle();
+    expect(fake.stored.get('@showintro')).toBe('ok');
+    act(() => void vi.advanceTimersByTime(3999));
+    expect(startTour).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    if (starts) expect(startTour).toHaveBeenCalledWith('test1');
+    else expect(startTour).not.toHaveBeenCalled();
+  });
+
+  test('opens the item of the launching link once and then no longer listens for links', async () => {
+    fake.launch = 'kelo://link/spor/abc';
+    const { store } = mount();
+    await settle();
+    expect(client.item).toHaveBeenCalledWith('spor', 'abc');
+    expect(store.getState().ui.post).toMatchObject({ url: 'http://h/abc', headTitle: 'Ajans', category: 'spor', id: 'abc' });
+    expect(screen.getByTestId('browser-sheet')).toBeTruthy();
+    expect(fake.urlListeners.size).toBe(0);
+  });
+
+  test('without a launching link it opens the items of incoming links and ignores other links', async () => {
+    const { store } = mount();
+    await settle();
+    act(() => fake.urlListeners.forEach((h) => h('kelo://')));
+    await settle();
+    expect(client.item).not.toHaveBeenCalled();
+    act(() => fake.urlListeners.forEach((h) => h('kelo://link/ekonomi/x1')));
+    await settle();
+    expect(store.getState().ui.post.id).toBe('x1');
+  });
+
+  test('tells an open toast to show again when another of its store values changes', async () => {
+    const { store, count } = mount();
+    await settle();
+    act(() => void store.dispatch(actions.openToast({ toastType: 'success', toastText: 'Tamam' })));
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void store.dispatch(actions.showDrawer()));
+    act(() => void vi.advanceTimersByTime(4000));
+    // The first showing's timer closes it five seconds after it appeared ...
+    expect(count('CLOSE_TOAST')).toBe(1);
+    expect(store.getState().ui.openedToast).toBe(false);
+    // ... and the showing for the drawer armed one more.
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(count('CLOSE_TOAST')).toBe(2);
+  });
+
+  test('the back button closes a sign-in sheet above the browser sheet first, also after the window was resized', async () => {
+    const { store } = mount();
+    await settle();
+    act(() => void store.dispatch(actions.showBrowserModal({ url: 'http://h/a', headTitle: 'Ajans' })));
+    act(() => void store.dispatch(actions.showRegisterModal()));
+    act(() => {
+      Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 640 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    pressBack();
+    expect(store.getState().ui).toMatchObject({ showRegisterModal: false, showBrowserModal: true });
+    pressBack();
+    expect(store.getState().ui.showBrowserModal).toBe(false);
+  });
+});
+
+describe('header titles', () => {
+  test.each([
+    ['tr', 'About', 'Uygulama Hakkında'],
+    ['en', 'About', 'About'],
+    ['tr', 'Notifications', 'Bildirimler'],
+    ['en', 'Profil', 'Profile'],
+    ['en', 'Home', 'Home'],
+    ['en', 'Elsewhere', ''],
+  ])('%s %s is %s', (lang, route, title) => {
+    shellStrings.setLanguage(lang);
+    expect(headerTitle(route)).toBe(title);
+  });
+
+  test('gives topic selection no header', () => {
+    expect(headerTitle('SelectTopic')).toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+// The main shell: the inner screens inside the drawer host, with the browser sheet, the
+// sign-in sheet host and the toast notice above them for the whole of normal use.
+import { createRef, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { actions } from '../store';
+import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from './navigator';
+import { DrawerHost } from './DrawerHost';
+import { BrowserSheet } from './BrowserSheet';
+import { SignInSheetHost } from './SignInSheetHost';
+import { ToastHost } from './ToastHost';
+import { createStringTable } from '../strings';
+import { startShellEffects } from './effects';
+import type { ShellHandle, ShellParts } from './parts';
+import { device } from '../../platform/device';
+import { storage } from '../../platform/storage';
+import { linking } from '../../platform/linking';
+import { runState } from '../../platform/runState';
+import { colors } from '../theme';
+
+export const shellStrings = createStringTable({
+  en: { notif: 'Notifications', profil: 'Profile', about: 'About' },
+  tr: { notif: 'Bildirimler', profil: 'Profil', about: 'Uygulama Hakkında' },
+});
+
+/** The header title of an inner route; `SelectTopic` has no header at all. */
+export function headerTitle(routeName: string): string | null {
+  switch (routeName) {
+    case 'Home':
+      return 'Home';
+    case 'SelectTopic':
+      return null;
+    case 'Profil':
+      return shellStrings.profil;
+    case 'About':
+      return shellStrings.about;
+    case 'Notifications':
+      return shellStrings.notif;
+    default:
+      return '';
+  }
+}
+
+export type { ShellHandle, ShellParts } from './parts';
+export { isForegroundReturn } from './effects';
+
+export function createMainShell(parts: ShellParts) {
+  const innerRef = createRef<NavigationHandle>();
+  const shell: ShellHandle = { navigator: innerRef };
+
+  const renderScreen = (route: Route, screen: ReactElement) => {
+    const title = headerTitle(route.name);
+    if (title === null || !parts.Header) return screen;
+    const Header = parts.Header;
+    return (
+      <View style={styles.fill}>
+        <Header key={screen.key ?? undefined} routeName={route.name} title={title} />
+        <View style={styles.fill}>{screen}</View>
+      </View>
+    );
+  };
+
+  return function MainShell(_props: ScreenProps) {
+    const dispatch = useAppDispatch();
+    const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
+    const sheetShown = useAppSelector((s) => s.ui.showBrowserModal || s.ui.showRegisterModal);
+    const lang = useAppSelector((s) => s.ui.lang);
+    const [pageLoading, setPageLoading] = useState(true);
+    const [initialRoute] = useState(() => {
+      const asked = linking.getInitialScreen();
+      return asked && Object.hasOwn(parts.screens, asked) ? asked : 'Home';
+    });
+    shellStrings.setLanguage(lang);
+
+    useEffect(
+      () => startShellEffects({ parts, dispatch, storage, linking, runState }),
+      // The shell starts these once, when it is first shown.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [],
+    );
+
+    const onPageLoaded = useCallback(() => setPageLoading(false), []);
+    const Drawer = parts.Drawer;
+    const SignInSheet = parts.SignInSheet;
+    const signInHost = <SignInSheetHost>{SignInSheet ? <SignInSheet /> : null}</SignInSheetHost>;
+
+    return (
+      <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
+        {/* The sheets and the notice lie above the drawer host, so the drawer stays under them
+            and its edge swipe never starts on them. */}
+        <DrawerHost
+          open={drawerOpened}
+          gestures={!sheetShown}
+          tablet={device.isTablet()}
+          onOpen={() => dispatch(actions.showDrawer())}
+          onClose={() => dispatch(actions.hideDrawer())}
+          drawer={Drawer ? <Drawer shell={shell} /> : null}
+        >
+          <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
+        </DrawerHost>
+        {signInHost}
+        <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={signInHost} />
+        <ToastHostWatchingShell />
+      </View>
+    );
+  };
+}
+
+/** The notice is told to show again on every change of the shell's store values while one is open. */
+function ToastHostWatchingShell() {
+  const watched = useAppSelector((s) => [s.ui.drawerOpened, s.ui.showRegisterModal, s.ui.showBrowserModal, s.ui.post, s.user, s.ui.lang] as const, shallowEqualArray);
+  return <ToastHost watched={watched} />;
+}
+
+function shallowEqualArray(a: readonly unknown[], b: readonly unknown[]) {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, shell: { backgroundColor: colors.page } });

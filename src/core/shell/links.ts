@@ -1,0 +1,36 @@
+// Incoming item links: kelo://link/<first segment>/<second segment>.
+import type { ContentClient } from '../../service/client';
+import type { AppAction } from '../store';
+import { showBrowserModal } from './browser';
+
+export const ITEM_LINK = 'kelo://link';
+
+/** The two item segments of an item link, or null when the address is no usable item link. */
+export function getContentIdFromLink(url: string): [string, string] | null {
+  if (typeof url !== 'string' || !url.includes(ITEM_LINK)) return null;
+  const rest = url.replace(/.*?:\/\//g, '');
+  const pieces = rest.split('/');
+  if (pieces.length < 3) return null;
+  const [, first, second] = pieces;
+  if (!first || !second) return null;
+  return [first, second];
+}
+
+export interface LinkDeps {
+  client: Pick<ContentClient, 'item'>;
+  dispatch: (action: AppAction) => unknown;
+  log?: (msg: string) => void;
+}
+
+/** Opens the item an incoming link names in the browser sheet; anything else is ignored. */
+export async function handleOpenURL(url: string, deps: LinkDeps): Promise<boolean> {
+  const segments = getContentIdFromLink(url);
+  if (!segments) return false;
+  const res = await deps.client.item(segments[0], segments[1]);
+  if (!res.ok) {
+    deps.log?.(`link: item call failed (${res.status ?? 'no reply'})`);
+    return false;
+  }
+  showBrowserModal(res.body, deps.dispatch);
+  return true;
+}

@@ -1,0 +1,33 @@
+// What the composition root hands the main shell. The shell imports no feature: every screen,
+// sheet content and feature hook it shows or calls arrives through these slots.
+import type { ComponentType, RefObject } from 'react';
+import type { ContentClient } from '../../service/client';
+import type { AppAction } from '../store';
+import type { NavigationHandle, ScreenProps } from './navigator';
+
+export type Dispatch = (action: AppAction) => unknown;
+
+export interface ShellHandle {
+  /** The inner navigator, for the drawer to move between screens. */
+  navigator: RefObject<NavigationHandle | null>;
+}
+
+export interface ShellParts {
+  /** The inner screens by route name; "Home" is the first one shown. */
+  screens: Record<string, ComponentType<ScreenProps<any>>>;
+  /** The header bar drawn above every inner screen that has a header title. */
+  Header?: ComponentType<{ routeName: string; title: string }>;
+  /** The side drawer's content (the drawer menu). */
+  Drawer?: ComponentType<{ shell: ShellHandle }>;
+  /** The sign-in sheet's content, shown inside the sign-in sheet host. */
+  SignInSheet?: ComponentType;
+  /** Asks the hint tour for a group's controller and starts it; nothing when the group has no steps. */
+  startTour?: (group: string) => void;
+  /** Refreshes the unread notification count into the shell's store (first showing, each foreground return). */
+  refreshCount?: (dispatch: Dispatch) => unknown;
+  /** The browser sheet's share action. */
+  shareSocial?: () => void;
+  /** Fetches the item an incoming item link names. */
+  client: Pick<ContentClient, 'item'>;
+  log: (msg: string) => void;
+}
