@@ -57,6 +57,11 @@ export function devPage({ calls, modes }: DevPageOptions): string {
   .note { color: #555; font-size: 13px; }
   output { display: block; margin-top: 8px; font-size: 14px; white-space: pre-wrap; }
   output.error { color: #b00020; }
+  code { overflow-wrap: anywhere; }
+  @media (max-width: 600px) {
+    label span { display: block; }
+    input, select { width: 100%; min-width: 0; box-sizing: border-box; }
+  }
 </style>
 </head>
 <body>
