@@ -26,8 +26,8 @@ import {
 export interface DrawerAccounts {
   /** The sign-in gate: runs the action at once when signed in, else after a sign-in (opening the sheet). */
   openRegisterModal(action?: () => void): void;
-  /** Signs out; reports its outcome with a toast in the given language. */
-  logout(lang: string): void;
+  /** Signs out in the background; reports its outcome with a toast in the given language. */
+  logout(lang: string): unknown;
 }
 
 export interface DrawerDeps extends DrawerAccounts {
@@ -114,7 +114,7 @@ export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: Drawe
           setHighlighted(MENU_INDEX.about);
           break;
         case MENU_INDEX.exit:
-          deps.logout(lang);
+          void deps.logout(lang);
           go('Home');
           setHighlighted(MENU_INDEX.home);
           break;
