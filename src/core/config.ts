@@ -2,6 +2,7 @@
 // and read-only during a run. Addresses that are not set default to the page's own origin,
 // where the local content service serves the app.
 import { device } from '../platform/device';
+import { buildEnv } from '../platform/env';
 import { languageOf } from './locale';
 
 type Env = Record<string, string | undefined>;
@@ -82,7 +83,7 @@ export function buildConfig(env: Env, origin: string, locale: string): Config {
 }
 
 export const config: Config = buildConfig(
-  import.meta.env as unknown as Env,
+  buildEnv,
   device.getOrigin(),
   device.getLocale(),
 );

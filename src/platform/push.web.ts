@@ -1,5 +1,6 @@
 import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
 import { device } from './device';
+import { buildEnv } from './env';
 
 // In the browser the push service is the local content service's development channel:
 // a Server-Sent Events stream that first reports a registration token and then
@@ -23,7 +24,7 @@ const actionHandlers = new Set<(event: NotificationActionEvent) => void>();
 let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 function channelUrl(): string {
-  const configured = import.meta.env.KELO_PUSH_URL as string | undefined;
+  const configured = buildEnv.KELO_PUSH_URL;
   const base = configured || `${device.getOrigin()}/dev/push/events`;
   const sep = base.includes('?') ? '&' : '?';
   return `${base}${sep}device=${encodeURIComponent(device.getUniqueId())}`;

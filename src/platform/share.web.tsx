@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShareContent, ShareResult, ShareSheet } from './share';
-import { mailtoAddress } from './mail.web';
+import { mailtoAddress } from './mailto';
 import { colors } from '../core/theme';
 
 // The browser's own share sheet (navigator.share) where there is one. Elsewhere, or when the
