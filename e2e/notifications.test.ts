@@ -160,6 +160,24 @@ describe('push while the page is hidden', () => {
     expect(await shownNotifications(worker)).toEqual([]);
   });
 
+  it('brings a pushed category to the front once the reader chooses the notification', async () => {
+    session = await openKnownApp(authKey, {
+      prepare: async (context) => context.grantPermissions(['notifications'], { origin: baseURL() }),
+    });
+    const { page, context, deviceId } = session;
+    const worker = await appWorker(context);
+    const selectedTab = () => page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+    await expect.poll(selectedTab).toBe('HEPSİ');
+    await setPageHidden(page, true);
+    await dev('POST', '/dev/push', { deviceId, notification: { message: 'Ekonomide yeni haberler', interestedName: 'ekonomi' } });
+    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
+    await page.waitForTimeout(1300);
+    expect(await selectedTab()).toBe('HEPSİ');
+    await chooseNotification(worker);
+    await setPageHidden(page, false);
+    await expect.poll(selectedTab, { timeout: 5000 }).toBe('EKONOMİ');
+  });
+
   it('takes counts at once and still only shows a page in the foreground when the reader chooses it', async () => {
     session = await openKnownApp(authKey, {
       prepare: async (context) => context.grantPermissions(['notifications'], { origin: baseURL() }),
