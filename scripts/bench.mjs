@@ -387,5 +387,8 @@ async function scrollThrough({ key, speed, idleMs, limit }) {
   fmt('longest gap between frames while scrolling', all('gap'));
 }
 
+// The hint tour: long tasks while its overlay appears and moves.
+await (await import('./bench-tour.mjs')).benchTour({ browser, base, authKey: env.KELO_AUTH_KEY, runs: RUNS, stats, fmt });
+
 await browser.close();
 main.stop();

@@ -4,10 +4,10 @@ import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core
 import { createMainShell } from '../core/shell/MainShell';
 import { createSplash } from '../core/startup/Splash';
 import { Placeholder } from '../core/controls/Placeholder';
-import { About, HeaderBar, createSideDrawer } from '../chrome';
+import { About, HeaderBar, createSideDrawer, type HeaderBarProps } from '../chrome';
 import { createNotificationsScreen } from '../notifications';
-import { createIntro, createSelectTopic } from '../onboarding';
-import { createHome } from '../feed';
+import { TourStep, createIntro, createSelectTopic, intro } from '../onboarding';
+import { FeedTourStepContext, createHome } from '../feed';
 import { client, drawerDeps, feedServices, introDeps, log, notificationsDeps, refreshCount, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
@@ -24,16 +24,30 @@ const placeholder = (name: string) =>
     return <Placeholder title={name} testID={`screen-${name}`} />;
   };
 
+// The header's buttons and the first card's controls are the steps of the hint tour.
+function HomeWithTour(props: ScreenProps) {
+  return (
+    <FeedTourStepContext.Provider value={TourStep}>
+      <Home {...props} />
+    </FeedTourStepContext.Provider>
+  );
+}
+
+function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
+  return <HeaderBar {...props} TourStep={TourStep} />;
+}
+
 const MainShell = createMainShell({
   screens: {
-    Home,
+    Home: HomeWithTour,
     SelectTopic,
     Profil: placeholder('Profil'),
     About,
     Notifications,
   },
-  Header: HeaderBar,
+  Header,
   Drawer: SideDrawer,
+  tour: (group) => intro({ group }),
   client,
   log,
   refreshCount,

@@ -18,3 +18,5 @@ export { cardStrings, homeStrings } from './strings';
 export { FeedServicesContext } from './services';
 export type { FeedServices } from './services';
 export type { TabRoute } from './tabs';
+export { FeedTourStepContext } from './tourStep';
+export type { FeedTourStep } from './tourStep';
