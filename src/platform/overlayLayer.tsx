@@ -2,6 +2,8 @@ import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OverlayLayer } from './overlay';
 
+// The same layer serves the browser and the phones: it is plain views of the UI toolkit.
+
 // The root draws the layer after every screen, so what it holds lies above them all. The
 // layer itself lets touches through; only what is placed in it takes them.
 
