@@ -13,6 +13,9 @@ module.exports = {
   preset: '@react-native/jest-preset',
   rootDir: __dirname,
   testMatch: ['<rootDir>/test/native/**/*.test.{ts,tsx}'],
+  // The first run compiles the whole app with Babel before the smoke test can draw it; on a
+  // loaded machine with a cold cache that alone can pass Jest's default 5 s.
+  testTimeout: 30000,
   modulePathIgnorePatterns: ['<rootDir>/(dist|data|server|e2e|bench|\\.bench|\\.native)/'],
   // The packages that reach the app as ES modules under the "react-native" condition are compiled too.
   transformIgnorePatterns: ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-get-random-values|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)'],

@@ -8,7 +8,7 @@ import { About, HeaderBar, createSideDrawer, type HeaderBarProps } from '../chro
 import { createNotificationsScreen } from '../notifications';
 import { TourStep, createIntro, createSelectTopic, intro } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
-import { client, drawerDeps, feedServices, introDeps, log, notificationsDeps, refreshCount, startupDeps, topicDeps } from './services';
+import { accounts, client, drawerDeps, feedServices, introDeps, log, notificationsDeps, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -47,6 +47,8 @@ const MainShell = createMainShell({
   },
   Header,
   Drawer: SideDrawer,
+  SignInSheet: accounts.SignInSheet,
+  shareSocial,
   tour: (group) => intro({ group }),
   client,
   log,

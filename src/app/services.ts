@@ -10,16 +10,17 @@ import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
 import { linking } from '../platform/linking';
+import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
 import { position } from '../platform/position';
 import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
-import type { DrawerAccounts, DrawerDeps } from '../chrome';
-import { actions } from '../core/store';
+import type { DrawerDeps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
-import type { FeedServices } from '../feed';
+import { createShareSocial, type FeedServices } from '../feed';
+import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
 
 /** The store of this run. */
 export const store = createAppStore();
@@ -63,6 +64,30 @@ export const introDeps: IntroDeps = { linking, backHandler, webSiteUrl: config.w
 /** The unread count of the shell's store, also shown on the app icon. */
 export const refreshCount = (dispatch: Dispatch) => getNotificationsList({ client, dispatch, setBadge: setLauncherBadge, log });
 
+/** Sign-in: the gate, login and logout, and the sign-in sheet. */
+export const accounts = createAccounts({
+  store,
+  client,
+  storage,
+  preloadImages: (items) => preloadImages(items),
+  providers: config.providers,
+  loadFlows: lazyProviderTable(config.providerHosts, config.providers),
+  signInWindow,
+  platformSignIn,
+  log,
+});
+
+/** The browser sheet's share button. */
+export const shareSocial = createShareSocial({
+  gate: accounts.openRegisterModal,
+  getPost: () => store.getState().ui.post,
+  share,
+  client,
+  dispatch: store.dispatch,
+  storeShortLink: config.storeShortLink,
+  log,
+});
+
 export const notificationsDeps: NotificationsDeps = {
   client,
   setBadge: setLauncherBadge,
@@ -71,14 +96,11 @@ export const notificationsDeps: NotificationsDeps = {
   log,
 };
 
-// Stand-ins until the accounts feature is wired in: the gate runs the action for a signed-in
-// reader and otherwise only opens the sign-in sheet; signing out is not offered yet.
-const accounts: DrawerAccounts = {
-  openRegisterModal(action) {
-    if (store.getState().user.logined) action?.();
-    else store.dispatch(actions.showRegisterModal());
-  },
-  logout: () => log('sign-out is not available yet'),
+/** The side drawer: the sign-in gate and sign-out of the accounts, and the campaign page. */
+export const drawerDeps: DrawerDeps = {
+  openRegisterModal: accounts.openRegisterModal,
+  logout: accounts.logout,
+  campaignBase: config.campaignBase,
+  storage,
+  log,
 };
-
-export const drawerDeps: DrawerDeps = { ...accounts, campaignBase: config.campaignBase, storage, log };

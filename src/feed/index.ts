@@ -18,5 +18,7 @@ export { cardStrings, homeStrings } from './strings';
 export { FeedServicesContext } from './services';
 export type { FeedServices } from './services';
 export type { TabRoute } from './tabs';
+export { createShareSocial, shareText, PRODUCT_LINE, SHARED_NOTICE } from './share';
+export type { PostShareDeps } from './share';
 export { FeedTourStepContext } from './tourStep';
 export type { FeedTourStep } from './tourStep';

@@ -209,6 +209,17 @@ describe('main shell', () => {
     pressBack();
     expect(store.getState().ui.showBrowserModal).toBe(false);
   });
+
+  test('draws the sign-in sheet once: over the main screens, or inside the browser sheet when it is shown', async () => {
+    const { store } = mount();
+    await settle();
+    act(() => void store.dispatch(actions.showRegisterModal()));
+    expect(screen.getAllByTestId('sign-in-host')).toHaveLength(1);
+    act(() => void store.dispatch(actions.showBrowserModal({ url: 'http://h/a', headTitle: 'Ajans' })));
+    const hosts = screen.getAllByTestId('sign-in-host');
+    expect(hosts).toHaveLength(1);
+    expect(screen.getByTestId('browser-sheet').contains(hosts[0])).toBe(true);
+  });
 });
 
 describe('header titles', () => {

@@ -63,8 +63,9 @@ export function createMainShell(parts: ShellParts) {
   return function MainShell(_props: ScreenProps) {
     const dispatch = useAppDispatch();
     const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
-    const sheetShown = useAppSelector((s) => s.ui.showBrowserModal || s.ui.showRegisterModal);
     const lang = useAppSelector((s) => s.ui.lang);
+    const browserShown = useAppSelector((s) => s.ui.showBrowserModal);
+    const sheetShown = useAppSelector((s) => s.ui.showBrowserModal || s.ui.showRegisterModal);
     const [pageLoading, setPageLoading] = useState(true);
     const [initialRoute] = useState(() => {
       const asked = linking.getInitialScreen();
@@ -82,7 +83,7 @@ export function createMainShell(parts: ShellParts) {
     const onPageLoaded = useCallback(() => setPageLoading(false), []);
     const Drawer = parts.Drawer;
     const SignInSheet = parts.SignInSheet;
-    const signInHost = <SignInSheetHost>{SignInSheet ? <SignInSheet /> : null}</SignInSheetHost>;
+    const signInSheet = SignInSheet ? <SignInSheet /> : null;
 
     return (
       <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
@@ -98,8 +99,9 @@ export function createMainShell(parts: ShellParts) {
         >
           <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
         </DrawerHost>
-        {signInHost}
-        <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={signInHost} />
+        {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
+        {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
+        <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>} />
         <ToastHostWatchingShell />
       </View>
     );
