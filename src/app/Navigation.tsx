@@ -8,7 +8,8 @@ import { About, HeaderBar, createSideDrawer, type HeaderBarProps } from '../chro
 import { createNotificationsScreen } from '../notifications';
 import { TourStep, createIntro, createSelectTopic, intro } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
-import { accounts, client, drawerDeps, feedServices, introDeps, log, notificationsDeps, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
+import { createProfile } from '../accounts';
+import { accounts, client, drawerDeps, feedServices, introDeps, log, notificationsDeps, profileDeps, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -18,6 +19,7 @@ const SelectTopic = createSelectTopic(topicDeps);
 const Home = createHome(feedServices);
 const Notifications = createNotificationsScreen(notificationsDeps);
 const SideDrawer = createSideDrawer(drawerDeps);
+const Profil = createProfile(profileDeps);
 
 const placeholder = (name: string) =>
   function PlaceholderScreen(_props: ScreenProps) {
@@ -41,7 +43,7 @@ const MainShell = createMainShell({
   screens: {
     Home: HomeWithTour,
     SelectTopic,
-    Profil: placeholder('Profil'),
+    Profil,
     About,
     Notifications,
   },
