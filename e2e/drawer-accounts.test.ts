@@ -87,7 +87,16 @@ describe('drawer and accounts', () => {
     await menu(page).getByRole('button', { name: 'Beğendiklerim' }).click();
     await signInWithGoogle(page);
     await expect.poll(() => innerRoute(page)).toBe('Profil');
+    await expect.poll(() => page.locator('[role="tab"][aria-selected="true"]').innerText()).toMatch(/BEĞEN/);
     await openDrawerByButton(page);
     expect(await menu(page).getByRole('button', { name: 'Beğendiklerim' }).getAttribute('aria-current')).toBe('page');
+    await page.getByTestId('drawer-backdrop').click();
+    await expect.poll(() => drawerState(page)).toBe('false');
+
+    // The profile's way home marks the drawer's first row through the drawer it was given.
+    await page.getByRole('button', { name: 'Ana Ekrana Dön' }).click();
+    await expect.poll(() => innerRoute(page)).toBe('Home');
+    await openDrawerByButton(page);
+    expect(await menu(page).getByRole('button', { name: 'İçerikler' }).getAttribute('aria-current')).toBe('page');
   });
 });
