@@ -29,6 +29,13 @@ function findReader(svc: ServiceContext, body: Record<string, unknown>): UserRow
 /** Handles a request under /dev/; `path` is the decoded path. */
 export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
   const method = req.method ?? 'GET';
+  // The controls change what every reader of this service gets. A page of another site could
+  // send them a plain form post from the reader's browser, so only the service's own pages
+  // (and tools that send no Origin, such as curl or the tests) may change anything.
+  const from = req.headers.origin;
+  if (method !== 'GET' && method !== 'HEAD' && from !== undefined && from !== svc.origin(req)) {
+    throw new HttpError(403, 'The development controls take changes only from their own pages');
+  }
   const route = `${method} ${path}`;
   switch (route) {
     case 'GET /dev':
