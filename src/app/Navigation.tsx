@@ -9,13 +9,14 @@ import { createRef, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core/shell/navigator';
 import { createSplash } from '../core/startup/Splash';
-import { loadAbout } from '../chrome';
+import { loadAbout, loadSideDrawer, type DrawerShell } from '../chrome';
+import { loadNotificationsScreen } from '../notifications';
 import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTopicProps, type TourController } from '../onboarding';
 import { loadProfile, type ProfileParams } from '../accounts';
 import { colors } from '../core/theme';
 import { StorageKeys } from '../core/records';
 import { lazyPart, preloadWhenIdle } from './lazy';
-import { introDeps, log, startupDeps, topicDeps } from './services';
+import { drawerDeps, introDeps, log, notificationsDeps, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -41,7 +42,13 @@ const tour = {
     }),
 };
 
-const onDemand = [tour, selectTopic, intro, about, profile];
+const notifications = lazyPart<ScreenProps>(() => loadNotificationsScreen().then((create) => create(notificationsDeps)), {
+  fallback: fill(colors.page),
+  log,
+});
+const drawer = lazyPart<{ shell: DrawerShell }>(() => loadSideDrawer().then((create) => create(drawerDeps)), { log });
+
+const onDemand = [drawer, tour, selectTopic, intro, about, profile, notifications];
 
 // A first visit shows the intro next: with no reader stored, its code is asked for at once.
 startupDeps.storage.getItem(StorageKeys.user).then(
@@ -66,12 +73,14 @@ function Intro(props: ScreenProps) {
 const SelectTopic = selectTopic.Component;
 const About = about.Component;
 const Profil = profile.Component;
+const Notifications = notifications.Component;
+const SideDrawer = drawer.Component;
 
 // The shell's script is asked for at once: it arrives while start-up waits for the service.
 const shell = lazyPart<ScreenProps>(
   () =>
     import('./shell').then((m) =>
-      m.buildMainShell({ SelectTopic, About, Profil, firstCardShown: preloadRest, tour: (group) => startTour?.({ group }) }),
+      m.buildMainShell({ SelectTopic, About, Profil, Notifications, Drawer: SideDrawer, firstCardShown: preloadRest, tour: (group) => startTour?.({ group }) }),
     ),
   { fallback: fill(colors.page), log },
 );

@@ -16,7 +16,8 @@ import { position } from '../platform/position';
 import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
-import { getNotificationsList, handleNotification } from '../notifications';
+import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
+import type { DrawerDeps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
 import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
 
@@ -72,3 +73,20 @@ export const accounts = createAccounts({
   platformSignIn,
   log,
 });
+
+export const notificationsDeps: NotificationsDeps = {
+  client,
+  setBadge: setLauncherBadge,
+  // Asked on the reader's visit to the notifications screen, never at start.
+  requestPermission: () => void push.requestPermissions(),
+  log,
+};
+
+/** The side drawer: the sign-in gate and sign-out of the accounts, and the campaign page. */
+export const drawerDeps: DrawerDeps = {
+  openRegisterModal: accounts.openRegisterModal,
+  logout: accounts.logout,
+  campaignBase: config.campaignBase,
+  storage,
+  log,
+};

@@ -4,17 +4,11 @@ import type { ComponentType } from 'react';
 import type { ScreenProps } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';
 import { createMainShell } from '../core/shell/MainShell';
-import { Placeholder } from '../core/controls/Placeholder';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
 import { TourStep } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
 import { accounts, client, log, refreshCount } from './services';
 import { feedServices, shareSocial } from './feedServices';
-
-const placeholder = (name: string) =>
-  function PlaceholderScreen(_props: ScreenProps) {
-    return <Placeholder title={name} testID={`screen-${name}`} />;
-  };
 
 // The header's buttons and the first card's controls are the steps of the hint tour.
 function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
@@ -25,12 +19,14 @@ export interface ShellScreens {
   SelectTopic: ComponentType<ScreenProps<any>>;
   About: ComponentType<ScreenProps<any>>;
   Profil: ComponentType<ScreenProps<any>>;
+  Notifications: ComponentType<ScreenProps<any>>;
+  Drawer: ShellParts['Drawer'];
   /** Told once the home screen has shown its first card. */
   firstCardShown: () => void;
   tour: ShellParts['tour'];
 }
 
-export function buildMainShell({ SelectTopic, About, Profil, firstCardShown, tour }: ShellScreens) {
+export function buildMainShell({ SelectTopic, About, Profil, Notifications, Drawer, firstCardShown, tour }: ShellScreens) {
   const Home = createHome({ ...feedServices, firstCardShown });
   function HomeWithTour(props: ScreenProps) {
     return (
@@ -45,9 +41,10 @@ export function buildMainShell({ SelectTopic, About, Profil, firstCardShown, tou
       SelectTopic,
       Profil,
       About,
-      Notifications: placeholder('Notifications'),
+      Notifications,
     },
     Header,
+    Drawer,
     SignInSheet: accounts.SignInSheet,
     shareSocial,
     tour,
