@@ -175,6 +175,16 @@ describe('the home screen', () => {
     expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('false');
   });
 
+  test('the empty view after a search clears the keyword, so every page reloads unfiltered', async () => {
+    const h = mountHome();
+    await h.started();
+    act(() => void h.store.dispatch(actions.setKeyword('yok')));
+    await act(async () => h.service.replyAll(() => ok([])));
+    fireEvent.click(screen.getByRole('button', { name: 'Ana Ekrana Dön' }));
+    expect(h.store.getState().ui.keyword).toBe('');
+    expect(h.since(6).sort()).toEqual(['gundem:0:', 'hepsi:0:', 'spor:0:']);
+  });
+
   test('while the search bar is open a dim layer covers the screen; tapping it closes the bar', () => {
     const h = mountHome();
     expect(screen.queryByTestId('search-dim')).toBeNull();

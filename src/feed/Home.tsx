@@ -119,10 +119,16 @@ export function Home(_props: Partial<ScreenProps>) {
 
   const showBrowserModal = useCallback((item: ContentItem) => openInBrowser(item, dispatch), [dispatch]);
 
-  const onBackHome = useCallback((key: string) => {
-    const index = latest.current.pageRoutes.findIndex((r) => r.key === key);
-    tabBar.current?.clearSubCategory(index >= 0 ? index : undefined);
-  }, []);
+  // "Back to the home screen" from an empty page: the chip goes, and so does a search still in
+  // force, or the other pages would stay empty and the list's end would page on with the keyword.
+  const onBackHome = useCallback(
+    (key: string) => {
+      const index = latest.current.pageRoutes.findIndex((r) => r.key === key);
+      tabBar.current?.clearSubCategory(index >= 0 ? index : undefined);
+      if (store.getState().ui.keyword) dispatch(actions.resetKeyword());
+    },
+    [dispatch, store],
+  );
 
   // A new keyword, or a cleared one, reloads every page with it.
   const lastKeyword = useRef(keyword);
