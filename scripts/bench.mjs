@@ -181,7 +181,12 @@ fmt('navigation start to Splash leaving, known install', await splashLeaving(kno
             const drawer = document.querySelector('[data-testid="drawer"]');
             const t0 = performance.now();
             el.click();
-            const step = () => (drawer.getBoundingClientRect().left >= -0.5 ? resolve(performance.now() - t0) : requestAnimationFrame(step));
+            // A closed drawer at rest is out of the page (no box at all) until it starts to open.
+            const open = () => {
+              const box = drawer.getBoundingClientRect();
+              return box.width > 0 && box.left >= -0.5;
+            };
+            const step = () => (open() ? resolve(performance.now() - t0) : requestAnimationFrame(step));
             requestAnimationFrame(step);
           }),
       ),

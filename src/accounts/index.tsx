@@ -35,3 +35,5 @@ export { accountStrings } from './strings';
 export { PROFILE_PICTURE } from './accounts';
 export type { Accounts, AccountsDeps, AccountsStore, Action } from './accounts';
 export type { Profile } from './profile';
+export { createProfile, Profil, profileStrings, ANONYMOUS_NAME } from './Profile';
+export type { ProfileDeps, ProfileParams } from './Profile';

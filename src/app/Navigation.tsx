@@ -4,10 +4,12 @@ import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core
 import { createMainShell } from '../core/shell/MainShell';
 import { createSplash } from '../core/startup/Splash';
 import { Placeholder } from '../core/controls/Placeholder';
-import { About, HeaderBar, type HeaderBarProps } from '../chrome';
+import { About, HeaderBar, createSideDrawer, type HeaderBarProps } from '../chrome';
+import { createNotificationsScreen } from '../notifications';
 import { TourStep, createIntro, createSelectTopic, intro } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
-import { accounts, client, feedServices, introDeps, log, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
+import { createProfile } from '../accounts';
+import { accounts, client, drawerDeps, feedServices, introDeps, log, notificationsDeps, profileDeps, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -15,6 +17,9 @@ const Splash = createSplash(startupDeps);
 const Intro = createIntro(introDeps);
 const SelectTopic = createSelectTopic(topicDeps);
 const Home = createHome(feedServices);
+const Notifications = createNotificationsScreen(notificationsDeps);
+const SideDrawer = createSideDrawer(drawerDeps);
+const Profil = createProfile(profileDeps);
 
 const placeholder = (name: string) =>
   function PlaceholderScreen(_props: ScreenProps) {
@@ -38,11 +43,12 @@ const MainShell = createMainShell({
   screens: {
     Home: HomeWithTour,
     SelectTopic,
-    Profil: placeholder('Profil'),
+    Profil,
     About,
-    Notifications: placeholder('Notifications'),
+    Notifications,
   },
   Header,
+  Drawer: SideDrawer,
   SignInSheet: accounts.SignInSheet,
   shareSocial,
   tour: (group) => intro({ group }),

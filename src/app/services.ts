@@ -16,10 +16,11 @@ import { position } from '../platform/position';
 import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
-import { getNotificationsList, handleNotification } from '../notifications';
+import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
+import type { DrawerDeps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
-import { createShareSocial, type FeedServices } from '../feed';
-import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
+import { createShareSocial, createSocial, type FeedServices } from '../feed';
+import { accountStrings, createAccounts, lazyProviderTable, platformSignIn, type ProfileDeps } from '../accounts';
 
 /** The store of this run. */
 export const store = createAppStore();
@@ -45,8 +46,6 @@ export const startupDeps: StartupDeps = {
   onNotification: (n) => handleNotification(n, store.dispatch, log),
   log,
 };
-
-export const feedServices: FeedServices = { client, position, device, log };
 
 export const topicDeps: TopicDeps = {
   client,
@@ -86,3 +85,38 @@ export const shareSocial = createShareSocial({
   storeShortLink: config.storeShortLink,
   log,
 });
+
+/** Like and share on the cards of the home pages and the profile lists. */
+export const social = createSocial({
+  client,
+  share,
+  dispatch: store.dispatch,
+  openRegisterModal: accounts.openRegisterModal,
+  storeShortLink: config.storeShortLink,
+  errorText: () => {
+    accountStrings.setLanguage(store.getState().ui.lang);
+    return accountStrings.erroInfo;
+  },
+  log,
+});
+
+export const feedServices: FeedServices = { client, position, device, social, log };
+
+export const profileDeps: ProfileDeps = { client, social, log };
+
+export const notificationsDeps: NotificationsDeps = {
+  client,
+  setBadge: setLauncherBadge,
+  // Asked on the reader's visit to the notifications screen, never at start.
+  requestPermission: () => void push.requestPermissions(),
+  log,
+};
+
+/** The side drawer: the sign-in gate and sign-out of the accounts, and the campaign page. */
+export const drawerDeps: DrawerDeps = {
+  openRegisterModal: accounts.openRegisterModal,
+  logout: accounts.logout,
+  campaignBase: config.campaignBase,
+  storage,
+  log,
+};

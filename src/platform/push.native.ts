@@ -10,7 +10,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
+import notifee, { AndroidImportance, AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
 import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
 
 // Firebase Cloud Messaging delivers the notifications; while the app is not in front, Notifee
@@ -131,5 +131,13 @@ export const push: PushService = {
   onNotificationAction(handler) {
     actionHandlers.add(handler);
     return () => actionHandlers.delete(handler);
+  },
+  async requestPermissions() {
+    try {
+      const settings = await notifee.requestPermission();
+      return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+    } catch {
+      return false;
+    }
   },
 };

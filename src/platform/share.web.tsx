@@ -58,7 +58,8 @@ export const share: ShareSheet = {
         await nav.share(data);
         return { action: 'sharedAction' };
       } catch (err) {
-        if (err instanceof Error && err.name === 'AbortError') return DISMISSED;
+        // The reader closed the browser's sheet. Not every browser makes its DOMException an Error.
+        if (typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'AbortError') return DISMISSED;
         // Refused (no user gesture, nothing to share to): the app's own dialog instead.
       }
     }

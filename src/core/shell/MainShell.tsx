@@ -65,6 +65,7 @@ export function createMainShell(parts: ShellParts) {
     const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
     const lang = useAppSelector((s) => s.ui.lang);
     const browserShown = useAppSelector((s) => s.ui.showBrowserModal);
+    const sheetShown = useAppSelector((s) => s.ui.showBrowserModal || s.ui.showRegisterModal);
     const [pageLoading, setPageLoading] = useState(true);
     const [initialRoute] = useState(() => {
       const asked = linking.getInitialScreen();
@@ -86,19 +87,22 @@ export function createMainShell(parts: ShellParts) {
 
     return (
       <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
+        {/* The sheets and the notice lie above the drawer host, so the drawer stays under them
+            and its edge swipe never starts on them. */}
         <DrawerHost
           open={drawerOpened}
+          gestures={!sheetShown}
           tablet={device.isTablet()}
           onOpen={() => dispatch(actions.showDrawer())}
           onClose={() => dispatch(actions.hideDrawer())}
           drawer={Drawer ? <Drawer shell={shell} /> : null}
         >
           <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
-          {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
-          {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
-          <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>} />
-          <ToastHostWatchingShell />
         </DrawerHost>
+        {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
+        {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
+        <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>} />
+        <ToastHostWatchingShell />
       </View>
     );
   };

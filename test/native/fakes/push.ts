@@ -10,4 +10,5 @@ export const push: PushService = {
   },
   registerNotificationActions: () => {},
   onNotificationAction: () => () => {},
+  requestPermissions: async () => true,
 };
