@@ -4,13 +4,16 @@
 import path from 'node:path';
 import { afterAll } from 'vitest';
 import { createContentService } from '../server/app';
+import { signInProvidersFromEnv } from '../server/dev/providers';
 import { ensureEnv, root } from '../scripts/env.mjs';
 import { disconnectBrowser, useService } from './harness';
 
+const env = ensureEnv();
 const service = createContentService({
-  authKey: ensureEnv().KELO_AUTH_KEY,
+  authKey: env.KELO_AUTH_KEY,
   staticDir: path.join(root, 'dist'),
   dbFile: ':memory:',
+  providers: signInProvidersFromEnv(env),
 });
 useService(await service.listen(0, '127.0.0.1'));
 

@@ -7,6 +7,7 @@ import type { ServiceContext } from './context';
 import { openDatabase, Store, type DB } from './store/db';
 import { handleDev } from './dev/controls';
 import { FaultRegistry } from './dev/faults';
+import { createProviderSimulator, OAUTH_PREFIX, type SignInProviders } from './dev/providers';
 import { HttpError, pathSegments, sendError, sendHtml, sendJson, splitTarget } from './http';
 import { noBuildPage, notFoundPage } from './web/pages';
 import { firstPictures } from './pictures/jobs';
@@ -38,6 +39,8 @@ export interface ContentServiceOptions {
    * of every category) into the picture cache on background threads. Off by default.
    */
   warmPictures?: boolean;
+  /** The apps registered with the sign-in providers, for the simulated providers under /dev/oauth/. */
+  providers?: SignInProviders;
 }
 
 export interface ContentService {
@@ -88,6 +91,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     log,
   };
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
+  const signIn = options.providers ? createProviderSimulator({ ...options.providers, now, log, origin: svc.origin }) : null;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { path: rawPath, search } = splitTarget(req.url ?? '/');
@@ -118,6 +122,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     const segments = pathSegments(rawPath).slice(1);
     const query = new URLSearchParams(search);
 
+    if (signIn && rawPath.startsWith(OAUTH_PREFIX) && (await signIn(req, res, new URL(req.url ?? '/', svc.origin(req))))) return;
     if (segments[0] === 'dev') {
       await handleDev(svc, req, res, '/' + segments.join('/'), query);
       return;

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { ensureEnv, root } from '../scripts/env.mjs';
 import { createContentService } from './app';
+import { signInProvidersFromEnv } from './dev/providers';
 
 async function main(): Promise<void> {
   const env = ensureEnv();
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
     log: (line) => console.log(line),
     // First pictures come from memory; KELO_WARM_PICTURES=0 leaves them to be drawn when asked for.
     warmPictures: process.env.KELO_WARM_PICTURES !== '0',
+    providers: signInProvidersFromEnv(env),
   });
   const base = await service.listen(port, '127.0.0.1');
   console.log(`Kelo is running at ${base}/`);

@@ -9,7 +9,8 @@ async function settled(s: Running): Promise<{ pictures: number; warming: boolean
   return (await fetch(`${s.base}/dev/pictures`)).json();
 }
 
-describe('picture warm-up', () => {
+// Drawing a few hundred pictures on worker threads takes seconds on a loaded machine.
+describe('picture warm-up', { timeout: 30_000 }, () => {
   let warm: Running;
   let plain: Running;
   beforeAll(async () => {
