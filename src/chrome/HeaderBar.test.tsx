@@ -109,6 +109,15 @@ describe('search', () => {
     expect(screen.getByRole('img', { name: 'Kelo' })).toBeTruthy();
   });
 
+  test('the field takes at most the 200 characters the service accepts', () => {
+    const h = mount('Home');
+    openSearch();
+    expect(field().getAttribute('maxlength')).toBe('200');
+    type('a'.repeat(250));
+    submit();
+    expect(h.store.getState().ui.keyword).toBe('a'.repeat(200));
+  });
+
   test('the submitted text is shown again on reopening; close resets the keyword and empties the field', () => {
     const h = mount('Home');
     openSearch();

@@ -31,6 +31,9 @@ export const headerStrings = createStringTable({
   },
 });
 
+/** The longest search text the content service accepts; the field takes no more. */
+export const MAX_SEARCH_LENGTH = 200;
+
 /** The title the home route gives its header; the bar shows the logo for it. */
 export const HOME_TITLE = 'Home';
 
@@ -100,7 +103,8 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
           <TextInput
             style={styles.field}
             value={held}
-            onChangeText={setHeld}
+            onChangeText={(text) => setHeld(text.slice(0, MAX_SEARCH_LENGTH))}
+            maxLength={MAX_SEARCH_LENGTH}
             onSubmitEditing={setKeyword}
             autoFocus
             autoCorrect={false}
