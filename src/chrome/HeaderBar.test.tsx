@@ -43,7 +43,8 @@ describe('unread badge', () => {
     const h = mount('Notifications');
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     act(() => void h.store.dispatch(actions.setNotificationCount(12)));
-    const menu = screen.getByRole('button', { name: 'Menü' });
+    // The button's name holds what it shows.
+    const menu = screen.getByRole('button', { name: 'Menü 9+' });
     expect(menu.textContent).toBe('9+');
     act(() => void h.store.dispatch(actions.setNotificationCount(0)));
     expect(screen.queryByTestId('notification-badge')).toBeNull();

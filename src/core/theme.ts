@@ -22,7 +22,7 @@ export const colors = {
   textSecondary: '#757575',
   textDark: '#3A3A40',
   textFooter: '#A1A1A7',
-  textCaption: '#8E8E93',
+  textCaption: '#636366',
 } as const;
 
 export const spacing = {

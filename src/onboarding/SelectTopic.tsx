@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between' },
   saveButton: { backgroundColor: colors.purple },
   shareButton: { backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#BDBDBD' },
-  shareText: { color: colors.textSecondary },
+  shareText: { color: colors.textBody },
   overlay: {
     position: 'absolute',
     width: 80,

@@ -98,7 +98,7 @@ export function createSplash(deps: StartupDeps) {
 
     strings.setLanguage(lang);
     return (
-      <View style={styles.screen} testID="splash">
+      <View style={styles.screen} testID="splash" dataSet={{ focusRing: 'onDark' }}>
         <StatusBar barStyle="light-content" backgroundColor={colors.purple} />
         <Image source={images.onboardingLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
         {failed ? (
