@@ -1,8 +1,9 @@
 import type { FocusFacility } from './focus';
 
-// Focus traps for the browser: the newest trap holds Tab and Shift+Tab inside its element, and
-// pulls back focus that lands outside it. A dialog of its own (aria-modal) opened above keeps
-// its focus: it runs its own trap.
+// Focus traps for the browser: the newest trap holds Tab and Shift+Tab inside its element. A
+// pointer may still put focus elsewhere (a tap on the dimmed content closes a drawer); the next
+// Tab brings it back. A dialog of its own (aria-modal) opened above keeps its focus: it runs its
+// own trap.
 
 interface Trap {
   node: HTMLElement;
@@ -58,20 +59,12 @@ function onKeyDown(e: KeyboardEvent) {
   }
 }
 
-function onFocusIn(e: FocusEvent) {
-  const trap = stack[stack.length - 1];
-  const target = e.target;
-  if (!trap || !(target instanceof Element) || trap.node.contains(target) || inOtherDialog(trap, target)) return;
-  focusInto(trap);
-}
-
 export const focus: FocusFacility = {
   trap(view) {
     if (typeof document === 'undefined' || !(view instanceof HTMLElement)) return () => {};
     const trap: Trap = { node: view, before: document.activeElement };
     if (stack.length === 0) {
       document.addEventListener('keydown', onKeyDown, true);
-      document.addEventListener('focusin', onFocusIn, true);
     }
     stack.push(trap);
     if (!view.contains(document.activeElement)) focusInto(trap);
@@ -81,7 +74,6 @@ export const focus: FocusFacility = {
       stack.splice(i, 1);
       if (stack.length === 0) {
         document.removeEventListener('keydown', onKeyDown, true);
-        document.removeEventListener('focusin', onFocusIn, true);
       }
       const active = document.activeElement;
       const lost = !active || active === document.body || view.contains(active) || !active.isConnected;
