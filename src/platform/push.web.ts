@@ -32,7 +32,10 @@ function isVisible(): boolean {
 
 export const push: PushService = {
   configure(config: PushConfig) {
-    if (source || typeof EventSource === 'undefined') return;
+    if (typeof EventSource === 'undefined') return;
+    // Once the channel has answered it stays; one that has not is opened anew.
+    if (source && lastToken !== undefined) return;
+    source?.close();
     source = new EventSource(channelUrl());
     source.addEventListener('registration', (e) => {
       const rec = parse((e as MessageEvent<string>).data);

@@ -72,13 +72,16 @@ export function createSplash(deps: StartupDeps) {
       }, Delays.pushRegistration);
     };
 
-    useEffect(() => {
-      void chooseLanguage(deps);
+    const askForToken = () =>
       obtainPushToken(deps, (t) => {
         token.current = t;
         clearTimeout(pushTimer.current);
         run(() => check(deps, t));
       });
+
+    useEffect(() => {
+      void chooseLanguage(deps);
+      askForToken();
       if (token.current === undefined) waitForPush();
       return () => clearTimeout(pushTimer.current);
       // Start-up runs once per run of the app.
@@ -88,9 +91,10 @@ export function createSplash(deps: StartupDeps) {
     const retry = () => {
       const t = token.current;
       if (t === undefined) {
-        // Still no token: wait for the channel again; its registration starts the check.
+        // Still no token: ask the push service again; its registration starts the check.
         setFailed(null);
         waitForPush();
+        askForToken();
         return;
       }
       run(() => (failed === 'categoriesUpdate' ? sendCategoriesUpdate(deps, t) : failed === 'push' ? check(deps, t) : registerDevice(deps, t)));
