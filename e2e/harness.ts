@@ -34,6 +34,8 @@ export interface AppOptions {
   /** Values put into the app's storage before its code runs. */
   storage?: Record<string, string>;
   path?: string;
+  /** Runs on the new browser context before the app's page opens (permissions, init scripts). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface AppSession {
@@ -60,6 +62,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     sessionStorage.setItem('kelo.e2e.seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, seed);
+  await options.prepare?.(context);
   const page = await context.newPage();
   await page.goto(baseURL() + (options.path ?? '/'));
   return { context, page, deviceId, close: () => context.close() };

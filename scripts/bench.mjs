@@ -181,7 +181,12 @@ fmt('navigation start to Splash leaving, known install', await splashLeaving(kno
             const drawer = document.querySelector('[data-testid="drawer"]');
             const t0 = performance.now();
             el.click();
-            const step = () => (drawer.getBoundingClientRect().left >= -0.5 ? resolve(performance.now() - t0) : requestAnimationFrame(step));
+            // A closed drawer at rest is out of the page (no box at all) until it starts to open.
+            const open = () => {
+              const box = drawer.getBoundingClientRect();
+              return box.width > 0 && box.left >= -0.5;
+            };
+            const step = () => (open() ? resolve(performance.now() - t0) : requestAnimationFrame(step));
             requestAnimationFrame(step);
           }),
       ),
@@ -381,6 +386,9 @@ async function scrollThrough({ key, speed, idleMs, limit }) {
   fmt('main-thread tasks over 50 ms while scrolling', all('longTasks'), 'tasks');
   fmt('longest gap between frames while scrolling', all('gap'));
 }
+
+// The hint tour: long tasks while its overlay appears and moves.
+await (await import('./bench-tour.mjs')).benchTour({ browser, base, authKey: env.KELO_AUTH_KEY, runs: RUNS, stats, fmt });
 
 await browser.close();
 main.stop();

@@ -197,3 +197,19 @@ describe('state helpers', () => {
     }
   });
 });
+
+describe('origin of changes', () => {
+  it.each([
+    ['another site', 'http://evil.example', 403],
+    ['the service itself', 'OWN', 201],
+    ['no Origin (curl, tests)', undefined, 201],
+  ])('a fault posted from %s answers %i', async (_name, origin, status) => {
+    const headers: Record<string, string> = { 'content-type': 'text/plain' };
+    if (origin) headers.origin = origin === 'OWN' ? s.base : origin;
+    const res = await fetch(`${s.base}/dev/faults`, { method: 'POST', headers, body: JSON.stringify({ call: 'contentList', status: 500 }) });
+    expect(res.status).toBe(status);
+    const faults = await (await fetch(`${s.base}/dev/faults`)).json();
+    expect(faults).toHaveLength(status === 201 ? 1 : 0);
+    await fetch(`${s.base}/dev/faults`, { method: 'DELETE' });
+  });
+});

@@ -3,9 +3,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceContext } from '../context';
 import type { UserRow } from '../store/db';
-import { HttpError, isRecord, parseJson, readBody, sendJson } from '../http';
+import { HttpError, isRecord, parseJson, readBody, sendBody, sendHtml, sendJson } from '../http';
 import { androidPayload } from './push';
+import { CALL_NAMES, FAULT_MODES } from './faults';
+import { DEV_PAGE_SCRIPT, devPage } from './page';
 import { setUnreadCount } from '../store/seed';
+
+/** The page loads nothing but its own script and styles. */
+const PAGE_POLICY = "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return parseJson(await readBody(req));
@@ -24,8 +29,28 @@ function findReader(svc: ServiceContext, body: Record<string, unknown>): UserRow
 /** Handles a request under /dev/; `path` is the decoded path. */
 export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
   const method = req.method ?? 'GET';
+  // The controls change what every reader of this service gets. A page of another site could
+  // send them a plain form post from the reader's browser, so only the service's own pages
+  // (and tools that send no Origin, such as curl or the tests) may change anything.
+  const from = req.headers.origin;
+  if (method !== 'GET' && method !== 'HEAD' && from !== undefined && from !== svc.origin(req)) {
+    throw new HttpError(403, 'The development controls take changes only from their own pages');
+  }
   const route = `${method} ${path}`;
   switch (route) {
+    case 'GET /dev':
+      res.writeHead(302, { Location: '/dev/', 'Content-Length': '0' });
+      res.end();
+      return;
+    case 'GET /dev/':
+      sendHtml(res, 200, devPage({ calls: CALL_NAMES, modes: FAULT_MODES }), { 'Content-Security-Policy': PAGE_POLICY });
+      return;
+    case 'GET /dev/page.js':
+      sendBody(res, 200, 'text/javascript; charset=utf-8', DEV_PAGE_SCRIPT, { 'Cache-Control': 'no-cache' });
+      return;
+    case 'GET /dev/push/devices':
+      sendJson(res, 200, svc.push.devices());
+      return;
     case 'GET /dev/push/events': {
       const device = query.get('device');
       if (!device) throw new HttpError(400, 'device is required');
@@ -48,10 +73,18 @@ export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: 
     case 'POST /dev/faults':
       sendJson(res, 201, svc.faults.add(await jsonBody(req)));
       return;
-    case 'DELETE /dev/faults':
-      svc.faults.clear();
-      sendJson(res, 200, { cleared: true });
+    case 'DELETE /dev/faults': {
+      const id = query.get('id');
+      if (id === null) {
+        svc.faults.clear();
+        sendJson(res, 200, { cleared: true });
+        return;
+      }
+      if (!/^\d{1,9}$/.test(id)) throw new HttpError(400, 'id must be a fault number');
+      if (!svc.faults.remove(Number(id))) throw new HttpError(404, 'No such fault');
+      sendJson(res, 200, { removed: Number(id) });
       return;
+    }
     case 'GET /dev/requests':
       sendJson(res, 200, svc.requests.list(query.get('call') ?? undefined));
       return;
@@ -88,7 +121,7 @@ export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: 
       sendJson(res, 200, { reset: true });
       return;
   }
-  const known = ['/dev/push/events', '/dev/push', '/dev/faults', '/dev/requests', '/dev/pictures', '/dev/pictures/warm', '/dev/unread', '/dev/reset'];
+  const known = ['/dev', '/dev/', '/dev/page.js', '/dev/push/devices', '/dev/push/events', '/dev/push', '/dev/faults', '/dev/requests', '/dev/pictures', '/dev/pictures/warm', '/dev/unread', '/dev/reset'];
   if (known.includes(path)) throw new HttpError(405, 'Method not allowed');
   throw new HttpError(404, 'Unknown development path');
 }

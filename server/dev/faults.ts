@@ -9,7 +9,8 @@ export const CALL_NAMES = [
 export type CallName = (typeof CALL_NAMES)[number];
 
 export type FaultMode = 'status' | 'noreply' | 'notjson' | 'delay';
-const MODES: readonly FaultMode[] = ['status', 'noreply', 'notjson', 'delay'];
+export const FAULT_MODES: readonly FaultMode[] = ['status', 'noreply', 'notjson', 'delay'];
+const MODES = FAULT_MODES;
 
 export interface Fault {
   id: number;
@@ -69,6 +70,13 @@ export class FaultRegistry {
 
   clear(): void {
     this.faults = [];
+  }
+
+  /** Switches one fault off; false when there is none with that id. */
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((f) => f.id !== id);
+    return this.faults.length < before;
   }
 
   /** The first fault that hits this call, used up by one if it is counted. */

@@ -44,6 +44,11 @@ export class PushHub {
     return this.listeners.size;
   }
 
+  /** The devices listening now, each once, in the order they connected. */
+  devices(): string[] {
+    return [...new Set([...this.listeners].map((l) => l.deviceId))];
+  }
+
   /** Opens an event stream for a device and sends it its registration. */
   connect(req: IncomingMessage, res: ServerResponse, deviceId: string): void {
     const listener: Listener = { deviceId, token: pushTokenFor(deviceId), res };

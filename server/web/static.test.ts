@@ -8,6 +8,7 @@ import { rawRequest, startService, type Running } from '../test-helpers';
 let s: Running;
 let tmp: string;
 const INDEX = '<!doctype html><title>Kelo app</title>';
+const CALLBACK = '<!doctype html><title>callback</title>';
 
 beforeAll(async () => {
   // dist/ beside a secret file that must never be reachable.
@@ -17,6 +18,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), INDEX);
   writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'favicon.png'), encodePng(1, 1, new Uint8Array(3)));
+  mkdirSync(path.join(dist, 'auth', 'callback'), { recursive: true });
+  writeFileSync(path.join(dist, 'auth', 'callback', 'index.html'), CALLBACK);
   writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(dist, 'leak.txt'));
   s = await startService({ staticDir: dist });
@@ -39,6 +42,12 @@ describe('web build', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it.each(['/auth/callback?code=4%2Fab&state=s', '/auth/callback/'])('serves a folder\'s own page at %s', async (p) => {
+    const res = await fetch(s.base + p, { headers: html });
+    expect(await res.text()).toBe(CALLBACK);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
   });
 
   it.each(['/link/spor/abc', '/?link=kelo%3A%2F%2Flink%2Fa%2Fb', '/profil'])('falls back to index.html for the page %s', async (p) => {

@@ -42,7 +42,8 @@ export class StaticSite {
     const segments = pathSegments(rawPath).filter((s, i) => !(i === 0 && s === ''));
     const root = await this.rootReal;
     const wanted = segments.length === 0 || segments[segments.length - 1] === '' ? [...segments.filter(Boolean), 'index.html'] : segments;
-    const file = await this.existingFile(root, wanted);
+    // A folder's own page (the sign-in callback page, /auth/callback) is served at its name.
+    const file = (await this.existingFile(root, wanted)) ?? (wanted[wanted.length - 1] !== 'index.html' ? await this.existingFile(root, [...wanted, 'index.html']) : null);
     if (file) {
       await this.sendFile(req, res, file, root);
       return true;
@@ -76,7 +77,7 @@ export class StaticSite {
     const rel = path.relative(root, file).split(path.sep).join('/');
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const cache =
-      rel === 'index.html' ? 'no-cache' : rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+      path.posix.basename(rel) === 'index.html' ? 'no-cache' : rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
     const headers: Record<string, string> = {
       'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': cache,

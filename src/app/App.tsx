@@ -4,6 +4,7 @@ import { store } from './services';
 import { Navigation } from './Navigation';
 import { AlertHost } from '../platform/alert';
 import { ShareHost } from '../platform/share';
+import { OverlayHost } from '../platform/overlay';
 import { colors } from '../core/theme';
 
 /** The root component: hands the store to every screen and shows the top-level navigator. */
@@ -12,6 +13,7 @@ export function App() {
     <Provider store={store}>
       <SafeAreaView style={styles.fill}>
         <Navigation />
+        <OverlayHost />
         <AlertHost />
         <ShareHost />
       </SafeAreaView>

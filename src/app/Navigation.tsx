@@ -5,10 +5,12 @@ import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } f
 import { createMainShell } from '../core/shell/MainShell';
 import { createSplash } from '../core/startup/Splash';
 import { Placeholder } from '../core/controls/Placeholder';
-import { About, HeaderBar } from '../chrome';
-import { createIntro, createSelectTopic } from '../onboarding';
-import { createHome } from '../feed';
-import { client, feedServices, introDeps, log, refreshCount, startupDeps, topicDeps } from './services';
+import { About, HeaderBar, createSideDrawer, type HeaderBarProps } from '../chrome';
+import { createNotificationsScreen } from '../notifications';
+import { TourStep, createIntro, createSelectTopic, intro } from '../onboarding';
+import { FeedTourStepContext, createHome } from '../feed';
+import { createProfile } from '../accounts';
+import { accounts, client, drawerDeps, feedServices, introDeps, log, notificationsDeps, profileDeps, refreshCount, shareSocial, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -16,21 +18,41 @@ const Splash = createSplash(startupDeps);
 const Intro = createIntro(introDeps);
 const SelectTopic = createSelectTopic(topicDeps);
 const Home = createHome(feedServices);
+const Notifications = createNotificationsScreen(notificationsDeps);
+const SideDrawer = createSideDrawer(drawerDeps);
+const Profil = createProfile(profileDeps);
 
 const placeholder = (name: string) =>
   function PlaceholderScreen(_props: ScreenProps) {
     return <Placeholder title={name} testID={`screen-${name}`} />;
   };
 
+// The header's buttons and the first card's controls are the steps of the hint tour.
+function HomeWithTour(props: ScreenProps) {
+  return (
+    <FeedTourStepContext.Provider value={TourStep}>
+      <Home {...props} />
+    </FeedTourStepContext.Provider>
+  );
+}
+
+function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
+  return <HeaderBar {...props} TourStep={TourStep} />;
+}
+
 const MainShell = createMainShell({
   screens: {
-    Home,
+    Home: HomeWithTour,
     SelectTopic,
-    Profil: placeholder('Profil'),
+    Profil,
     About,
-    Notifications: placeholder('Notifications'),
+    Notifications,
   },
-  Header: HeaderBar,
+  Header,
+  Drawer: SideDrawer,
+  SignInSheet: accounts.SignInSheet,
+  shareSocial,
+  tour: (group) => intro({ group }),
   client,
   log,
   refreshCount,

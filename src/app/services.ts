@@ -10,14 +10,17 @@ import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
 import { linking } from '../platform/linking';
+import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
 import { position } from '../platform/position';
 import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
-import { getNotificationsList, handleNotification } from '../notifications';
+import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
+import type { DrawerDeps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
-import type { FeedServices } from '../feed';
+import { createShareSocial, createSocial, type FeedServices } from '../feed';
+import { accountStrings, createAccounts, lazyProviderTable, platformSignIn, type ProfileDeps } from '../accounts';
 
 /** The store of this run. */
 export const store = createAppStore();
@@ -44,8 +47,6 @@ export const startupDeps: StartupDeps = {
   log,
 };
 
-export const feedServices: FeedServices = { client, position, device, log };
-
 export const topicDeps: TopicDeps = {
   client,
   storage,
@@ -60,3 +61,62 @@ export const introDeps: IntroDeps = { linking, backHandler, webSiteUrl: config.w
 
 /** The unread count of the shell's store, also shown on the app icon. */
 export const refreshCount = (dispatch: Dispatch) => getNotificationsList({ client, dispatch, setBadge: setLauncherBadge, log });
+
+/** Sign-in: the gate, login and logout, and the sign-in sheet. */
+export const accounts = createAccounts({
+  store,
+  client,
+  storage,
+  preloadImages: (items) => preloadImages(items),
+  providers: config.providers,
+  loadFlows: lazyProviderTable(config.providerHosts, config.providers),
+  signInWindow,
+  platformSignIn,
+  log,
+});
+
+/** The browser sheet's share button. */
+export const shareSocial = createShareSocial({
+  gate: accounts.openRegisterModal,
+  getPost: () => store.getState().ui.post,
+  share,
+  client,
+  dispatch: store.dispatch,
+  storeShortLink: config.storeShortLink,
+  log,
+});
+
+/** Like and share on the cards of the home pages and the profile lists. */
+export const social = createSocial({
+  client,
+  share,
+  dispatch: store.dispatch,
+  openRegisterModal: accounts.openRegisterModal,
+  storeShortLink: config.storeShortLink,
+  errorText: () => {
+    accountStrings.setLanguage(store.getState().ui.lang);
+    return accountStrings.erroInfo;
+  },
+  log,
+});
+
+export const feedServices: FeedServices = { client, position, device, social, log };
+
+export const profileDeps: ProfileDeps = { client, social, log };
+
+export const notificationsDeps: NotificationsDeps = {
+  client,
+  setBadge: setLauncherBadge,
+  // Asked on the reader's visit to the notifications screen, never at start.
+  requestPermission: () => void push.requestPermissions(),
+  log,
+};
+
+/** The side drawer: the sign-in gate and sign-out of the accounts, and the campaign page. */
+export const drawerDeps: DrawerDeps = {
+  openRegisterModal: accounts.openRegisterModal,
+  logout: accounts.logout,
+  campaignBase: config.campaignBase,
+  storage,
+  log,
+};

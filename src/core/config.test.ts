@@ -24,4 +24,16 @@ describe('settings', () => {
       'https://play.google.com/store/apps/details?id=com.kelo',
     );
   });
+
+  it('send every provider back to the callback page where there is one, and default the provider hosts to the service', () => {
+    const c = buildConfig({ KELO_TWITTER_API_URL: 'https://api.twitter.com' }, 'http://127.0.0.1:8080', 'tr', 'http://127.0.0.1:8080/auth/callback');
+    expect([c.providers.google.callback, c.providers.facebook.callback, c.providers.twitter.callback]).toEqual(Array(3).fill('http://127.0.0.1:8080/auth/callback'));
+    expect(c.providerHosts).toEqual({
+      googleAccounts: 'http://127.0.0.1:8080/dev/oauth/google/accounts/',
+      googleApi: 'http://127.0.0.1:8080/dev/oauth/google/api/',
+      facebookWeb: 'http://127.0.0.1:8080/dev/oauth/facebook/web/',
+      facebookGraph: 'http://127.0.0.1:8080/dev/oauth/facebook/graph/',
+      twitterApi: 'https://api.twitter.com/',
+    });
+  });
 });

@@ -2,7 +2,9 @@
 // and read-only during a run. Addresses that are not set default to the page's own origin,
 // where the local content service serves the app.
 import { device } from '../platform/device';
+import { buildEnv } from '../platform/env';
 import { languageOf } from './locale';
+import { signInWindow } from '../platform/signInWindow';
 
 type Env = Record<string, string | undefined>;
 
@@ -10,6 +12,15 @@ export interface Providers {
   twitter: { appId: string; appSecret: string; callback: string };
   facebook: { appId: string; appSecret: string; callback: string; scope: string; fields: string[] };
   google: { appId: string; callback: string };
+}
+
+/** Bases (ending with "/") of the sign-in providers' endpoints. */
+export interface ProviderHosts {
+  googleAccounts: string;
+  googleApi: string;
+  facebookWeb: string;
+  facebookGraph: string;
+  twitterApi: string;
 }
 
 export interface Config {
@@ -30,6 +41,7 @@ export interface Config {
   supportMail: string;
   pushSenderId: string;
   providers: Providers;
+  providerHosts: ProviderHosts;
 }
 
 const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`);
@@ -48,7 +60,11 @@ export function googlePlayPage(base: string): string {
   return `${withSlash(base)}store/apps/details?id=${ANDROID_APP_ID}`;
 }
 
-export function buildConfig(env: Env, origin: string, locale: string): Config {
+/**
+ * `webCallback`: where providers send the reader back on a platform that has a callback page
+ * (the browser); without one each provider returns through its app link.
+ */
+export function buildConfig(env: Env, origin: string, locale: string, webCallback: string | null = null): Config {
   const facebookId = env.KELO_FACEBOOK_APP_ID ?? '';
   const googleId = env.KELO_GOOGLE_APP_ID ?? '';
   const site = withSlash(origin);
@@ -67,22 +83,30 @@ export function buildConfig(env: Env, origin: string, locale: string): Config {
       twitter: {
         appId: env.KELO_TWITTER_APP_ID ?? '',
         appSecret: env.KELO_TWITTER_APP_SECRET ?? '',
-        callback: 'kelo://authorize',
+        callback: webCallback ?? 'kelo://authorize',
       },
       facebook: {
         appId: facebookId,
         appSecret: env.KELO_FACEBOOK_APP_SECRET ?? '',
-        callback: `fb${facebookId}://authorize`,
+        callback: webCallback ?? `fb${facebookId}://authorize`,
         scope: 'public_profile',
         fields: ['email', 'first_name', 'last_name', 'picture.type(large)'],
       },
-      google: { appId: googleId, callback: googleCallback(googleId) },
+      google: { appId: googleId, callback: webCallback ?? googleCallback(googleId) },
+    },
+    providerHosts: {
+      googleAccounts: withSlash(env.KELO_GOOGLE_ACCOUNTS_URL || `${site}dev/oauth/google/accounts/`),
+      googleApi: withSlash(env.KELO_GOOGLE_API_URL || `${site}dev/oauth/google/api/`),
+      facebookWeb: withSlash(env.KELO_FACEBOOK_WEB_URL || `${site}dev/oauth/facebook/web/`),
+      facebookGraph: withSlash(env.KELO_FACEBOOK_GRAPH_URL || `${site}dev/oauth/facebook/graph/`),
+      twitterApi: withSlash(env.KELO_TWITTER_API_URL || `${site}dev/oauth/twitter/api/`),
     },
   };
 }
 
 export const config: Config = buildConfig(
-  import.meta.env as unknown as Env,
+  buildEnv,
   device.getOrigin(),
   device.getLocale(),
+  signInWindow.callbackUrl(),
 );

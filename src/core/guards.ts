@@ -6,5 +6,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The image source of a bundled picture's address. */
-export const pictureSource = (uri: string): ImageSourcePropType => ({ uri });
+/**
+ * The image source of a bundled picture. The browser build's bundler hands out the picture's
+ * address; Metro (Android and iOS) hands out a reference of its own, which already is a source.
+ */
+export const pictureSource = (picture: string | number): ImageSourcePropType =>
+  typeof picture === 'string' ? { uri: picture } : (picture as ImageSourcePropType);

@@ -23,6 +23,10 @@ export const colors = {
   textDark: '#3A3A40',
   textFooter: '#A1A1A7',
   textCaption: '#636366',
+  /** The sign-in providers' brand colours. */
+  facebook: '#3B5998',
+  twitter: 'rgba(29,161,242,1)',
+  google: '#EA4335',
 } as const;
 
 export const spacing = {

@@ -9,6 +9,10 @@ export const Delays = {
   browserShare: 1000,
   toastDisplay: 5000,
   firstHintTour: 4000,
+  /** A started tour shows its step on the next turn of the event loop. */
+  hintTourStart: 0,
+  /** Between measuring a tour step and drawing it, while the highlight moves there. */
+  hintTourShow: 300,
   signInCancel: 100,
   positionTimeout: 5000,
   /** How long start-up waits for the push channel's registration before it offers to try again. */

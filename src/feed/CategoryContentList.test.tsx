@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { allCategory, type Category } from '../core/records';
 import { actions, createAppStore } from '../core/store';
@@ -8,6 +8,8 @@ import { CategoryContentList, type CategoryContentListProps } from './CategoryCo
 import { fakeContentList, item, items, NO_REPLY, ok } from './fakes';
 import type { FeedLoader } from './loader';
 import { FeedServicesContext, type FeedServices } from './services';
+import { createSocial } from './social';
+import type { CallResult } from '../service/types';
 
 const spor: Category = {
   id: '2',
@@ -36,7 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mountPage(props: Partial<CategoryContentListProps> = {}) {
+function mountPage(props: Partial<CategoryContentListProps> = {}, social?: FeedServices['social']) {
   const store = createAppStore();
   store.dispatch(actions.initCategoryList([gundem, spor]));
   const service = fakeContentList();
@@ -44,6 +46,7 @@ function mountPage(props: Partial<CategoryContentListProps> = {}) {
     client: { contentList: service.contentList as never, userLookup: vi.fn(), register: vi.fn() },
     position: { watchPosition: () => () => {} },
     device: { getBrand: () => 'Test' },
+    social,
     log: () => {},
   };
   const pages = new Map<string, FeedLoader>();
@@ -166,5 +169,29 @@ describe('a category page', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(counts()).toEqual([0, 2, 0]);
     expect(p.store.getState().ui.showRefleshBtn).toBe(false);
+  });
+
+  test('a like flips every card of the item on the page; one the service did not record flips back with the error notice', async () => {
+    let answer: (r: CallResult<unknown>) => void = () => {};
+    const like = vi.fn(() => new Promise<CallResult<unknown>>((r) => (answer = r)));
+    const store = { dispatch: vi.fn() };
+    const social = createSocial({
+      client: { like, share: vi.fn() },
+      share: { share: vi.fn() },
+      dispatch: store.dispatch,
+      openRegisterModal: (action) => action(),
+      storeShortLink: 'L',
+      errorText: () => 'hata',
+      log: () => {},
+    });
+    const p = mountPage({ isLogined: true }, social);
+    await p.firstLoad(ok([item(1), item(2, { name: 'Derbi' }), item(3), item(2, { name: 'Derbi' })]));
+    const likeOf = (i: number) => within(cards()[i]).getByRole('button', { name: 'Beğen' });
+    fireEvent.click(likeOf(1));
+    expect(cards().map((c) => within(c).queryByTestId('card-liked') !== null)).toEqual([false, true, false, true]);
+    expect(like).toHaveBeenCalledWith('gundem', '2');
+    await act(async () => answer({ ok: false, status: 500, body: undefined }));
+    expect(cards().map((c) => within(c).queryByTestId('card-liked') !== null)).toEqual([false, false, false, false]);
+    expect(store.dispatch).toHaveBeenCalledWith({ type: 'OPEN_TOAST', toast: { toastType: 'error', toastText: 'hata' } });
   });
 });

@@ -90,6 +90,20 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const onEndReached = useCallback(() => {
     void loader.onEndReached(latest.current.keyword, latest.current.subCateg);
   }, [loader]);
+  // The like control changes this page's list; taking the change back is the same flip again.
+  const { social } = services;
+  const onLike = useMemo(
+    () =>
+      social
+        ? (item: ContentItem) =>
+            social.like(item, (liked) => {
+              loader.flipLiked(liked.id);
+              return () => loader.flipLiked(liked.id);
+            })
+        : undefined,
+    [social, loader],
+  );
+  const onShare = useMemo(() => (social ? (item: ContentItem) => social.share(item) : undefined), [social]);
   const onPull = useCallback(() => void loader.loadContent(true, '', 'refresh'), [loader]);
   const onNewContent = useCallback(() => {
     void loader.refleshList();
@@ -119,11 +133,13 @@ function CategoryContentListView(props: CategoryContentListProps) {
             isLogined={isLogined}
             categoryName={category.categoryName}
             lang={lang}
+            onLike={onLike}
+            onShare={onShare}
           />
         ))}
       </View>
     ),
-    [showBrowserModal, loader, isLogined, category.categoryName, lang],
+    [showBrowserModal, loader, isLogined, category.categoryName, lang, onLike, onShare],
   );
 
   // Once the list can have further pages its footer keeps its place, and the spinner in it shows

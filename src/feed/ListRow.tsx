@@ -1,6 +1,6 @@
 // One entry of a content list: a news card, an advertisement or sponsored card, a banner pill or
 // the related group's row of tiles.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ContentItem } from '../service/types';
 import { relativeAge } from './age';
@@ -10,6 +10,7 @@ import { feedImages } from './images';
 import { useFeedLayout, BANNER, RELATED_BOX, type FeedLayout } from './layout';
 import { NetworkImageBackground } from './NetworkImageBackground';
 import { cardStrings, selectLanguage } from './strings';
+import { useCardTourStep, type FeedTourStep } from './tourStep';
 import { colors } from '../core/theme';
 
 export interface ListRowProps {
@@ -36,6 +37,7 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const ListRow = memo(function ListRow(props: ListRowProps) {
   const { item } = props;
   const layout = useFeedLayout();
+  const TourStep = useCardTourStep(props.index, props.categoryName);
   selectLanguage(cardStrings, props.lang);
   if (typeof item !== 'object' || item === null) return null;
   if (isRelatedGroup(item)) return <RelatedRow group={item} layout={layout} open={props.showBrowserModal} />;
@@ -48,6 +50,7 @@ export const ListRow = memo(function ListRow(props: ListRowProps) {
       isLogined={!!props.isLogined}
       onLike={props.onLike ?? noop}
       onShare={props.onShare ?? noop}
+      TourStep={TourStep}
     />
   );
 });
@@ -59,9 +62,20 @@ interface FullCardProps {
   isLogined: boolean;
   onLike: (item: ContentItem) => void;
   onShare: (item: ContentItem) => void;
+  /** Marks the like and share controls as tour steps 4 and 3. */
+  TourStep: FeedTourStep | null;
 }
 
-function FullCard({ item, layout, open, isLogined, onLike, onShare }: FullCardProps) {
+const asStep = (Step: FeedTourStep | null, step: number, content: string, control: ReactElement) =>
+  Step ? (
+    <Step group="test1" step={step} content={content}>
+      {control}
+    </Step>
+  ) : (
+    control
+  );
+
+function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep }: FullCardProps) {
   const kind = kindOf(item);
   const label = kind === 'advertisement' ? cardStrings.advertisement : kind === 'sponsored' ? cardStrings.sponsor : '';
   const labelled = label !== '';
@@ -114,15 +128,20 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare }: FullCardPr
         </NetworkImageBackground>
       </View>
       <View style={styles.controls}>
-        <CardActions
-          icon={liked ? feedImages.cardLikedIcon : feedImages.cardLikeIcon}
-          accessibilityLabel={cardStrings.like}
-          selected={liked}
-          onPress={like}
-          style={styles.likeControl}
-          testID={liked ? 'card-liked' : 'card-like'}
-        />
-        <CardActions icon={feedImages.cardShareIcon} text={cardStrings.share} onPress={share} style={styles.shareControl} />
+        {asStep(
+          TourStep,
+          4,
+          cardStrings.intro5,
+          <CardActions
+            icon={liked ? feedImages.cardLikedIcon : feedImages.cardLikeIcon}
+            accessibilityLabel={cardStrings.like}
+            selected={liked}
+            onPress={like}
+            style={styles.likeControl}
+            testID={liked ? 'card-liked' : 'card-like'}
+          />,
+        )}
+        {asStep(TourStep, 3, cardStrings.intro4, <CardActions icon={feedImages.cardShareIcon} text={cardStrings.share} onPress={share} style={styles.shareControl} />)}
       </View>
     </View>
   );

@@ -3,6 +3,7 @@
 import type { CallResult } from '../service/types';
 import type { ContentListParams } from '../service/client';
 import { pageOfEntries, type Entry } from './entries';
+import { flipLiked } from './likes';
 
 export const PAGE_SIZE = 10;
 
@@ -153,6 +154,11 @@ export class FeedLoader {
     // event during a load would otherwise skip a whole page that is then never shown.
     if (!this.state.loadingLock) this.set({ from: this.state.from + PAGE_SIZE });
     return this.loadContent(...args);
+  };
+
+  /** The like control of an item: flips `hasLiked` of every entry of that id; calling it again takes it back. */
+  readonly flipLiked = (id: string): void => {
+    this.set({ contents: flipLiked(this.state.contents, id) });
   };
 
   /** A reset load with every other argument at its default (the new-content button). */

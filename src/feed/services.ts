@@ -4,11 +4,14 @@ import { createContext, useContext } from 'react';
 import type { ContentClient } from '../service/client';
 import type { DeviceInfo } from '../platform/device';
 import type { PositionService } from '../platform/position';
+import type { Social } from './social';
 
 export interface FeedServices {
   client: Pick<ContentClient, 'contentList' | 'userLookup' | 'register'>;
   position: PositionService;
   device: Pick<DeviceInfo, 'getBrand'>;
+  /** The cards' like and share actions; without them the controls do nothing. */
+  social?: Pick<Social, 'like' | 'share'>;
   log: (msg: string) => void;
 }
 

@@ -8,3 +8,5 @@ export { preloadImages } from './imageCache';
 export type { ImageRequest } from './imageCache';
 export { PreloadedImage } from './PreloadedImage';
 export type { PreloadedImageProps } from './PreloadedImage';
+export { TourStep, intro, DEFAULT_GROUP } from './tour';
+export type { TourStepProps, IntroOptions, TourController } from './tour';

@@ -1,4 +1,14 @@
-import type { FocusFacility } from './focus';
+import type { FocusFacility, FocusTracker } from './focus';
+
+export const focusTracker: FocusTracker = {
+  remember() {
+    const had = typeof document === 'undefined' ? null : document.activeElement;
+    return () => {
+      if (had instanceof HTMLElement && had.isConnected && had !== document.body) had.focus();
+    };
+  },
+};
+
 
 // Focus traps for the browser: the newest trap holds Tab and Shift+Tab inside its element. A
 // pointer may still put focus elsewhere (a tap on the dimmed content closes a drawer); the next

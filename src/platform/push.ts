@@ -33,6 +33,11 @@ export interface PushService {
   registerNotificationActions(labels: string[]): void;
   /** Listens for chosen notification actions; returns the function that stops listening. */
   onNotificationAction(handler: (event: NotificationActionEvent) => void): () => void;
+  /**
+   * Asks the reader for leave to show notifications, where the platform has not asked yet;
+   * resolves to whether notifications may be shown. Call it only in answer to the reader.
+   */
+  requestPermissions(): Promise<boolean>;
 }
 
 export declare const push: PushService;

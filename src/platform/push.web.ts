@@ -1,17 +1,30 @@
 import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
 import { device } from './device';
+import { buildEnv } from './env';
 
 // In the browser the push service is the local content service's development channel:
 // a Server-Sent Events stream that first reports a registration token and then
 // delivers notifications addressed to this device.
+//
+// While the page is hidden, a notification is shown as a system notification through the
+// app's service worker, as a phone shows it in its tray; choosing it (or its action) brings
+// the page to the front and hands the notification to the app as one opened from the tray.
+// Counts are taken at once in any case, so the category bar is up to date on return.
+
+/** The service worker script beside the app's page. */
+export const NOTIFICATION_WORKER = 'notification-worker.js';
+/** The message the worker sends the page when a notification is chosen. */
+export const CLICK_MESSAGE = 'kelo:notification-click';
+const SYSTEM_TITLE = 'Kelo';
 
 let source: EventSource | undefined;
 let lastToken: string | undefined;
 let labels: string[] = [];
 const actionHandlers = new Set<(event: NotificationActionEvent) => void>();
+let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 function channelUrl(): string {
-  const configured = import.meta.env.KELO_PUSH_URL as string | undefined;
+  const configured = buildEnv.KELO_PUSH_URL;
   const base = configured || `${device.getOrigin()}/dev/push/events`;
   const sep = base.includes('?') ? '&' : '?';
   return `${base}${sep}device=${encodeURIComponent(device.getUniqueId())}`;
@@ -20,14 +33,72 @@ function channelUrl(): string {
 function parse(data: string): Record<string, unknown> | undefined {
   try {
     const v: unknown = JSON.parse(data);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+    return isRecord(v) ? v : undefined;
   } catch {
     return undefined;
   }
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
 function isVisible(): boolean {
   return globalThis.document?.visibilityState !== 'hidden';
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  return globalThis.navigator?.serviceWorker;
+}
+
+function notificationsAllowed(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+/** Registers the worker once; nothing where the browser has no service workers. */
+function registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  worker ??= (async () => {
+    const container = serviceWorkers();
+    if (!container) return undefined;
+    try {
+      const url = new URL(NOTIFICATION_WORKER, globalThis.document?.baseURI ?? device.getOrigin() + '/');
+      await container.register(url.href);
+      return await container.ready;
+    } catch {
+      return undefined;
+    }
+  })();
+  return worker;
+}
+
+/** Shows a notification in the system tray; false when that cannot be done here. */
+async function showSystemNotification(rec: Record<string, unknown>, handled: boolean): Promise<boolean> {
+  if (!notificationsAllowed()) return false;
+  const registration = await registerWorker();
+  if (!registration) return false;
+  try {
+    await registration.showNotification(SYSTEM_TITLE, {
+      body: typeof rec.message === 'string' ? rec.message : '',
+      data: { notification: rec, handled },
+      // The action buttons of the system notification.
+      actions: labels.map((label) => ({ action: label, title: label })),
+    } as NotificationOptions);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A chosen notification as the worker reports it, or undefined for any other message. */
+export function readClickMessage(data: unknown): { notification: Record<string, unknown>; handled: boolean; action: string } | undefined {
+  if (!isRecord(data) || data.type !== CLICK_MESSAGE || !isRecord(data.data) || !isRecord(data.data.notification)) return undefined;
+  return {
+    notification: data.data.notification,
+    handled: data.data.handled === true,
+    action: typeof data.action === 'string' ? data.action : '',
+  };
 }
 
 export const push: PushService = {
@@ -35,7 +106,25 @@ export const push: PushService = {
     if (typeof EventSource === 'undefined') return;
     // Once the channel has answered it stays; one that has not is opened anew.
     if (source && lastToken !== undefined) return;
+    const again = source !== undefined;
     source?.close();
+    if (!again) {
+      void registerWorker();
+      const container = serviceWorkers();
+      container?.addEventListener('message', (e) => {
+        // Only this page's own worker speaks here.
+        if (e.origin && e.origin !== globalThis.location?.origin) return;
+        const click = readClickMessage(e.data);
+        if (!click) return;
+        globalThis.focus?.();
+        if (!click.handled) config.onNotification({ ...click.notification, foreground: false } as PushNotification);
+        if (click.action && labels.includes(click.action)) {
+          const event = { dataJSON: JSON.stringify({ ...click.notification, action: click.action }) };
+          for (const h of actionHandlers) h(event);
+        }
+      });
+      container?.startMessages?.();
+    }
     source = new EventSource(channelUrl());
     source.addEventListener('registration', (e) => {
       const rec = parse((e as MessageEvent<string>).data);
@@ -48,8 +137,21 @@ export const push: PushService = {
     source.addEventListener('notification', (e) => {
       const rec = parse((e as MessageEvent<string>).data);
       if (!rec) return;
-      const foreground = typeof rec.foreground === 'boolean' ? rec.foreground : isVisible();
-      config.onNotification({ ...rec, foreground } as PushNotification);
+      // A sender may say how the notification arrived; otherwise the page's visibility does.
+      const visible = isVisible();
+      const foreground = typeof rec.foreground === 'boolean' ? rec.foreground : visible;
+      if (visible || foreground) {
+        config.onNotification({ ...rec, foreground } as PushNotification);
+        return;
+      }
+      // Counts need no choice of the reader: they are taken now, and choosing the
+      // notification later only brings the app to the front.
+      const counts = present(rec.badgeCount);
+      if (counts) config.onNotification({ ...rec, foreground: false } as PushNotification);
+      void showSystemNotification(rec, counts).then((shown) => {
+        // Without a tray the notification counts as opened at once, as before.
+        if (!shown && !counts) config.onNotification({ ...rec, foreground: false } as PushNotification);
+      });
     });
     source.addEventListener('action', (e) => {
       const rec = parse((e as MessageEvent<string>).data);
@@ -65,5 +167,14 @@ export const push: PushService = {
   onNotificationAction(handler) {
     actionHandlers.add(handler);
     return () => actionHandlers.delete(handler);
+  },
+  async requestPermissions() {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission !== 'default') return Notification.permission === 'granted';
+    try {
+      return (await Notification.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
   },
 };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShareContent, ShareResult, ShareSheet } from './share';
-import { mailtoAddress } from './mail.web';
+import { mailtoAddress } from './mailto';
 import { colors } from '../core/theme';
 
 // The browser's own share sheet (navigator.share) where there is one. Elsewhere, or when the
@@ -58,7 +58,8 @@ export const share: ShareSheet = {
         await nav.share(data);
         return { action: 'sharedAction' };
       } catch (err) {
-        if (err instanceof Error && err.name === 'AbortError') return DISMISSED;
+        // The reader closed the browser's sheet. Not every browser makes its DOMException an Error.
+        if (typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'AbortError') return DISMISSED;
         // Refused (no user gesture, nothing to share to): the app's own dialog instead.
       }
     }

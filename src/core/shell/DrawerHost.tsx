@@ -1,6 +1,6 @@
 // The slide-in overlay drawer: lies over the content, dims it, opens by an edge swipe
 // and closes by a swipe or a tap on the uncovered content.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../theme';
 import { useFocusTrap } from '../controls/useFocusTrap';
@@ -21,6 +21,8 @@ export function drawerWidth(windowWidth: number, tablet: boolean): number {
 
 interface DrawerHostProps {
   open: boolean;
+  /** False while a sheet lies over the shell: no gesture opens or moves the drawer then. */
+  gestures?: boolean;
   tablet: boolean;
   onOpen: () => void;
   onClose: () => void;
@@ -30,13 +32,19 @@ interface DrawerHostProps {
   closeLabel?: string;
 }
 
-export function DrawerHost({ open, tablet, onOpen, onClose, drawer, children, closeLabel }: DrawerHostProps) {
+export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, drawer, children, closeLabel }: DrawerHostProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth, tablet);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const current = useRef(open ? 1 : 0);
   const openRef = useRef(open);
   openRef.current = open;
+  const gesturesRef = useRef(gestures);
+  gesturesRef.current = gestures;
+  // A closed drawer at rest is taken out of the page, so its controls are neither
+  // reachable by the keyboard nor read out while it cannot be seen.
+  const [parked, setParked] = useState(!open);
+  const parkedRef = useRef(parked);
   const callbacks = useRef({ onOpen, onClose });
   callbacks.current = { onOpen, onClose };
   const panel = useRef<View>(null);
@@ -51,11 +59,22 @@ export function DrawerHost({ open, tablet, onOpen, onClose, drawer, children, cl
   }, [open]);
 
   useEffect(() => {
-    const id = progress.addListener(({ value }) => (current.current = value));
+    const id = progress.addListener(({ value }) => {
+      current.current = value;
+      const rest = value === 0 && !openRef.current;
+      if (rest !== parkedRef.current) {
+        parkedRef.current = rest;
+        setParked(rest);
+      }
+    });
     return () => progress.removeListener(id);
   }, [progress]);
 
   useEffect(() => {
+    if (open && parkedRef.current) {
+      parkedRef.current = false;
+      setParked(false);
+    }
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start();
   }, [open, progress]);
 
@@ -63,6 +82,7 @@ export function DrawerHost({ open, tablet, onOpen, onClose, drawer, children, cl
     let start = 0;
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (e, g) => {
+        if (!gesturesRef.current) return false;
         if (Math.abs(g.dx) < 8 || Math.abs(g.dx) < Math.abs(g.dy)) return false;
         // Where the gesture started (x0 is only known once it has been granted).
         const x0 = g.moveX - g.dx;
@@ -113,7 +133,7 @@ export function DrawerHost({ open, tablet, onOpen, onClose, drawer, children, cl
       </Animated.View>
       <Animated.View
         ref={panel}
-        style={[styles.drawer, { width, transform: [{ translateX }] }]}
+        style={[styles.drawer, { width, transform: [{ translateX }] }, parked && styles.parked]}
         testID="drawer"
         dataSet={{ open: open ? 'true' : 'false' }}
         aria-hidden={!open}
@@ -133,6 +153,7 @@ const styles = StyleSheet.create({
   // Above anything the screens raise with their own z-order.
   dim: { backgroundColor: colors.black, zIndex: 200 },
   uncovered: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  parked: { display: 'none' },
   drawer: {
     position: 'absolute',
     zIndex: 201,

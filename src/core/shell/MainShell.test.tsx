@@ -68,9 +68,11 @@ const screenOf = (name: string) =>
     return <div data-testid={`screen-${name}`} />;
   };
 const startTour = vi.fn();
+let tourSteps = true;
+const tour = vi.fn((_group: string) => (tourSteps ? { start: startTour } : undefined));
 
 function mount() {
-  const MainShell = createMainShell({ screens: { Home: screenOf('Home'), About: screenOf('About') }, startTour, client, refreshCount, log: () => {} });
+  const MainShell = createMainShell({ screens: { Home: screenOf('Home'), About: screenOf('About') }, tour, client, refreshCount, log: () => {} });
   const store = createAppStore();
   const seen: AppAction[] = [];
   const dispatch = store.dispatch;
@@ -137,20 +139,24 @@ describe('main shell', () => {
   });
 
   test.each([
-    ['nothing is stored', undefined, false, true],
-    ['the read fails', undefined, true, true],
-    ['the tour was offered before', 'ok', false, false],
-  ])('when %s, the intro mark is written and the hint tour starts 4000 ms later only for a first offer', async (_label, stored, failReads, starts) => {
+    ['nothing is stored', undefined, false, true, true, 'ok'],
+    ['the read fails', undefined, true, true, true, 'ok'],
+    ['the tour was offered before', 'ok', false, true, false, 'ok'],
+    ['no step is on show yet', undefined, false, false, false, undefined],
+  ])('when %s, the hint tour of "test1" starts 4000 ms later only for a first offer that has steps', async (_label, stored, failReads, steps, starts, mark) => {
     if (stored) fake.stored.set('@showintro', stored);
     fake.failReads = failReads;
+    tourSteps = steps;
     mount();
     await settle();
-    expect(fake.stored.get('@showintro')).toBe('ok');
     act(() => void vi.advanceTimersByTime(3999));
     expect(startTour).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(1));
-    if (starts) expect(startTour).toHaveBeenCalledWith('test1');
-    else expect(startTour).not.toHaveBeenCalled();
+    await settle();
+    expect(tour.mock.calls).toEqual(stored ? [] : [['test1']]);
+    expect(startTour).toHaveBeenCalledTimes(starts ? 1 : 0);
+    // The mark is written only when a tour was shown, so a start without one tries again.
+    expect(fake.stored.get('@showintro')).toBe(mark);
   });
 
   test('opens the item of the launching link once and then no longer listens for links', async () => {
@@ -202,6 +208,17 @@ describe('main shell', () => {
     expect(store.getState().ui).toMatchObject({ showRegisterModal: false, showBrowserModal: true });
     pressBack();
     expect(store.getState().ui.showBrowserModal).toBe(false);
+  });
+
+  test('draws the sign-in sheet once: over the main screens, or inside the browser sheet when it is shown', async () => {
+    const { store } = mount();
+    await settle();
+    act(() => void store.dispatch(actions.showRegisterModal()));
+    expect(screen.getAllByTestId('sign-in-host')).toHaveLength(1);
+    act(() => void store.dispatch(actions.showBrowserModal({ url: 'http://h/a', headTitle: 'Ajans' })));
+    const hosts = screen.getAllByTestId('sign-in-host');
+    expect(hosts).toHaveLength(1);
+    expect(screen.getByTestId('browser-sheet').contains(hosts[0])).toBe(true);
   });
 });
 

@@ -72,6 +72,8 @@ export function createMainShell(parts: ShellParts) {
     const dispatch = useAppDispatch();
     const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
     const lang = useAppSelector((s) => s.ui.lang);
+    const browserShown = useAppSelector((s) => s.ui.showBrowserModal);
+    const sheetShown = useAppSelector((s) => s.ui.showBrowserModal || s.ui.showRegisterModal);
     const [pageLoading, setPageLoading] = useState(true);
     const [initialRoute] = useState(() => {
       const asked = linking.getInitialScreen();
@@ -89,12 +91,15 @@ export function createMainShell(parts: ShellParts) {
     const onPageLoaded = useCallback(() => setPageLoading(false), []);
     const Drawer = parts.Drawer;
     const SignInSheet = parts.SignInSheet;
-    const signInHost = <SignInSheetHost>{SignInSheet ? <SignInSheet /> : null}</SignInSheetHost>;
+    const signInSheet = SignInSheet ? <SignInSheet /> : null;
 
     return (
       <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
+        {/* The sheets and the notice lie above the drawer host, so the drawer stays under them
+            and its edge swipe never starts on them. */}
         <DrawerHost
           open={drawerOpened}
+          gestures={!sheetShown}
           tablet={device.isTablet()}
           onOpen={() => dispatch(actions.showDrawer())}
           onClose={() => dispatch(actions.hideDrawer())}
@@ -102,10 +107,11 @@ export function createMainShell(parts: ShellParts) {
           closeLabel={shellStrings.closeMenu}
         >
           <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
-          {signInHost}
-          <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={signInHost} />
-          <ToastHostWatchingShell />
         </DrawerHost>
+        {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
+        {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
+        <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>} />
+        <ToastHostWatchingShell />
       </View>
     );
   };

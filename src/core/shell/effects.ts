@@ -14,7 +14,7 @@ export function isForegroundReturn(last: RunState, next: RunState): boolean {
 }
 
 export interface ShellEffectDeps {
-  parts: Pick<ShellParts, 'client' | 'log' | 'refreshCount' | 'startTour'>;
+  parts: Pick<ShellParts, 'client' | 'log' | 'refreshCount' | 'tour'>;
   dispatch: Dispatch;
   storage: KeyValueStore;
   linking: Pick<Linking, 'addUrlListener' | 'getInitialURL'>;
@@ -42,12 +42,13 @@ export function startShellEffects({ parts, dispatch, storage, linking, runState 
       shown = null;
     }
     if (shown) return;
-    try {
-      await storage.setItem(StorageKeys.showIntro, 'ok');
-    } catch {
-      log('shell: could not write the intro mark');
-    }
-    setTimeout(() => parts.startTour?.('test1'), Delays.firstHintTour);
+    setTimeout(() => {
+      const tour = parts.tour?.('test1');
+      // Only a tour that is shown counts as offered: without one the next start tries again.
+      if (!tour) return;
+      storage.setItem(StorageKeys.showIntro, 'ok').catch(() => log('shell: could not write the intro mark'));
+      tour.start();
+    }, Delays.firstHintTour);
   })();
 
   let stopLinks: (() => void) | null = linking.addUrlListener((url) => void handleOpenURL(url, linkDeps));

@@ -21,8 +21,8 @@ export interface ShellParts {
   Drawer?: ComponentType<{ shell: ShellHandle }>;
   /** The sign-in sheet's content, shown inside the sign-in sheet host. */
   SignInSheet?: ComponentType;
-  /** Asks the hint tour for a group's controller and starts it; nothing when the group has no steps. */
-  startTour?: (group: string) => void;
+  /** The hint tour's controller for a group; none when the group has no steps on show. */
+  tour?: (group: string) => { start(): void } | undefined;
   /** Refreshes the unread notification count into the shell's store (first showing, each foreground return). */
   refreshCount?: (dispatch: Dispatch) => unknown;
   /** The browser sheet's share action. */

@@ -74,6 +74,7 @@ function setup(opts: {
       actionHandler = h;
       return () => {};
     }),
+    requestPermissions: vi.fn(async () => true),
   };
   const linking = { openURL: vi.fn(async () => {}) };
   const deps: StartupDeps = {

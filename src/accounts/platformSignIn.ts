@@ -1,0 +1,4 @@
+// In the browser (as on iOS) every provider signs in through its provider flow.
+import type { PlatformSignIn } from './androidSignIn';
+
+export const platformSignIn: PlatformSignIn | undefined = undefined;

@@ -1,0 +1,135 @@
+// `intro` makes a tour controller for a group of registered steps. The controller walks the
+// steps of the group as they were when it was made, in the order of their keys as text, and
+// draws them in the app's one tour overlay.
+import { Delays } from '../../core/timing';
+import { focusTracker } from '../../platform/focus';
+import { overlayLayer, type OverlayHandle } from '../../platform/overlay';
+import { grow, type WindowSize } from './geometry';
+import { DEFAULT_GROUP, entryOf, sortedKeys } from './registry';
+import { TourOverlay, TourOverlayModel } from './TourOverlay';
+
+export interface IntroOptions {
+  group?: string;
+  /** The window the tour lays out in; the one at start-up unless given. */
+  window?: WindowSize;
+}
+
+export interface TourController {
+  start(): void;
+  stop(): void;
+  next(): void;
+  previous(): void;
+}
+
+interface Slot {
+  model: TourOverlayModel;
+  handle: OverlayHandle;
+  giveFocusBack: () => void;
+}
+
+// At most one tour overlay exists at a time, whichever controller made it.
+let slot: Slot | null = null;
+
+/** The copy is drawn at the top left of its clipping frame, filling it. */
+const COPY_PLACEMENT = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
+
+export function intro(options: IntroOptions = {}): TourController | undefined {
+  const group = options.group ?? DEFAULT_GROUP;
+  const keys = sortedKeys(group);
+  if (!keys) return undefined;
+  return new Controller(group, keys, options.window);
+}
+
+class Controller implements TourController {
+  private position = 0;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly showTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Changes with every start and stop, so a measurement of an earlier run is dropped. */
+  private run = 0;
+
+  constructor(
+    private readonly group: string,
+    private readonly keys: readonly string[],
+    private readonly window?: WindowSize,
+  ) {}
+
+  start = () => {
+    if (!slot) {
+      const giveFocusBack = focusTracker.remember();
+      const model = new TourOverlayModel({ next: this.next, prev: this.previous, stop: this.stop }, this.window);
+      slot = { model, handle: overlayLayer.show(<TourOverlay model={model} />), giveFocusBack };
+    }
+    this.cancelTimers();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      // Steps taken out since the tour was made are passed over.
+      const p = this.live(this.position, 1) ?? this.live(this.position - 1, -1);
+      if (p === undefined) this.stop();
+      else this.show(p);
+    }, Delays.hintTourStart);
+  };
+
+  stop = () => {
+    // A second Close, or a stop after another controller's, finds no overlay: nothing to do.
+    if (!slot) return;
+    this.cancelTimers();
+    const { handle, giveFocusBack } = slot;
+    slot = null;
+    handle.remove();
+    giveFocusBack();
+    this.position = 0;
+  };
+
+  next = () => {
+    const p = this.live(this.position + 1, 1);
+    if (p !== undefined) this.show(p);
+  };
+
+  previous = () => {
+    const p = this.live(this.position - 1, -1);
+    if (p !== undefined) this.show(p);
+  };
+
+  /** The first position from `from` in the direction `step` whose step is still registered. */
+  private live(from: number, step: 1 | -1): number | undefined {
+    for (let p = from; p >= 0 && p < this.keys.length; p += step) {
+      if (entryOf(this.group, this.keys[p])) return p;
+    }
+    return undefined;
+  }
+
+  private cancelTimers() {
+    this.run += 1;
+    if (this.startTimer !== undefined) clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    for (const t of this.showTimers) clearTimeout(t);
+    this.showTimers.clear();
+  }
+
+  private show(p: number) {
+    const entry = entryOf(this.group, this.keys[p]);
+    const model = slot?.model;
+    if (!entry || !model) return;
+    this.position = p;
+    const copy = entry.target.draw(COPY_PLACEMENT);
+    model.clearCopy();
+    const element = entry.target.element.current;
+    if (!element) return;
+    const run = this.run;
+    element.measureInWindow((left, top, width, height) => {
+      const current = slot?.model;
+      if (run !== this.run || !current) return;
+      const frame = { left, top, width, height };
+      current.toggleTooltip(false);
+      const timer = setTimeout(() => {
+        this.showTimers.delete(timer);
+        const shownIn = slot?.model;
+        if (!shownIn) return;
+        shownIn.showStep({ copy, frame, currentStep: p + 1, content: entry.content });
+        shownIn.toggleTooltip(true);
+      }, Delays.hintTourShow);
+      this.showTimers.add(timer);
+      current.animateMove(grow(frame));
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { Alert } from 'react-native';
+import type { AlertButton, AlertOptions, SystemAlert } from './alert';
+
+export const systemAlert: SystemAlert = {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    const given = (buttons ?? []).filter((b) => b && typeof b.text === 'string');
+    Alert.alert(title, message, given.length ? given : [{ text: 'OK' }], { cancelable: !!options?.cancelable });
+  },
+};
+
+/** The system draws its own alerts: nothing to mount. */
+export function AlertHost() {
+  return null;
+}

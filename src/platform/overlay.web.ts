@@ -1,0 +1,1 @@
+export { overlayLayer, OverlayHost } from './overlayLayer';

@@ -1,0 +1,3 @@
+import type { BackHandler } from '../../../src/platform/backHandler';
+
+export const backHandler: BackHandler = { addListener: () => () => {} };

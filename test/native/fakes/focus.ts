@@ -1,0 +1,5 @@
+import type { FocusTracker } from '../../../src/platform/focus';
+
+export const focusTracker: FocusTracker = {
+  remember: () => () => {},
+};

@@ -1,0 +1,1 @@
+export function runRegisteredApp(_name: string): void {}
