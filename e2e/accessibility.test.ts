@@ -3,7 +3,7 @@
 // A new screen joins by adding one entry to `screens`.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dev, openApp, openKnownApp, type AppSession } from './harness';
+import { dev, knownInstall, openApp, openKnownApp, type AppSession } from './harness';
 import { axeFindings, isExcepted, type ContrastException } from './axe';
 import { ensureEnv } from '../scripts/env.mjs';
 
@@ -26,6 +26,8 @@ export const contrastExceptions: readonly ContrastException[] = [
   },
   { what: 'a subcategory chip, not selected: white text on rgba(190,183,225,1)', fg: '#ffffff', bg: '#beb7e1', ratio: 1.9 },
   { what: 'the selected subcategory chip: white text on rgba(151,141,204,1)', fg: '#ffffff', bg: '#978dcc', ratio: 3 },
+  { what: "the sign-in sheet's Twitter button: white text on the brand blue rgba(29,161,242,1)", fg: '#ffffff', bg: '#1da1f2', ratio: 2.82 },
+  { what: "the sign-in sheet's Google button: white text on the brand red #EA4335", fg: '#ffffff', bg: '#ea4335', ratio: 3.92 },
 ];
 
 interface Screen {
@@ -130,8 +132,48 @@ export const screens: Screen[] = [
     name: 'drawer',
     reach: async (lang) => {
       const session = await feed(lang);
-      await session.page.getByRole('button', { name: new RegExp(`^${say(lang, 'Menü', 'Menu')}`) }).click();
+      await session.page.getByRole('button', { name: new RegExp(`^${say(lang, 'Menü', 'Menu')}( |$)`) }).click();
       await session.page.locator('[data-testid="drawer"][data-open="true"]').waitFor();
+      await session.page.getByTestId('side-drawer').waitFor({ state: 'visible' });
+      return session;
+    },
+  },
+  {
+    name: 'sign-in sheet',
+    reach: async (lang) => {
+      const session = await feed(lang);
+      await session.page.getByRole('button', { name: say(lang, 'Paylaş', 'Share'), exact: true }).first().click();
+      await session.page.getByTestId('sign-in-sheet').waitFor();
+      return session;
+    },
+  },
+  {
+    name: 'notifications',
+    reach: async (lang) => {
+      const session = await openKnownApp(authKey, { locale: locales[lang], path: '/?screen=Notifications' });
+      await session.page.getByTestId('notification-row').first().waitFor();
+      return session;
+    },
+  },
+  {
+    name: 'profile',
+    reach: async (lang) => {
+      const session = await openKnownApp(authKey, { locale: locales[lang], path: '/?screen=Profil' });
+      await session.page.locator('[data-testid="inner-navigation"][data-route="Profil"]').waitFor();
+      return session;
+    },
+  },
+  {
+    name: 'hint tour',
+    reach: async (lang) => {
+      const deviceId = `e2e-a11y-${Math.random().toString(36).slice(2, 10)}`;
+      const { user } = await knownInstall(deviceId, ['spor', 'ekonomi', 'teknoloji'], authKey);
+      // No "@showintro" yet: the shell offers the tour a few seconds after it shows.
+      const session = await openApp({
+        locale: locales[lang],
+        storage: { 'kelo.deviceId': deviceId, '@user': JSON.stringify(user), '@categories': JSON.stringify(user.categories) },
+      });
+      await session.page.getByTestId('tour-overlay').waitFor({ timeout: 10000 });
       return session;
     },
   },
