@@ -85,7 +85,7 @@ const callsOf = async (apikey: string, call: string) => (await requestsOf(apikey
 const toast = (page: Page, text: string) => page.locator(`[role="alert"][aria-label="${text}"]`);
 
 describe('the like control', () => {
-  it('signed out: opens the sign-in sheet; after a Google sign-in the card shows liked and the service holds the like', async () => {
+  it.each(['Google', 'Facebook', 'Twitter'])('signed out: opens the sign-in sheet; after a %s sign-in the card shows liked and the service holds the like', async (provider) => {
     const { page, apikey } = await open({ signedIn: false });
     const { card, name } = await firstCard(page);
     await card.getByRole('button', { name: 'Beğen' }).click();
@@ -93,7 +93,7 @@ describe('the like control', () => {
     expect(await callsOf(apikey, 'like')).toEqual([]);
 
     const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Google ile Bağlan' }).click();
+    await page.getByRole('button', { name: `${provider} ile Bağlan` }).click();
     const w = await popup;
     await w.getByRole('radio', { name: /Ayşe Yılmaz/ }).check();
     const closed = w.waitForEvent('close');
