@@ -1,6 +1,7 @@
 // Both navigators and their screens: the top-level stack and the main shell's inner screens.
-import { createRef } from 'react';
-import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core/shell/navigator';
+import { createRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from '../core/shell/navigator';
 import { createMainShell } from '../core/shell/MainShell';
 import { createSplash } from '../core/startup/Splash';
 import { Placeholder } from '../core/controls/Placeholder';
@@ -64,7 +65,19 @@ const screens = {
   NewSelectTopic: SelectTopic,
 };
 
+/** The main shell marks its own main part (the inner screen); every other screen is the main part whole. */
+const renderScreen = (route: Route, screen: ReactElement) =>
+  route.name === 'TopicView' ? (
+    screen
+  ) : (
+    <View style={styles.fill} role="main">
+      {screen}
+    </View>
+  );
+
 /** The top-level navigator: a stack without header bars. */
 export function Navigation() {
-  return <ResetNavigator screens={screens} initialRouteName="Splash" navigationRef={navigationRef} testID="navigation" />;
+  return <ResetNavigator screens={screens} initialRouteName="Splash" navigationRef={navigationRef} renderScreen={renderScreen} testID="navigation" />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -148,7 +148,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const footer =
     state.contents.length > 9 ? (
       <View style={styles.footer}>
-        {state.showLoading ? <ActivityIndicator size="large" color="gray" testID="list-footer-spinner" /> : null}
+        {state.showLoading ? <ActivityIndicator size="large" color="gray" testID="list-footer-spinner" accessibilityLabel={homeStrings.loading} /> : null}
       </View>
     ) : null;
 
@@ -156,11 +156,12 @@ function CategoryContentListView(props: CategoryContentListProps) {
   // unmounted, so hundreds of items scroll as smoothly as ten.
   const firstRows = Math.max(2, Math.ceil(layout.height / Math.max(1, layout.cardRowHeight)) + 1);
 
+  selectLanguage(homeStrings, lang);
   let body: React.ReactElement;
   if (state.loading) {
     body = (
       <View style={styles.centre} testID="page-spinner">
-        <ActivityIndicator size="large" color="gray" />
+        <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />
       </View>
     );
   } else if (showList) {
@@ -203,14 +204,14 @@ function CategoryContentListView(props: CategoryContentListProps) {
     );
   }
 
-  selectLanguage(homeStrings, lang);
   return (
     <View
       style={[styles.page, { width: props.width ?? layout.width, paddingTop: inset }]}
       aria-hidden={props.inView === false ? true : undefined}
+      // A page the carousel does not show takes no keyboard focus either.
+      inert={props.inView === false}
       testID={`page-${key}`}
     >
-      {body}
       {showRefleshBtn ? (
         <Pressable
           accessibilityRole="button"
@@ -227,6 +228,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
           </Text>
         </Pressable>
       ) : null}
+      {body}
     </View>
   );
 }

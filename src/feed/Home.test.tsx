@@ -142,7 +142,7 @@ describe('the home screen', () => {
     expect(h.dispatched.filter((type) => type === 'RESET_SUBCATEGORY')).toHaveLength(1);
     // Back on the page, its list still holds the filtered entries, and the chip stays selected.
     settleOn(2);
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('true');
     expect(h.store.getState().ui.subCateg).toBe('');
     expect(h.since(3)).toEqual(['spor:0:Futbol']);
   });
@@ -172,7 +172,7 @@ describe('the home screen', () => {
     expect(h.since(4)).toEqual(['spor:0:']);
     expect(h.store.getState().ui.subCateg).toBe('');
     expect(h.store.getState().tabbar.closeSearchBar).toBe(false);
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   test('the empty view after a search clears the keyword, so every page reloads unfiltered', async () => {

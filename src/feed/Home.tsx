@@ -197,6 +197,18 @@ export function Home(_props: Partial<ScreenProps>) {
   return (
     <View style={styles.screen} testID="home">
       <StatusBar barStyle="light-content" backgroundColor="#823D82" />
+      {/* The bars come first in reading and Tab order, as they stand above the pages. */}
+      <View style={styles.tabBar} pointerEvents="box-none">
+        <CategoryTabBar
+          ref={tabBar}
+          routes={tabRoutes}
+          changeTab={changeTab}
+          loadCurrentContents={loadCurrentContents}
+          nameInterested={interestedName}
+          lang={lang}
+          showRefleshBtn={showRefleshBtn}
+        />
+      </View>
       <ScrollView
         ref={carousel}
         horizontal
@@ -230,17 +242,6 @@ export function Home(_props: Partial<ScreenProps>) {
           );
         })}
       </ScrollView>
-      <View style={styles.tabBar} pointerEvents="box-none">
-        <CategoryTabBar
-          ref={tabBar}
-          routes={tabRoutes}
-          changeTab={changeTab}
-          loadCurrentContents={loadCurrentContents}
-          nameInterested={interestedName}
-          lang={lang}
-          showRefleshBtn={showRefleshBtn}
-        />
-      </View>
       {searchBarOpen ? (
         <Pressable
           accessibilityRole="button"
