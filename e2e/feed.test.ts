@@ -235,7 +235,7 @@ describe('filters and refreshes', () => {
     await tab(page, 'SPOR').click();
     await chip(page, 'Futbol').click();
     await expect.poll(() => queriesOf(apikey, 'spor')).toEqual([query(0), query(0, 'Futbol')]);
-    expect(await chip(page, 'Futbol').getAttribute('aria-selected')).toBe('true');
+    expect(await chip(page, 'Futbol').getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => firstRow(page, 'spor')).toBe(rowsOf(futbol)[0]);
     // The next page keeps the filter.
     await scrollUntil(page, 'spor', async () => (await contentCalls(apikey, 'spor')).length >= 3);
@@ -243,7 +243,7 @@ describe('filters and refreshes', () => {
 
     await chip(page, 'Futbol').click();
     await expect.poll(async () => (await queriesOf(apikey, 'spor')).slice(3)).toEqual([query(0)]);
-    expect(await chip(page, 'Futbol').getAttribute('aria-selected')).toBe('false');
+    expect(await chip(page, 'Futbol').getAttribute('aria-pressed')).toBe('false');
     const unfiltered = rowsOf(await served('spor', 0))[0];
     await expect.poll(() => firstRow(page, 'spor')).toBe(unfiltered);
     // Only the page in view was reloaded.
@@ -325,13 +325,13 @@ describe('failing content calls', () => {
     // Still failing with a chip selected.
     await chip(page, 'Borsa').click();
     await expect.poll(() => queriesOf(apikey, 'ekonomi')).toEqual([query(0), query(0, 'Borsa')]);
-    expect(await chip(page, 'Borsa').getAttribute('aria-selected')).toBe('true');
+    expect(await chip(page, 'Borsa').getAttribute('aria-pressed')).toBe('true');
     await empty.waitFor();
 
     await dev('DELETE', '/dev/faults');
     await empty.getByRole('button', { name: 'Ana Ekrana Dön', exact: true }).click();
     await expect.poll(async () => (await queriesOf(apikey, 'ekonomi')).slice(2)).toEqual([query(0)]);
-    await expect.poll(() => chip(page, 'Borsa').getAttribute('aria-selected')).toBe('false');
+    await expect.poll(() => chip(page, 'Borsa').getAttribute('aria-pressed')).toBe('false');
     const unfiltered = rowsOf(await served('ekonomi', 0))[0];
     await expect.poll(() => firstRow(page, 'ekonomi')).toBe(unfiltered);
   });

@@ -10,7 +10,7 @@ export const drawerState = (page: Page) => page.locator('[data-testid="drawer"]'
 export const innerRoute = (page: Page) => page.locator('[data-testid="inner-navigation"]').getAttribute('data-route');
 
 /** Opens the drawer with the header's menu button and waits until it is open. */
-export async function openDrawerByButton(page: Page, name: string | RegExp = /^(Menü|Menu)$/): Promise<void> {
+export async function openDrawerByButton(page: Page, name: string | RegExp = /^(Menü|Menu)( |$)/): Promise<void> {
   await page.getByRole('button', { name }).first().click();
   await expect.poll(() => drawerState(page)).toBe('true');
   await page.getByTestId('side-drawer').waitFor({ state: 'visible' });

@@ -61,7 +61,7 @@ describe('main shell', () => {
   it('opens and closes the drawer by button, edge swipe, tap and swipe', async () => {
     session = await openKnownApp(authKey);
     const { page } = session;
-    await page.getByRole('button', { name: 'Menü', exact: true }).click();
+    await page.getByRole('button', { name: /^Menü( |$)/ }).click();
     await expect.poll(() => drawerOpen(session!)).toBe('true');
     await page.mouse.click(370, 420);
     await expect.poll(() => drawerOpen(session!)).toBe('false');

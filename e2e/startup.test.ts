@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dev, knownInstall, openApp, requests, type AppSession } from './harness';
+import type { Route } from 'playwright-core';
+import { dev, knownInstall, openApp, openKnownApp, requests, requestsOf, type AppSession } from './harness';
 import { ensureEnv } from '../scripts/env.mjs';
 
 const authKey = ensureEnv().KELO_AUTH_KEY;
@@ -46,5 +47,71 @@ describe('start-up in the browser', () => {
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.waitForSelector('[data-testid="navigation"][data-route="Login"]');
     expect(await route(session)).toBe('Login');
+  });
+
+  it('offers the retry when the push channel does not answer, and goes on once it does', async () => {
+    session = await openApp({ locale: 'en-US' });
+    // openApp has loaded the page already; the channel is held from the reload on.
+    const held: Route[] = [];
+    await session.page.route('**/dev/push/events**', (r) => void held.push(r));
+    const { page } = session;
+    await page.reload();
+    await page.getByText('We could not reach Kelo', { exact: false }).waitFor({ timeout: 15000 });
+    expect(await route(session)).toBe('Splash');
+    await Promise.all(held.map((r) => r.abort().catch(() => {})));
+    await page.unroute('**/dev/push/events**');
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForSelector('[data-testid="navigation"][data-route="Login"]', { timeout: 15000 });
+  });
+});
+
+describe('start-up with damaged storage', () => {
+  it('reaches a working screen after a reload with each damaged key', async () => {
+    const s = await openKnownApp(authKey, { categories: ['spor', 'ekonomi', 'teknoloji'] });
+    session = s;
+    const { page } = s;
+    const tabs = ['HEPSİ', 'SPOR', 'EKONOMİ', 'TEKNOLOJİ'];
+    const get = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+    const good = { user: (await get('@user'))!, categories: (await get('@categories'))! };
+    const reloadWith = async (key: string, value: string | null) => {
+      await page.evaluate(
+        ([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)),
+        [key, value] as const,
+      );
+      await dev('DELETE', '/dev/requests');
+      await page.reload();
+    };
+    const routeIs = (name: string) => page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
+    const updatesSent = async () => (await requests()).filter((r) => r.call === 'categoriesUpdate') as unknown as Array<{ body: { selectedcategories: string[] } }>;
+
+    // A megabyte of language: the device's language goes out instead.
+    await reloadWith('@language', 'x'.repeat(1 << 20));
+    await routeIs('TopicView');
+    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(tabs);
+    await expect.poll(async () => (await requestsOf(s.apikey)).filter((r) => r.call === 'contentList').length).toBeGreaterThan(0);
+    expect((await requestsOf(s.apikey)).filter((r) => r.call === 'contentList').every((r) => r.query.some(([k, v]) => k === 'lang' && v === 'tr'))).toBe(true);
+
+    // Lost or damaged interests: nothing is sent, and the reader chooses again.
+    for (const damaged of [null, '{}', '[]', 'not json']) {
+      await reloadWith('@categories', damaged);
+      await page.getByTestId('screen-NewSelectTopic').waitFor();
+      expect(await updatesSent()).toEqual([]);
+    }
+    await reloadWith('@categories', good.categories);
+    await routeIs('TopicView');
+
+    // A damaged device id is replaced, and the new device registers with the same interests.
+    await reloadWith('kelo.deviceId', 'not json');
+    await routeIs('TopicView');
+    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(tabs);
+    const newId = (await get('kelo.deviceId'))!;
+    expect(newId).not.toBe(s.deviceId);
+    expect((await requestsOf(newId)).map((r) => r.call)).toEqual(expect.arrayContaining(['registration', 'categoriesUpdate']));
+    expect((await updatesSent()).every((u) => u.body.selectedcategories.join() === 'spor,ekonomi,teknoloji')).toBe(true);
+    expect(JSON.parse((await get('@user'))!).apikey).not.toBe(s.apikey);
+
+    // A user without an apikey counts as a new installation: the intro.
+    await reloadWith('@user', '{}');
+    await routeIs('Login');
   });
 });

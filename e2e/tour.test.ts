@@ -115,7 +115,7 @@ describe('hint tour', () => {
     });
     const { page } = session;
     await routeIs(session, 'TopicView');
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Menu( |$)/ }).waitFor();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor({ timeout: 10000 });
     await expect.poll(() => dialog.getAttribute('aria-label')).toBe(TEXTS.en);

@@ -24,7 +24,12 @@ async function main(): Promise<void> {
     warmPictures: process.env.KELO_WARM_PICTURES !== '0',
     providers: signInProvidersFromEnv(env),
   });
-  const base = await service.listen(port, '127.0.0.1');
+  const base = await service.listen(port, '127.0.0.1').catch((err: unknown) => {
+    if ((err as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE') {
+      throw new Error(`Port ${port} is already in use: stop what runs there, or pick another port, e.g. KELO_PORT=8081 npm start`);
+    }
+    throw err;
+  });
   console.log(`Kelo is running at ${base}/`);
 
   let stopping = false;

@@ -200,7 +200,8 @@ export function Profil({ route, navigation, deps }: ScreenProps<ProfileParams> &
                 style={styles.tab}
                 testID={`profile-tab-${which}`}
               >
-                <Text style={styles.count}>{which === 'like' ? state.likeCount : state.shareCount}</Text>
+                {/* The blank keeps the count and the label two words, as the tab's name has them. */}
+                <Text style={styles.count}>{`${which === 'like' ? state.likeCount : state.shareCount} `}</Text>
                 <Text style={styles.label} onLayout={measure(which)}>
                   {profileStrings[which]}
                 </Text>

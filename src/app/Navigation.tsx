@@ -5,9 +5,9 @@
 // fetched when first shown, or once the first screen is up and the host is idle: a feature offers
 // it from its index.ts as `loadX = () => import('./X')...`, and this file wraps it with `lazyPart`
 // and lists it in `onDemand` (see ./lazy.tsx).
-import { createRef, useEffect } from 'react';
+import { createRef, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ResetNavigator, type NavigationHandle, type ScreenProps } from '../core/shell/navigator';
+import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from '../core/shell/navigator';
 import { createSplash } from '../core/startup/Splash';
 import { loadAbout, loadSideDrawer, type DrawerShell } from '../chrome';
 import { loadNotificationsScreen } from '../notifications';
@@ -21,7 +21,6 @@ import { drawerDeps, introDeps, log, notificationsDeps, startupDeps, topicDeps }
 export const navigationRef = createRef<NavigationHandle>();
 
 const Splash = createSplash(startupDeps);
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;
 const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });
@@ -94,7 +93,18 @@ const screens = {
   NewSelectTopic: SelectTopic,
 };
 
+/** The main shell marks its own main part (the inner screen); every other screen is the main part whole. */
+const renderScreen = (route: Route, screen: ReactElement) =>
+  route.name === 'TopicView' ? (
+    screen
+  ) : (
+    <View style={styles.fill} role="main">
+      {screen}
+    </View>
+  );
+
 /** The top-level navigator: a stack without header bars. */
 export function Navigation() {
-  return <ResetNavigator screens={screens} initialRouteName="Splash" navigationRef={navigationRef} testID="navigation" />;
+  return <ResetNavigator screens={screens} initialRouteName="Splash" navigationRef={navigationRef} renderScreen={renderScreen} testID="navigation" />;
 }
+

@@ -43,7 +43,8 @@ describe('unread badge', () => {
     const h = mount('Notifications');
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     act(() => void h.store.dispatch(actions.setNotificationCount(12)));
-    const menu = screen.getByRole('button', { name: 'Menü' });
+    // The button's name holds what it shows.
+    const menu = screen.getByRole('button', { name: 'Menü 9+' });
     expect(menu.textContent).toBe('9+');
     act(() => void h.store.dispatch(actions.setNotificationCount(0)));
     expect(screen.queryByTestId('notification-badge')).toBeNull();
@@ -107,6 +108,15 @@ describe('search', () => {
     expect(h.store.getState().ui.keyword).toBe(text);
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.getByRole('img', { name: 'Kelo' })).toBeTruthy();
+  });
+
+  test('the field takes at most the 200 characters the service accepts', () => {
+    const h = mount('Home');
+    openSearch();
+    expect(field().getAttribute('maxlength')).toBe('200');
+    type('a'.repeat(250));
+    submit();
+    expect(h.store.getState().ui.keyword).toBe('a'.repeat(200));
   });
 
   test('the submitted text is shown again on reopening; close resets the keyword and empties the field', () => {

@@ -31,6 +31,9 @@ export const headerStrings = createStringTable({
   },
 });
 
+/** The longest search text the content service accepts; the field takes no more. */
+export const MAX_SEARCH_LENGTH = 200;
+
 /** The title the home route gives its header; the bar shows the logo for it. */
 export const HOME_TITLE = 'Home';
 
@@ -91,7 +94,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
   const side = device.isTablet() ? 18 : 8;
 
   return (
-    <View style={[styles.bar, { height: layout.height, paddingTop: layout.top }]} testID="header-bar">
+    <View style={[styles.bar, { height: layout.height, paddingTop: layout.top }]} testID="header-bar" dataSet={{ focusRing: 'onDark' }}>
       {searchOpen ? (
         <View style={styles.searchBar}>
           <View style={styles.searchIconArea}>
@@ -100,7 +103,8 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
           <TextInput
             style={styles.field}
             value={held}
-            onChangeText={setHeld}
+            onChangeText={(text) => setHeld(text.slice(0, MAX_SEARCH_LENGTH))}
+            maxLength={MAX_SEARCH_LENGTH}
             onSubmitEditing={setKeyword}
             autoFocus
             autoCorrect={false}
@@ -124,7 +128,10 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
         <View style={styles.titleBar}>
           <View style={[styles.side, { marginLeft: side }]}>
             <TourStep group="test1" step={1} content={headerStrings.intro1}>
-              <Pressable style={styles.button} onPress={() => dispatch(actions.showDrawer())} accessibilityRole="button" accessibilityLabel={headerStrings.menu}>
+              <Pressable style={styles.button} onPress={() => dispatch(actions.showDrawer())} accessibilityRole="button"
+                // The name holds the count the badge shows.
+                accessibilityLabel={badge !== null ? `${headerStrings.menu} ${badge}` : headerStrings.menu}
+              >
                 <Image source={chromeImages.drawer} style={styles.icon} />
                 {badge !== null ? (
                   <View style={styles.badge} testID="notification-badge">

@@ -28,7 +28,7 @@ export function WebPageSheet({ visible, title, url, loading, onLoadEnd, onClose,
   }, [visible]);
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false}>
+    <Modal visible={visible} animationType="slide" transparent={false} aria-label={title}>
       <View style={styles.sheet} testID="about-web-sheet">
         <View style={styles.bar}>
           <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel}>
@@ -39,7 +39,7 @@ export function WebPageSheet({ visible, title, url, loading, onLoadEnd, onClose,
           </Text>
           <View style={styles.close} />
         </View>
-        {loading ? <IndeterminateBar testID="about-web-progress" /> : null}
+        {loading ? <IndeterminateBar testID="about-web-progress" label={title} /> : null}
         <WebView source={{ uri: url }} onLoadEnd={onLoadEnd} style={styles.web} title={title} testID="about-webview" />
       </View>
     </Modal>

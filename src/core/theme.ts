@@ -22,7 +22,7 @@ export const colors = {
   textSecondary: '#757575',
   textDark: '#3A3A40',
   textFooter: '#A1A1A7',
-  textCaption: '#8E8E93',
+  textCaption: '#636366',
   /** The sign-in providers' brand colours. */
   facebook: '#3B5998',
   twitter: 'rgba(29,161,242,1)',

@@ -15,6 +15,8 @@ export const Delays = {
   hintTourShow: 300,
   signInCancel: 100,
   positionTimeout: 5000,
+  /** How long start-up waits for the push channel's registration before it offers to try again. */
+  pushRegistration: 5000,
   /** A paging scroll view in the browser never reports the end of a scroll: it counts as settled after this rest. */
   pagerRest: 120,
   /** A screen or sheet whose code could not be fetched is tried again after this while it is shown. */

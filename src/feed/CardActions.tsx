@@ -10,7 +10,7 @@ export interface CardActionsProps {
   onPress?: () => void;
   /** Name of an icon-only control; defaults to the text. */
   accessibilityLabel?: string;
-  /** For a toggle such as the like control. */
+  /** For a toggle such as the like control: its pressed state. */
   selected?: boolean;
   testID?: string;
 }
@@ -30,7 +30,7 @@ export const CardActions = memo(function CardActions({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
       testID={testID}

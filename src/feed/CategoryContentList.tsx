@@ -197,18 +197,19 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const footer =
     state.contents.length > 9 ? (
       <View style={styles.footer}>
-        {state.showLoading ? <ActivityIndicator size="large" color="gray" testID="list-footer-spinner" /> : null}
+        {state.showLoading ? <ActivityIndicator size="large" color="gray" testID="list-footer-spinner" accessibilityLabel={homeStrings.loading} /> : null}
       </View>
     ) : null;
 
 
+  selectLanguage(homeStrings, lang);
   let body: React.ReactElement;
   if (held && !state.loading) {
     body = <View style={styles.fill} testID="page-held" />;
   } else if (state.loading) {
     body = (
       <View style={styles.centre} testID="page-spinner">
-        <ActivityIndicator size="large" color="gray" />
+        <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />
       </View>
     );
   } else if (showList) {
@@ -251,14 +252,14 @@ function CategoryContentListView(props: CategoryContentListProps) {
     );
   }
 
-  selectLanguage(homeStrings, lang);
   return (
     <View
       style={[styles.page, { width: props.width ?? layout.width, paddingTop: inset }]}
       aria-hidden={props.inView === false ? true : undefined}
+      // A page the carousel does not show takes no keyboard focus either.
+      inert={props.inView === false}
       testID={`page-${key}`}
     >
-      {body}
       {showRefleshBtn ? (
         <Pressable
           accessibilityRole="button"
@@ -275,6 +276,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
           </Text>
         </Pressable>
       ) : null}
+      {body}
     </View>
   );
 }

@@ -62,7 +62,7 @@ describe('CategoryTabBar', () => {
     expect(t.store.getState().tabbar.closeSearchBar).toBe(false);
     expect(t.loadCurrentContents).toHaveBeenLastCalledWith('Futbol', 1);
     expect(t.ui().subCateg).toBe('Futbol');
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('true');
 
     fireEvent.click(screen.getByRole('button', { name: 'Basketbol' }));
     expect(t.loadCurrentContents).toHaveBeenLastCalledWith('Basketbol', 1);
@@ -73,7 +73,7 @@ describe('CategoryTabBar', () => {
     expect(t.store.getState().tabbar.closeSearchBar).toBe(false);
     expect(t.loadCurrentContents).toHaveBeenLastCalledWith('', 1);
     expect(t.ui().subCateg).toBe('');
-    expect(screen.getByRole('button', { name: 'Basketbol' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Basketbol' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   test('the chip selection is the bar\'s own: changing tabs keeps it', () => {
@@ -81,7 +81,7 @@ describe('CategoryTabBar', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
     fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
     fireEvent.click(screen.getByRole('tab', { name: 'BİLİM' }));
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('true');
     // Tapping it there deselects it and reloads that tab's page unfiltered.
     fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
     expect(t.loadCurrentContents).toHaveBeenLastCalledWith('', 2);

@@ -161,6 +161,7 @@ export function CategoryTabBar({ routes, changeTab, loadCurrentContents, nameInt
           showsHorizontalScrollIndicator={false}
           style={styles.chipBar}
           contentContainerStyle={styles.chipBarContent}
+          role="group"
           accessibilityLabel={homeStrings.subCategories}
         >
           {words.map((word, i) => (
@@ -212,7 +213,7 @@ const Chip = memo(function Chip({ word, selected, onSelect }: { word: string; se
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={word}
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={() => onSelect(word)}
       style={[styles.chip, selected && styles.chipSelected]}
     >

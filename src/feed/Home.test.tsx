@@ -176,7 +176,7 @@ describe('the home screen', () => {
     expect(h.dispatched.filter((type) => type === 'RESET_SUBCATEGORY')).toHaveLength(1);
     // Back on the page, its list still holds the filtered entries, and the chip stays selected.
     settleOn(2);
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('true');
     expect(h.store.getState().ui.subCateg).toBe('');
     expect(h.since(3)).toEqual(['spor:0:Futbol']);
   });
@@ -206,7 +206,17 @@ describe('the home screen', () => {
     expect(h.since(4)).toEqual(['spor:0:']);
     expect(h.store.getState().ui.subCateg).toBe('');
     expect(h.store.getState().tabbar.closeSearchBar).toBe(false);
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  test('the empty view after a search clears the keyword, so every page reloads unfiltered', async () => {
+    const h = mountHome();
+    await h.started();
+    act(() => void h.store.dispatch(actions.setKeyword('yok')));
+    await act(async () => h.service.replyAll(() => ok([])));
+    fireEvent.click(screen.getByRole('button', { name: 'Ana Ekrana Dön' }));
+    expect(h.store.getState().ui.keyword).toBe('');
+    expect(h.since(6).sort()).toEqual(['gundem:0:', 'hepsi:0:', 'spor:0:']);
   });
 
   test('while the search bar is open a dim layer covers the screen; tapping it closes the bar', () => {

@@ -140,10 +140,16 @@ export function Home(_props: Partial<ScreenProps>) {
     return whenIdle(() => setDrawStep((n) => n + 1), Delays.firstPictureWait);
   }, [drawStep, allDrawn, services]);
 
-  const onBackHome = useCallback((key: string) => {
-    const index = latest.current.pageRoutes.findIndex((r) => r.key === key);
-    tabBar.current?.clearSubCategory(index >= 0 ? index : undefined);
-  }, []);
+  // "Back to the home screen" from an empty page: the chip goes, and so does a search still in
+  // force, or the other pages would stay empty and the list's end would page on with the keyword.
+  const onBackHome = useCallback(
+    (key: string) => {
+      const index = latest.current.pageRoutes.findIndex((r) => r.key === key);
+      tabBar.current?.clearSubCategory(index >= 0 ? index : undefined);
+      if (store.getState().ui.keyword) dispatch(actions.resetKeyword());
+    },
+    [dispatch, store],
+  );
 
   // A new keyword, or a cleared one, reloads every page with it.
   const lastKeyword = useRef(keyword);
@@ -212,6 +218,18 @@ export function Home(_props: Partial<ScreenProps>) {
   return (
     <View style={styles.screen} testID="home">
       <StatusBar barStyle="light-content" backgroundColor="#823D82" />
+      {/* The bars come first in reading and Tab order, as they stand above the pages. */}
+      <View style={styles.tabBar} pointerEvents="box-none">
+        <CategoryTabBar
+          ref={tabBar}
+          routes={tabRoutes}
+          changeTab={changeTab}
+          loadCurrentContents={loadCurrentContents}
+          nameInterested={interestedName}
+          lang={lang}
+          showRefleshBtn={showRefleshBtn}
+        />
+      </View>
       <ScrollView
         ref={carousel}
         horizontal
@@ -248,17 +266,6 @@ export function Home(_props: Partial<ScreenProps>) {
           );
         })}
       </ScrollView>
-      <View style={styles.tabBar} pointerEvents="box-none">
-        <CategoryTabBar
-          ref={tabBar}
-          routes={tabRoutes}
-          changeTab={changeTab}
-          loadCurrentContents={loadCurrentContents}
-          nameInterested={interestedName}
-          lang={lang}
-          showRefleshBtn={showRefleshBtn}
-        />
-      </View>
       {searchBarOpen ? (
         <Pressable
           accessibilityRole="button"

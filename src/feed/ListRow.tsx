@@ -103,20 +103,19 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep, pr
   const share = useCallback(() => onShare(item), [onShare, item]);
 
   return (
-    <View style={[box, { marginTop: layout.cardMargin, marginHorizontal: layout.cardMargin }]} testID="feed-card">
-      <Pressable accessibilityRole="button" accessibilityLabel={name || footer} onPress={onPress} style={box}>
+    <View style={[box, { marginTop: layout.cardMargin, marginHorizontal: layout.cardMargin }]} testID="feed-card" dataSet={{ focusRing: 'onDark' }}>
+      {/*
+        The card's button is named by the title and holds no text of its own, so its name is what
+        it shows; the age, description and publisher follow it as plain text. It lies over the
+        picture, which takes no touches, so a press anywhere but on the two controls opens the item.
+      */}
+      <Pressable accessibilityRole="button" accessibilityLabel={name || footer} onPress={onPress} style={[box, styles.cardButton]} />
+      <View style={[box, styles.cardFace]} pointerEvents="none">
         <NetworkImageBackground source={item.imageURL} style={[box, styles.rounded]} priority={priority} onPictureShown={onPictureShown}>
           <Image source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, box]} />
-          {labelled ? null : (
-            <View style={styles.agePill} testID="card-age">
-              <Image source={feedImages.cardDateIcon} style={styles.ageIcon} />
-              <Text style={styles.ageText} numberOfLines={1}>
-                {age}
-              </Text>
-            </View>
-          )}
           <View style={[styles.titleBlock, { width: layout.titleWidth }]}>
-            <Text style={styles.title} numberOfLines={3}>
+            {/* The button above reads the title already. */}
+            <Text style={styles.title} numberOfLines={3} aria-hidden>
               {name}
             </Text>
             {description !== '' ? (
@@ -130,8 +129,16 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep, pr
               {footer}
             </Text>
           </View>
+          {labelled ? null : (
+            <View style={styles.agePill} testID="card-age">
+              <Image source={feedImages.cardDateIcon} style={styles.ageIcon} />
+              <Text style={styles.ageText} numberOfLines={1}>
+                {age}
+              </Text>
+            </View>
+          )}
         </NetworkImageBackground>
-      </Pressable>
+      </View>
       <View style={styles.controls}>
         {asStep(
           TourStep,
@@ -243,6 +250,8 @@ const CONTROLS_WIDTH = LIKE_WIDTH + SHARE_WIDTH;
 
 const styles = StyleSheet.create({
   rounded: { borderRadius: 4 },
+  cardButton: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
+  cardFace: { position: 'absolute', top: 0, left: 0 },
   overlay: { position: 'absolute', left: 0, bottom: 0 },
   agePill: {
     position: 'absolute',
@@ -273,7 +282,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   footerLabel: { marginLeft: 16, color: colors.textFooter, fontSize: 14, fontWeight: '600' },
-  controls: { position: 'absolute', right: 0, bottom: 0, height: 40, flexDirection: 'row' },
+  controls: { position: 'absolute', right: 0, bottom: 0, height: 40, flexDirection: 'row', zIndex: 2 },
   likeControl: { width: LIKE_WIDTH, height: 40 },
   shareControl: { width: SHARE_WIDTH, height: 40 },
 

@@ -42,6 +42,7 @@ describe('NetworkImageBackground', () => {
     render(<NetworkImageBackground source="" isShowLoading style={{ width: 100, height: 60 }} testID="box" />);
     expect(screen.queryByTestId('network-image')).toBeNull();
     expect(getComputedStyle(screen.getByTestId('box')).backgroundColor).toBe('rgb(0, 0, 0)');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The spinner decorates the picture; the control around it names what loads.
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
   });
 });

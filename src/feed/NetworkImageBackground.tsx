@@ -43,7 +43,7 @@ export const NetworkImageBackground = memo(function NetworkImageBackground({
   }, [uri, onPictureShown]);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {isShowLoading ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} /> : null}
+      {isShowLoading ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} aria-hidden /> : null}
       {/* A new address is a new picture: it starts transparent again. */}
       {uri ? <FadeInImage key={uri} uri={uri} priority={priority} onShown={onPictureShown} /> : null}
       {children}

@@ -111,18 +111,15 @@ describe('loadContent', () => {
     expect(t.state()).toMatchObject({ refresh: false, loading: false, loadingLock: false });
   });
 
-  test('a load asked for while one is in flight is dropped: only showLoading is raised, and the running reply lowers it', async () => {
+  test('a further page asked for while a load is in flight is dropped without moving the offset on', async () => {
     const t = setup();
     await load(t, ok(items(10)));
     const paging = t.loader.onEndReached(undefined, undefined);
-    const list = t.state().contents;
-    await t.loader.loadContent(true, 'kw', 'refresh', 'sub');
-    expect(t.service.calls).toHaveLength(2);
-    expect(t.state()).toMatchObject({ contents: list, from: 10, loading: false, refresh: false, showLoading: true, loadingLock: true });
     // An end-of-list event during the flight is dropped without moving the offset on,
     // so no page is skipped.
     await t.loader.onEndReached(undefined, undefined);
-    expect(t.state().from).toBe(10);
+    expect(t.service.calls).toHaveLength(2);
+    expect(t.state()).toMatchObject({ from: 10, showLoading: true, loadingLock: true });
     t.service.reply(ok(items(2, 10)));
     await paging;
     expect(t.state()).toMatchObject({ showLoading: false, loadingLock: false });
@@ -131,6 +128,55 @@ describe('loadContent', () => {
     expect(t.service.params().at(-1)?.from).toBe(20);
     t.service.reply(ok(items(10, 20)));
     await next;
+  });
+
+  test('a reset load asked for during a flight runs when it ends, in place of its reply; the newest one wins', async () => {
+    const t = setup();
+    const first = t.loader.loadContent();
+    // A chip, then a search, while the first load is on its way: one request at a time.
+    const chip = t.loader.loadContent(true, '', 'loading', 'Futbol');
+    const search = t.loader.loadContent(true, 'derbi');
+    expect(t.service.calls).toHaveLength(1);
+    expect(t.state()).toMatchObject({ loading: true, showLoading: true, loadingLock: true });
+    await chip; // superseded by the search: it settles without a request of its own
+    t.service.reply(ok(items(10)));
+    await first;
+    expect(t.service.params().map((p) => [p.from, p.q])).toEqual([
+      [0, undefined],
+      [0, 'derbi'],
+    ]);
+    // The unfiltered reply was out of date and never shown.
+    expect(t.state().contents).toEqual([]);
+    t.service.reply(ok(items(3, 50)));
+    await search;
+    expect(ids(t.state().contents)).toEqual(['50', '51', '52']);
+    expect(t.state()).toMatchObject({ loading: false, refresh: false, showLoading: false, loadingLock: false, from: 0 });
+  });
+
+  test('a pull during a paging load refreshes the list once that load ends', async () => {
+    const t = setup();
+    await load(t, ok(items(10)));
+    const paging = t.loader.onEndReached(undefined, undefined);
+    const pull = t.loader.loadContent(true, '', 'refresh');
+    expect(t.state()).toMatchObject({ refresh: true, loading: false });
+    t.service.reply(NO_REPLY);
+    await paging;
+    expect(t.service.params().at(-1)).toMatchObject({ from: 0, q: undefined });
+    t.service.reply(ok(items(4, 70)));
+    await pull;
+    expect(ids(t.state().contents)).toEqual(['70', '71', '72', '73']);
+    expect(t.state()).toMatchObject({ refresh: false, loadingLock: false });
+  });
+
+  test('a reset load still waiting when the page goes away is never sent', async () => {
+    const t = setup();
+    void t.loader.loadContent();
+    const waiting = t.loader.loadContent(true, 'x');
+    t.loader.detach();
+    await waiting;
+    t.service.reply(ok(items(1)));
+    await Promise.resolve();
+    expect(t.service.calls).toHaveLength(1);
   });
 
   test.each<[string, string | undefined, string | undefined, string | undefined]>([

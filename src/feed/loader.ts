@@ -65,6 +65,11 @@ export class FeedLoader {
   private firstLoadDue = true;
   /** Raised when the page goes away: replies of an earlier generation change nothing. */
   private generation = 0;
+  /**
+   * A reset load asked for while another load was in flight (a search, a chip, a refresh): it runs
+   * as soon as that flight ends, in place of the flight's reply. Only the newest one is kept.
+   */
+  private queued: { args: LoadArgs; done: () => void } | undefined;
 
   constructor(private readonly deps: FeedLoaderDeps) {}
 
@@ -87,7 +92,8 @@ export class FeedLoader {
   /**
    * Loads a page. A reset load starts again at offset 0 and replaces the list; any other load
    * appends the next page. `q` is the subcategory when there is one, else the keyword.
-   * A call made while another is in flight is dropped.
+   * While a load is in flight a further page is not asked for; a reset load waits for the flight
+   * to end and then takes its place, so the newest filter always wins.
    */
   readonly loadContent = async (
     reset = false,
@@ -96,10 +102,17 @@ export class FeedLoader {
     subCategory: string = '',
   ): Promise<void> => {
     this.set({ showLoading: true });
-    if (this.state.loadingLock) return;
+    const flag: FlagName = flagName === 'refresh' ? 'refresh' : 'loading';
+    if (this.state.loadingLock) {
+      if (!reset) return;
+      this.queued?.done();
+      this.set({ [flag]: true });
+      return new Promise<void>((done) => {
+        this.queued = { args: [reset, keyword, flagName, subCategory], done };
+      });
+    }
     // A reset load sent before the delayed first load makes that load pointless.
     if (reset) this.cancelFirstLoad();
-    const flag: FlagName = flagName === 'refresh' ? 'refresh' : 'loading';
     const sub = text(subCategory);
     const search = text(keyword);
     const q = sub !== '' ? sub : search !== '' ? search : undefined;
@@ -114,6 +127,15 @@ export class FeedLoader {
       result = { ok: false, status: undefined, body: undefined };
     }
     if (generation !== this.generation) return;
+
+    const next = this.queued;
+    if (next) {
+      // A newer reset load was asked for during the flight: this reply is out of date.
+      this.queued = undefined;
+      this.set({ loadingLock: false, [flag]: false });
+      void this.loadContent(...next.args).then(next.done);
+      return;
+    }
 
     if (!result.ok || !Array.isArray(result.body)) {
       log?.(`feed: content list of ${category} failed${result.status ? ` with status ${result.status}` : ''}`);
@@ -160,6 +182,8 @@ export class FeedLoader {
     if (this.firstLoadTimer !== undefined) clearTimeout(this.firstLoadTimer);
     this.firstLoadTimer = undefined;
     this.generation += 1;
+    this.queued?.done();
+    this.queued = undefined;
     // A page that is shown again (a remount) starts without the dropped flight.
     this.set({ loadingLock: false, showLoading: false });
   }

@@ -38,8 +38,8 @@ export const cardStrings = createStringTable({
 export type CardStrings = typeof cardStrings;
 
 export const homeStrings = createStringTable({
-  en: { newContent: 'View New Content', closeSearch: 'Hide search', categories: 'Categories', subCategories: 'Subcategories' },
-  tr: { newContent: 'Yeni İçeriği Görüntüle', closeSearch: 'Aramayı gizle', categories: 'Kategoriler', subCategories: 'Alt kategoriler' },
+  en: { newContent: 'View New Content', closeSearch: 'Hide search', categories: 'Categories', subCategories: 'Subcategories', loading: 'Loading' },
+  tr: { newContent: 'Yeni İçeriği Görüntüle', closeSearch: 'Aramayı gizle', categories: 'Kategoriler', subCategories: 'Alt kategoriler', loading: 'Yükleniyor' },
 });
 
 /** The category page's empty view, in Turkish whatever the language. */

@@ -136,7 +136,7 @@ export function createIntro(deps: IntroDeps) {
     const sentence = `${introStrings.userAggrement} ${introStrings.and} ${introStrings.privacyTerms} ${introStrings.readAccept}`;
 
     return (
-      <View style={styles.screen} testID="screen-Login">
+      <View style={styles.screen} testID="screen-Login" dataSet={{ focusRing: 'onDark' }}>
         <StatusBar barStyle="light-content" backgroundColor={colors.purple} />
         <ScrollView
           ref={pager}
@@ -146,6 +146,10 @@ export function createIntro(deps: IntroDeps) {
           scrollEventThrottle={16}
           onScroll={onScroll}
           style={[styles.pager, { height: height - 80 }]}
+          // Reachable by keyboard too: the arrow keys page through the pictures.
+          focusable
+          role="region"
+          accessibilityLabel={introStrings.pictures}
           testID="intro-pager"
         >
           {onboardingImages.pages.map((source, i) => (
@@ -206,7 +210,7 @@ export function createIntro(deps: IntroDeps) {
           >
             <Text style={[styles.barText, last && styles.barTextDimmed]}>{introStrings.skip}</Text>
           </Pressable>
-          <View style={[styles.dots, { left: width * 0.4 }]} accessibilityLabel={`${state.index + 1} / ${PAGE_COUNT}`}>
+          <View style={[styles.dots, { left: width * 0.4 }]} role="img" accessibilityLabel={`${introStrings.page} ${state.index + 1} / ${PAGE_COUNT}`}>
             {showPagination(state.index)}
           </View>
           <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>

@@ -154,6 +154,9 @@ describe('topic selection: saving', () => {
     const t = await mount({ chosen: [ekonomi, spor, sanat], saveReply: () => pending.promise });
     fireEvent.click(button('KULLANMAYA BAŞLA'));
     expect(screen.getByTestId('saving-overlay')).toBeTruthy();
+    // A second tap while the save is under way sends nothing more.
+    fireEvent.click(button('KULLANMAYA BAŞLA'));
+    expect(t.client.updateCategories).toHaveBeenCalledTimes(1);
     expect(t.client.updateCategories).toHaveBeenCalledWith(['economy', 'sports', 'art'], { lang: 'tr' });
     await act(async () => pending.resolve(ok(userReply)));
     expect(screen.queryByTestId('saving-overlay')).toBeNull();

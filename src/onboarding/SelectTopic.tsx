@@ -47,6 +47,7 @@ export function createSelectTopic(deps: TopicDeps) {
     itemsRef.current = items;
     const langRef = useRef(lang);
     langRef.current = lang;
+    const saveUnderWay = useRef(false);
 
     // The texts take the language the screen was first shown in; tile names follow `lang` live.
     const languageChosen = useRef(false);
@@ -70,6 +71,9 @@ export function createSelectTopic(deps: TopicDeps) {
     const onTap = useCallback((category: Category) => dispatch(tileTapAction(itemsRef.current, category)), [dispatch]);
 
     const save = () => {
+      // A save under way ignores further taps: a double tap sends one update.
+      if (saveUnderWay.current) return;
+      saveUnderWay.current = true;
       setSaving((n) => n + 1);
       void saveTopics(deps, {
         mode,
@@ -78,7 +82,11 @@ export function createSelectTopic(deps: TopicDeps) {
         texts: { serverError: topicStrings.serverError, unExpextedError: topicStrings.unExpextedError },
         onReply: () => setSaving((n) => Math.max(0, n - 1)),
       }).then((saved) => {
-        if (!saved) return;
+        if (!saved) {
+          // A failed save can be pressed again.
+          saveUnderWay.current = false;
+          return;
+        }
         navigation.reset({ index: 0, routes: [{ name: mode === 'edit' ? 'Home' : 'TopicView' }] });
       });
     };
@@ -216,7 +224,7 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between' },
   saveButton: { backgroundColor: colors.purple },
   shareButton: { backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#BDBDBD' },
-  shareText: { color: colors.textSecondary },
+  shareText: { color: colors.textBody },
   overlay: {
     position: 'absolute',
     width: 80,

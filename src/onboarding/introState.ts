@@ -17,6 +17,8 @@ export const introStrings = createStringTable({
     privacyTerms: 'Privacy Terms',
     readAccept: 'are read and accepted',
     toastWarning: 'Please accept the User Agreement and Privacy Policy in order to use the app.',
+    pictures: 'Introduction pictures',
+    page: 'Page',
   },
   tr: {
     skip: 'ATLA',
@@ -32,6 +34,8 @@ export const introStrings = createStringTable({
     privacyTerms: 'Gizlilik Koşullarını',
     readAccept: 'okudum, kabul ediyorum',
     toastWarning: 'Uygulamayı kullanabilmeniz için lütfen Kullanıcı Sözleşmesini ve Gizlilik Koşullarını kabul edin.',
+    pictures: 'Tanıtım resimleri',
+    page: 'Sayfa',
   },
 });
 

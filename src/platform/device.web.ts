@@ -3,6 +3,9 @@ import type { DeviceInfo } from './device';
 const ID_KEY = 'kelo.deviceId';
 let cachedId: string | undefined;
 
+/** The form of a device id this layer hands out: letters, digits, "-" and "_", 8 to 64 of them. */
+export const DEVICE_ID_FORM = /^[A-Za-z0-9_-]{8,64}$/;
+
 function newId(): string {
   const c = globalThis.crypto;
   if (c?.randomUUID) return c.randomUUID();
@@ -45,7 +48,8 @@ export const device: DeviceInfo = {
     let id: string | null = null;
     try {
       id = globalThis.localStorage?.getItem(ID_KEY) ?? null;
-      if (!id) {
+      // A damaged id (not of the form handed out) is replaced: the service refuses it.
+      if (!id || !DEVICE_ID_FORM.test(id)) {
         id = newId();
         globalThis.localStorage?.setItem(ID_KEY, id);
       }

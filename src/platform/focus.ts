@@ -5,3 +5,15 @@ export interface FocusTracker {
 }
 
 export declare const focusTracker: FocusTracker;
+
+/** Keyboard focus of the host's views. */
+export interface FocusFacility {
+  /**
+   * Moves focus into the view (a sheet, a dialog, the open drawer) and keeps Tab inside it until
+   * the returned function is called; focus then goes back to where it was before. A view opened
+   * later above it takes over until it is released.
+   */
+  trap(view: unknown): () => void;
+}
+
+export declare const focus: FocusFacility;

@@ -24,7 +24,10 @@ export interface NotificationActionEvent {
 }
 
 export interface PushService {
-  /** Starts the push service; registrations and notifications arrive through the handlers. */
+  /**
+   * Starts the push service; registrations and notifications arrive through the handlers. Called
+   * again before any registration has arrived, it starts over.
+   */
   configure(config: PushConfig): void;
   /** Registers the labels of the actions offered on a notification. */
   registerNotificationActions(labels: string[]): void;

@@ -103,23 +103,28 @@ export function readClickMessage(data: unknown): { notification: Record<string, 
 
 export const push: PushService = {
   configure(config: PushConfig) {
-    if (source || typeof EventSource === 'undefined') return;
-    void registerWorker();
-    const container = serviceWorkers();
-    container?.addEventListener('message', (e) => {
-      // Only this page's own worker speaks here.
-      if (e.origin && e.origin !== globalThis.location?.origin) return;
-      const click = readClickMessage(e.data);
-      if (!click) return;
-      globalThis.focus?.();
-      if (!click.handled) config.onNotification({ ...click.notification, foreground: false } as PushNotification);
-      if (click.action && labels.includes(click.action)) {
-        const event = { dataJSON: JSON.stringify({ ...click.notification, action: click.action }) };
-        for (const h of actionHandlers) h(event);
-      }
-    });
-    container?.startMessages?.();
-
+    if (typeof EventSource === 'undefined') return;
+    // Once the channel has answered it stays; one that has not is opened anew.
+    if (source && lastToken !== undefined) return;
+    const again = source !== undefined;
+    source?.close();
+    if (!again) {
+      void registerWorker();
+      const container = serviceWorkers();
+      container?.addEventListener('message', (e) => {
+        // Only this page's own worker speaks here.
+        if (e.origin && e.origin !== globalThis.location?.origin) return;
+        const click = readClickMessage(e.data);
+        if (!click) return;
+        globalThis.focus?.();
+        if (!click.handled) config.onNotification({ ...click.notification, foreground: false } as PushNotification);
+        if (click.action && labels.includes(click.action)) {
+          const event = { dataJSON: JSON.stringify({ ...click.notification, action: click.action }) };
+          for (const h of actionHandlers) h(event);
+        }
+      });
+      container?.startMessages?.();
+    }
     source = new EventSource(channelUrl());
     source.addEventListener('registration', (e) => {
       const rec = parse((e as MessageEvent<string>).data);

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     borderColor: '#D8D8D8',
     backgroundColor: '#F4F4F4',
   },
-  buttonText: { fontSize: 16, color: '#7A7A7A' },
+  buttonText: { fontSize: 16, color: '#5A5A60' },
 });

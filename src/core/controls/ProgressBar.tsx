@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../theme';
 
-export function IndeterminateBar({ color = colors.selection, height = 4, testID }: { color?: string; height?: number; testID?: string }) {
+/** `label` names what is loading, in the reader's language. */
+export function IndeterminateBar({ color = colors.selection, height = 4, label, testID }: { color?: string; height?: number; label: string; testID?: string }) {
   const { width } = useWindowDimensions();
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -14,7 +15,7 @@ export function IndeterminateBar({ color = colors.selection, height = 4, testID 
   const segment = width * 0.35;
   const translateX = t.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
   return (
-    <View style={[styles.track, { height, width }]} accessibilityRole="progressbar" accessibilityLabel="loading" testID={testID}>
+    <View style={[styles.track, { height, width }]} accessibilityRole="progressbar" accessibilityLabel={label} testID={testID}>
       <Animated.View style={{ height, width: segment, backgroundColor: color, transform: [{ translateX }] }} />
     </View>
   );

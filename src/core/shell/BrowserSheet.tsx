@@ -9,6 +9,7 @@ import { isLoadable } from '../webAddress';
 import { backHandler } from '../../platform/backHandler';
 import { IndeterminateBar } from '../controls/ProgressBar';
 import { colors } from '../theme';
+import { useFocusTrap } from '../controls/useFocusTrap';
 
 export const BROWSER_BAR_HEIGHT = 50;
 
@@ -29,6 +30,9 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
   const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(height)).current;
   const loadable = isLoadable(post.url);
+  const sheet = useRef<View>(null);
+  // Keyboard focus moves into the sheet while it shows, and back to where it was after.
+  useFocusTrap(sheet, shown && loadable);
 
   useEffect(() => {
     // Only web pages open; any other address opens nothing.
@@ -54,8 +58,15 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
 
   if (!shown || !loadable) return null;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.sheet, { transform: [{ translateY: slide }] }]} testID="browser-sheet" accessibilityViewIsModal>
-      <View style={styles.bar}>
+    <Animated.View
+      ref={sheet}
+      style={[StyleSheet.absoluteFill, styles.sheet, { transform: [{ translateY: slide }] }]}
+      testID="browser-sheet"
+      accessibilityViewIsModal
+      role="dialog"
+      accessibilityLabel={post.headTitle || (lang === 'tr' ? 'Sayfa' : 'Page')}
+    >
+      <View style={styles.bar} dataSet={{ focusRing: 'onDark' }}>
         <Pressable style={styles.close} onPress={() => dispatch(actions.hideBrowserModal())} accessibilityRole="button" accessibilityLabel={lang === 'tr' ? 'Kapat' : 'Close'}>
           <Image source={images.close} style={styles.closeIcon} />
         </Pressable>
@@ -65,7 +76,7 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
         <View style={styles.close} />
         {pageLoading ? (
           <View style={styles.progress}>
-            <IndeterminateBar testID="browser-progress" />
+            <IndeterminateBar testID="browser-progress" label={lang === 'tr' ? 'Sayfa yükleniyor' : 'Loading the page'} />
           </View>
         ) : null}
       </View>

@@ -3,6 +3,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../theme';
+import { useFocusTrap } from '../controls/useFocusTrap';
+import { backHandler } from '../../platform/backHandler';
 
 export const TABLET_DRAWER_WIDTH = 304;
 /** The open drawer leaves this fraction of a phone's width uncovered. */
@@ -26,9 +28,11 @@ interface DrawerHostProps {
   onClose: () => void;
   drawer: ReactNode;
   children: ReactNode;
+  /** Name of the uncovered content's close button, in the reader's language. */
+  closeLabel?: string;
 }
 
-export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, drawer, children }: DrawerHostProps) {
+export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, drawer, children, closeLabel }: DrawerHostProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth, tablet);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
@@ -43,6 +47,16 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
   const parkedRef = useRef(parked);
   const callbacks = useRef({ onOpen, onClose });
   callbacks.current = { onOpen, onClose };
+  const panel = useRef<View>(null);
+  // The open drawer holds keyboard focus; Escape (the back button) closes it.
+  useFocusTrap(panel, open);
+  useEffect(() => {
+    if (!open) return;
+    return backHandler.addListener(() => {
+      callbacks.current.onClose();
+      return true;
+    });
+  }, [open]);
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => {
@@ -106,19 +120,24 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
     <View style={styles.fill} {...pan.panHandlers}>
       {children}
       <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
-        <Pressable
-          style={[styles.uncovered, { left: width }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="close menu"
-          testID="drawer-backdrop"
-        />
+        {/* Only the open drawer's uncovered content is a control: a closed one takes no focus. */}
+        {open ? (
+          <Pressable
+            style={[styles.uncovered, { left: width }]}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            testID="drawer-backdrop"
+          />
+        ) : null}
       </Animated.View>
       <Animated.View
+        ref={panel}
         style={[styles.drawer, { width, transform: [{ translateX }] }, parked && styles.parked]}
         testID="drawer"
         dataSet={{ open: open ? 'true' : 'false' }}
         aria-hidden={!open}
+        inert={!open}
       >
         {drawer}
       </Animated.View>

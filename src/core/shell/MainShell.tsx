@@ -19,8 +19,8 @@ import { runState } from '../../platform/runState';
 import { colors } from '../theme';
 
 export const shellStrings = createStringTable({
-  en: { notif: 'Notifications', profil: 'Profile', about: 'About' },
-  tr: { notif: 'Bildirimler', profil: 'Profil', about: 'Uygulama Hakkında' },
+  en: { notif: 'Notifications', profil: 'Profile', about: 'About', closeMenu: 'Close menu' },
+  tr: { notif: 'Bildirimler', profil: 'Profil', about: 'Uygulama Hakkında', closeMenu: 'Menüyü kapat' },
 });
 
 /** The header title of an inner route; `SelectTopic` has no header at all. */
@@ -50,12 +50,20 @@ export function createMainShell(parts: ShellParts) {
 
   const renderScreen = (route: Route, screen: ReactElement) => {
     const title = headerTitle(route.name);
-    if (title === null || !parts.Header) return screen;
+    if (title === null || !parts.Header) {
+      return (
+        <View style={styles.fill} role="main">
+          {screen}
+        </View>
+      );
+    }
     const Header = parts.Header;
     return (
       <View style={styles.fill}>
         <Header key={screen.key ?? undefined} routeName={route.name} title={title} />
-        <View style={styles.fill}>{screen}</View>
+        <View style={styles.fill} role="main">
+          {screen}
+        </View>
       </View>
     );
   };
@@ -96,6 +104,7 @@ export function createMainShell(parts: ShellParts) {
           onOpen={() => dispatch(actions.showDrawer())}
           onClose={() => dispatch(actions.hideDrawer())}
           drawer={Drawer ? <Drawer shell={shell} /> : null}
+          closeLabel={shellStrings.closeMenu}
         >
           <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
         </DrawerHost>

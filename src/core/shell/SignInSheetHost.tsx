@@ -1,14 +1,18 @@
 // Bottom sheet over a dimmed backdrop that holds the sign-in sheet.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
 import { backHandler } from '../../platform/backHandler';
 import { colors } from '../theme';
+import { useFocusTrap } from '../controls/useFocusTrap';
 
 export function SignInSheetHost({ children }: { children?: ReactNode }) {
   const shown = useAppSelector((s) => s.ui.showRegisterModal);
+  const lang = useAppSelector((s) => s.ui.lang);
   const dispatch = useAppDispatch();
+  const sheet = useRef<View>(null);
+  useFocusTrap(sheet, shown);
 
   useEffect(() => {
     if (!shown) return;
@@ -25,9 +29,9 @@ export function SignInSheetHost({ children }: { children?: ReactNode }) {
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => dispatch(actions.hideRegisterModal())}
         accessibilityRole="button"
-        accessibilityLabel="close sign-in"
+        accessibilityLabel={lang === 'tr' ? 'Girişi kapat' : 'Close sign-in'}
       />
-      <View style={styles.sheet} accessibilityViewIsModal>
+      <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
         {children}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getContentIdFromLink, handleOpenURL } from './links';
+import { createContentClient } from '../../service/client';
 
 describe('item links', () => {
   it.each([
@@ -7,7 +8,11 @@ describe('item links', () => {
     ['kelo://link/spor/abc123/extra/pieces', ['spor', 'abc123']],
     ['xkelo://link/a/b', ['a', 'b']],
     ['https://x.org/?u=kelo://link/a/b', ['a', 'b']],
-    ['kelo://link/a%2Fb/c', ['a%2Fb', 'c']],
+    // Segments are decoded once; the client encodes them once when it sends the item call.
+    ['kelo://link/a%2Fb/c', ['a/b', 'c']],
+    ['kelo://link/spor/ma%C3%A7%20sonu', ['spor', 'maç sonu']],
+    ['kelo://link/spor/maç sonu', ['spor', 'maç sonu']],
+    ['kelo://link/spor/100%', ['spor', '100%']],
     ['kelo://', null],
     ['kelo://link', null],
     ['kelo://link/', null],
@@ -37,5 +42,12 @@ describe('item links', () => {
     expect(d2).not.toHaveBeenCalled();
     expect(await handleOpenURL('kelo://', { client: failing, dispatch: d2 })).toBe(false);
     expect(failing.item).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a segment with a space or a Turkish letter encoded once', async () => {
+    const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify({ id: 'maç sonu', URL: 'http://h/a' }), { status: 200 }));
+    const client = createContentClient({ apiUrl: 'http://h/api/', authKey: 'k', lang: 'tr', getApikey: () => 'KEY', getDeviceId: () => 'd', fetch: fetch as never });
+    expect(await handleOpenURL('kelo://link/spor/ma%C3%A7%20sonu', { client, dispatch: vi.fn() })).toBe(true);
+    expect(fetch.mock.calls[0][0]).toBe('http://h/api/content/KEY/spor/ma%C3%A7%20sonu');
   });
 });

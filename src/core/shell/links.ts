@@ -13,7 +13,18 @@ export function getContentIdFromLink(url: string): [string, string] | null {
   if (pieces.length < 3) return null;
   const [, first, second] = pieces;
   if (!first || !second) return null;
-  return [first, second];
+  // The link carries its segments percent-encoded (a page address does); the client encodes
+  // them once more when it builds the call, so they are decoded here, once.
+  return [decodeSegment(first), decodeSegment(second)];
+}
+
+/** A link segment decoded; one that is no valid percent-encoding stays as it is. */
+function decodeSegment(piece: string): string {
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
 }
 
 export interface LinkDeps {

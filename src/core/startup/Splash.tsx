@@ -15,19 +15,32 @@ import {
   type StartupOutcome,
 } from './startup';
 import { colors } from '../theme';
+import { Delays } from '../timing';
 
 const strings = createStringTable({
-  en: { connectionError: 'We could not reach Kelo. Check your connection and try again.', retry: 'Try Again' },
-  tr: { connectionError: "Kelo'ya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.", retry: 'Tekrar Dene' },
+  en: { connectionError: 'We could not reach Kelo. Check your connection and try again.', retry: 'Try Again', loading: 'Loading' },
+  tr: { connectionError: "Kelo'ya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.", retry: 'Tekrar Dene', loading: 'Yükleniyor' },
 });
 
 let actionRegistered = false;
 
+function routeOf(outcome: Exclude<StartupOutcome, { failed: unknown }>) {
+  switch (outcome.route) {
+    case 'Login':
+      return { name: 'Login', params: { apikey: outcome.apikey } };
+    case 'NewSelectTopic':
+      return { name: 'NewSelectTopic', params: { isOpenEditPage: false } };
+    default:
+      return { name: 'TopicView' };
+  }
+}
+
 export function createSplash(deps: StartupDeps) {
   return function Splash({ navigation }: ScreenProps) {
     const lang = useAppSelector((s) => s.ui.lang);
-    const [failed, setFailed] = useState<'registration' | 'categoriesUpdate' | null>(null);
-    const token = useRef<string>('');
+    const [failed, setFailed] = useState<'registration' | 'categoriesUpdate' | 'push' | null>(null);
+    const token = useRef<string | undefined>(undefined);
+    const pushTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     const running = useRef(false);
     const left = useRef(false);
 
@@ -47,29 +60,49 @@ export function createSplash(deps: StartupDeps) {
           return;
         }
         left.current = true;
-        navigation.reset({
-          index: 0,
-          routes: [outcome.route === 'Login' ? { name: 'Login', params: { apikey: outcome.apikey } } : { name: 'TopicView' }],
-        });
+        navigation.reset({ index: 0, routes: [routeOf(outcome)] });
       });
     };
 
-    useEffect(() => {
-      void chooseLanguage(deps);
+    // A push channel that does not answer gets the same offer to try again as a failed call.
+    const waitForPush = () => {
+      clearTimeout(pushTimer.current);
+      pushTimer.current = setTimeout(() => {
+        if (token.current === undefined && !left.current) setFailed('push');
+      }, Delays.pushRegistration);
+    };
+
+    const askForToken = () =>
       obtainPushToken(deps, (t) => {
         token.current = t;
+        clearTimeout(pushTimer.current);
         run(() => check(deps, t));
       });
+
+    useEffect(() => {
+      void chooseLanguage(deps);
+      askForToken();
+      if (token.current === undefined) waitForPush();
+      return () => clearTimeout(pushTimer.current);
       // Start-up runs once per run of the app.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
-    const retry = () =>
-      run(() => (failed === 'categoriesUpdate' ? sendCategoriesUpdate(deps) : registerDevice(deps, token.current)));
+    const retry = () => {
+      const t = token.current;
+      if (t === undefined) {
+        // Still no token: ask the push service again; its registration starts the check.
+        setFailed(null);
+        waitForPush();
+        askForToken();
+        return;
+      }
+      run(() => (failed === 'categoriesUpdate' ? sendCategoriesUpdate(deps, t) : failed === 'push' ? check(deps, t) : registerDevice(deps, t)));
+    };
 
     strings.setLanguage(lang);
     return (
-      <View style={styles.screen} testID="splash">
+      <View style={styles.screen} testID="splash" dataSet={{ focusRing: 'onDark' }}>
         <StatusBar barStyle="light-content" backgroundColor={colors.purple} />
         <Image source={images.onboardingLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
         {failed ? (
@@ -80,7 +113,7 @@ export function createSplash(deps: StartupDeps) {
             </Text>
           </View>
         ) : (
-          <ActivityIndicator size="large" color={colors.white} style={styles.spinner} accessibilityLabel="loading" />
+          <ActivityIndicator size="large" color={colors.white} style={styles.spinner} accessibilityLabel={strings.loading} />
         )}
       </View>
     );

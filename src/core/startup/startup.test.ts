@@ -39,6 +39,8 @@ function setup(opts: {
   locale?: string;
   register?: Reply;
   update?: Reply;
+  /** Replies of successive categories updates, before `update` takes over. */
+  updates?: Reply[];
 }) {
   const store = createAppStore();
   const storage = memoryStorage(opts.storage, opts.failReads);
@@ -54,6 +56,8 @@ function setup(opts: {
     }),
     updateCategories: vi.fn(async (names: string[]) => {
       calls.push('updateCategories');
+      const next = opts.updates?.shift();
+      if (next) return next as any;
       return (opts.update ?? {
         ok: true,
         status: 200,
@@ -142,17 +146,66 @@ describe('start-up check', () => {
     expect(await check(t.deps, 'tok')).toEqual({ route: 'Login', apikey: 'key-1' });
   });
 
-  it.each([
-    ['missing', undefined],
-    ['not a list', '{"a":1}'],
-    ['not JSON', '[oops'],
-  ])('takes stored categories that are %s as an empty list', async (_label, text) => {
-    const storage: Record<string, string> = { '@user': '{"apikey":"k"}' };
-    if (text !== undefined) storage['@categories'] = text;
-    const t = setup({ storage, update: { ok: true, status: 200, body: { apikey: 'k', categories: [] } } });
-    expect(await check(t.deps, 'tok')).toEqual({ route: 'TopicView' });
-    expect(t.client.updateCategories).toHaveBeenCalledWith([]);
-    expect(t.store.getState().mainMenu.items).toHaveLength(1);
+});
+
+describe('start-up with damaged storage', () => {
+  const user = JSON.stringify({ apikey: 'key-1', deviceId: 'd1' });
+  const interests = JSON.stringify([spor, ekonomi, teknoloji]);
+  const megabyte = 'x'.repeat(1 << 20);
+  const unknownDevice: Reply = { ok: false, status: 404, body: { error: 'Unknown device' } };
+
+  it.each<{
+    name: string;
+    storage: Record<string, string>;
+    updates?: Reply[];
+    route: string;
+    calls: string[];
+    lang?: string;
+  }>([
+    { name: 'a user record without fields', storage: { '@user': '{}', '@categories': interests }, route: 'Login', calls: ['userLookup', 'register'] },
+    { name: 'a user without an apikey', storage: { '@user': '{"logined":true}', '@categories': interests }, route: 'Login', calls: ['userLookup', 'register'] },
+    { name: 'a user with an empty apikey', storage: { '@user': '{"apikey":" "}' }, route: 'Login', calls: ['userLookup', 'register'] },
+    { name: 'a user whose apikey is no text', storage: { '@user': '{"apikey":5}' }, route: 'Login', calls: ['userLookup', 'register'] },
+    { name: 'interests missing', storage: { '@user': user }, route: 'NewSelectTopic', calls: [] },
+    { name: 'interests that are not JSON', storage: { '@user': user, '@categories': '[oops' }, route: 'NewSelectTopic', calls: [] },
+    { name: 'interests that are a record', storage: { '@user': user, '@categories': '{"a":1}' }, route: 'NewSelectTopic', calls: [] },
+    { name: 'an empty interest list', storage: { '@user': user, '@categories': '[]' }, route: 'NewSelectTopic', calls: [] },
+    { name: 'interests that are no categories', storage: { '@user': user, '@categories': JSON.stringify([spor, { id: 'c9' }]) }, route: 'NewSelectTopic', calls: [] },
+    {
+      name: 'a device the service no longer knows',
+      storage: { '@user': user, '@categories': interests },
+      updates: [unknownDevice],
+      route: 'TopicView',
+      calls: ['updateCategories', 'userLookup', 'register', 'updateCategories'],
+    },
+    { name: 'a language of a megabyte', storage: { '@language': megabyte, '@user': user, '@categories': interests }, route: 'TopicView', calls: ['updateCategories'], lang: 'en' },
+    { name: 'a language the app has no texts for', storage: { '@language': 'de', '@user': user, '@categories': interests }, route: 'TopicView', calls: ['updateCategories'], lang: 'en' },
+  ])('$name', async ({ storage, updates, route, calls, lang }) => {
+    const t = setup({ storage, updates: updates && [...updates], locale: 'en-US' });
+    await chooseLanguage(t.deps);
+    const outcome = await check(t.deps, 'tok');
+    expect(outcome).toMatchObject({ route });
+    expect(t.calls).toEqual(calls);
+    if (lang) expect(t.store.getState().ui.lang).toBe(lang);
+    // No update ever goes out without the reader's interests.
+    for (const [names] of t.client.updateCategories.mock.calls) expect(names).toEqual(['spor', 'ekonomi', 'teknoloji']);
+    if (route === 'NewSelectTopic') {
+      expect(t.store.getState().user.apikey).toBe('key-1');
+      expect(t.storage.setItem).not.toHaveBeenCalled();
+    }
+  });
+
+  it('registers a device the service no longer knows again and keeps the new record', async () => {
+    const t = setup({
+      storage: { '@user': JSON.stringify({ apikey: 'old' }), '@categories': JSON.stringify([spor, ekonomi, teknoloji]) },
+      updates: [unknownDevice],
+      register: { ok: true, status: 201, body: { apikey: 'new-key' } },
+    });
+    expect(await check(t.deps, 'tok-3')).toEqual({ route: 'TopicView' });
+    expect(t.client.register).toHaveBeenCalledWith({ devicetype: 'samsung', pushNotificationToken: 'tok-3' });
+    expect(t.store.getState().user.apikey).toBe('new-key');
+    expect(JSON.parse(t.storage.data.get('@user')!).apikey).toBe('key-1');
+    expect(JSON.parse(t.storage.data.get('@categories')!).map((c: Category) => c.id).sort()).toEqual(['c1', 'c2', 'c3']);
   });
 });
 

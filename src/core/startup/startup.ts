@@ -8,6 +8,7 @@ import type { ContentClient } from '../../service/client';
 import type { KeyValueStore } from '../../platform/storage';
 import type { DeviceInfo } from '../../platform/device';
 import { languageOf } from '../locale';
+import { isRecord } from '../guards';
 import type { PushNotification, PushService } from '../../platform/push';
 import type { Linking } from '../../platform/linking';
 
@@ -29,7 +30,12 @@ export interface StartupDeps {
 export type StartupOutcome =
   | { route: 'TopicView' }
   | { route: 'Login'; apikey: string }
+  /** A known reader whose stored interests are lost chooses them again. */
+  | { route: 'NewSelectTopic' }
   | { failed: 'registration' | 'categoriesUpdate' };
+
+/** The languages the app has texts for; a stored language must be one of them. */
+export const LANGUAGES = ['tr', 'en'] as const;
 
 const noLog = () => {};
 
@@ -41,26 +47,42 @@ async function read(storage: KeyValueStore, key: string): Promise<string | null>
   }
 }
 
-/** A stored user record, or undefined when the text is missing or not JSON of a record. */
-export function parseStoredUser(text: string | null): User | undefined {
+function parse(text: string | null): unknown {
   if (!text) return undefined;
   try {
-    const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as User) : undefined;
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
 }
 
+/**
+ * A stored user record, or undefined when the text is missing, not JSON of a record, or holds no
+ * usable apikey: without one no reader-level call can go out, so it counts as a new installation.
+ */
+export function parseStoredUser(text: string | null): User | undefined {
+  const v = parse(text);
+  if (!isRecord(v) || typeof v.apikey !== 'string' || v.apikey.trim() === '') return undefined;
+  return v as unknown as User;
+}
+
+const isStoredCategory = (c: unknown): c is Category =>
+  isRecord(c) && typeof c.id === 'string' && typeof c.categoryNameForWebServices === 'string' && c.categoryNameForWebServices !== '';
+
 /** A stored category list; anything that is not a JSON list counts as an empty list. */
 export function parseStoredCategories(text: string | null): Category[] {
-  if (!text) return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v.filter((c): c is Category => !!c && typeof c === 'object') : [];
-  } catch {
-    return [];
-  }
+  const v = parse(text);
+  return Array.isArray(v) ? v.filter((c): c is Category => isRecord(c)) : [];
+}
+
+/**
+ * The reader's stored interests, or undefined when they are missing or damaged (not a list, an
+ * empty one, or an entry that is no category): sending those would erase the reader's interests.
+ */
+export function storedInterests(text: string | null): Category[] | undefined {
+  const v = parse(text);
+  if (!Array.isArray(v) || v.length === 0 || !v.every(isStoredCategory)) return undefined;
+  return v.filter((c) => c.id !== ALL_CATEGORY_ID);
 }
 
 /** Registers the notification action; choosing it brings the app to the front. */
@@ -84,7 +106,8 @@ export function registerNotificationAction(deps: Pick<StartupDeps, 'push' | 'lin
 /** The stored language, or else the device's language code. */
 export async function chooseLanguage(deps: Pick<StartupDeps, 'store' | 'storage' | 'device'>): Promise<void> {
   const stored = await read(deps.storage, StorageKeys.language);
-  deps.store.dispatch(actions.setLanguage(stored || languageOf(deps.device.getLocale())));
+  const known = LANGUAGES.find((l) => l === stored);
+  deps.store.dispatch(actions.setLanguage(known ?? languageOf(deps.device.getLocale())));
 }
 
 /** Obtains the push token: a fixed one on an emulator, otherwise from the push service. */
@@ -110,20 +133,48 @@ export function obtainPushToken(
 export async function check(deps: StartupDeps, token: string): Promise<StartupOutcome> {
   const user = parseStoredUser(await read(deps.storage, StorageKeys.user));
   if (!user) return registerDevice(deps, token);
-  const categories = parseStoredCategories(await read(deps.storage, StorageKeys.categories));
+  const categories = storedInterests(await read(deps.storage, StorageKeys.categories));
   deps.store.dispatch(actions.login(user));
+  if (!categories) {
+    // Nothing is sent: an empty update would erase the reader's interests on the service.
+    (deps.log ?? noLog)('start-up: the stored interests are missing or damaged; the reader chooses again');
+    return { route: 'NewSelectTopic' };
+  }
   deps.store.dispatch(actions.initCategoryList(categories));
-  return sendCategoriesUpdate(deps);
+  return sendCategoriesUpdate(deps, token);
 }
 
-/** Re-sends the reader's interests and persists the service's answer. */
-export async function sendCategoriesUpdate(deps: StartupDeps): Promise<StartupOutcome> {
+/**
+ * Re-sends the reader's interests and persists the service's answer. When the service no longer
+ * knows the device (a replaced device id, a reset service), the device registers again and the
+ * same interests go to the new registration.
+ */
+export async function sendCategoriesUpdate(deps: StartupDeps, token?: string): Promise<StartupOutcome> {
   const log = deps.log ?? noLog;
   const names = deps.store
     .getState()
     .mainMenu.items.filter((c) => c.id !== ALL_CATEGORY_ID)
     .map((c) => c.categoryNameForWebServices);
-  const res = await deps.client.updateCategories(names);
+  let res = await deps.client.updateCategories(names);
+  if (!res.ok && res.status === 404 && token !== undefined) {
+    log('start-up: the service does not know this device; registering it again');
+    await deps.client.userLookup();
+    const reg = await deps.client.register({ devicetype: deps.device.getBrand(), pushNotificationToken: token });
+    if (!reg.ok) {
+      log(`start-up: registration failed (${reg.status ?? 'no reply'})`);
+      return { failed: 'categoriesUpdate' };
+    }
+    deps.store.dispatch(actions.login(reg.body));
+    res = await deps.client.updateCategories(names);
+    if (res.ok) {
+      // The new registration's record replaces the stored one, as a finished onboarding writes it.
+      try {
+        await deps.storage.setItem(StorageKeys.user, JSON.stringify(res.body));
+      } catch {
+        log('start-up: could not write the user');
+      }
+    }
+  }
   if (!res.ok) {
     log(`start-up: categories update failed (${res.status ?? 'no reply'})`);
     return { failed: 'categoriesUpdate' };

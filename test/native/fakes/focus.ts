@@ -1,5 +1,9 @@
-import type { FocusTracker } from '../../../src/platform/focus';
+import type { FocusFacility, FocusTracker } from '../../../src/platform/focus';
 
 export const focusTracker: FocusTracker = {
   remember: () => () => {},
+};
+
+export const focus: FocusFacility = {
+  trap: () => () => {},
 };

@@ -1,0 +1,109 @@
+// A reader with a keyboard only: from the first visit through the intro and topic selection to the
+// feed, a tab, a chip and a card opened and closed, by Tab, Enter, Space and Escape alone.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, requestsOf, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+interface Focused {
+  role: string | null;
+  name: string;
+  /** Inside which of the app's parts focus is. */
+  inSheet: boolean;
+  inCard: boolean;
+  outline: string;
+}
+
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const style = el ? getComputedStyle(el) : null;
+    return {
+      role: el?.getAttribute('role') ?? null,
+      name: (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim(),
+      inSheet: !!el?.closest('[data-testid="browser-sheet"]'),
+      inCard: !!el?.closest('[data-testid="feed-card"]'),
+      outline: style ? `${style.outlineStyle} ${style.outlineColor}` : '',
+    };
+  });
+
+/** Presses Tab until focus is on what `wanted` accepts; fails after `limit` stops. Returns the stops taken. */
+async function tabTo(page: Page, wanted: (f: Focused) => boolean, limit = 40): Promise<number> {
+  for (let stops = 1; stops <= limit; stops++) {
+    await page.keyboard.press('Tab');
+    if (wanted(await focused(page))) return stops;
+  }
+  throw new Error(`not reached within ${limit} Tab stops; focus is on ${JSON.stringify(await focused(page))}`);
+}
+
+const named = (role: string, name: string) => (f: Focused) => f.role === role && f.name === name;
+const routeIs = (page: Page, name: string) => page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
+
+describe('keyboard only', () => {
+  it('goes from the intro to the feed, picks a tab and a chip, and opens and closes a card', async () => {
+    session = await openApp({ locale: 'tr-TR' });
+    const { page, deviceId } = session;
+    await routeIs(page, 'Login');
+
+    await tabTo(page, named('button', 'ATLA'));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('agreement-bar').waitFor();
+    await tabTo(page, (f) => f.role === 'checkbox');
+    await page.keyboard.press(' ');
+    await tabTo(page, named('button', 'BAŞLA'));
+    await page.keyboard.press('Enter');
+    await routeIs(page, 'NewSelectTopic');
+
+    await page.getByRole('checkbox').nth(2).waitFor();
+    for (const topic of ['Spor', 'Ekonomi', 'Teknoloji']) {
+      await tabTo(page, named('checkbox', topic));
+      await page.keyboard.press(' ');
+    }
+    await tabTo(page, named('button', 'KULLANMAYA BAŞLA'));
+    await page.keyboard.press('Enter');
+    await routeIs(page, 'TopicView');
+    await page.getByTestId('page-hepsi').getByTestId('feed-card').first().waitFor();
+    await page.getByTestId('page-spor').getByTestId('feed-card').first().waitFor({ state: 'attached' });
+
+    // The bars come before the cards: the header's two buttons, then the first tab.
+    const toFirstTab = await tabTo(page, named('tab', 'HEPSİ'));
+    expect(toFirstTab).toBeLessThanOrEqual(4);
+    await tabTo(page, named('tab', 'SPOR'), 5);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByRole('tab', { name: 'SPOR', exact: true }).getAttribute('aria-selected')).toBe('true');
+
+    await tabTo(page, named('button', 'Futbol'), 10);
+    await page.keyboard.press(' ');
+    await expect.poll(() => page.getByRole('button', { name: 'Futbol', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    const apikey = JSON.parse((await page.evaluate(() => localStorage.getItem('@user')))!).apikey as string;
+    await expect
+      .poll(async () => (await requestsOf(apikey)).some((r) => r.call === 'contentList' && r.path.endsWith('/category/spor') && r.query.some(([k, v]) => k === 'q' && v === 'Futbol')))
+      .toBe(true);
+    await page.getByTestId('page-spor').getByTestId('feed-card').first().waitFor();
+
+    // The first card of the page in view; its focus ring shows on the dark picture.
+    await tabTo(page, (f) => f.inCard && f.role === 'button', 15);
+    const card = await focused(page);
+    expect(card.outline).toBe('solid rgb(255, 255, 255)');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('browser-sheet');
+    await sheet.waitFor();
+    await expect.poll(async () => (await focused(page)).inSheet).toBe(true);
+    // Tab stays in the sheet.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      // Focus that moves into the page's frame takes a moment to show in the app's document.
+      await expect.poll(async () => (await focused(page)).inSheet).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    // Focus is back on the card that opened the sheet.
+    await expect.poll(async () => (await focused(page)).name).toBe(card.name);
+    expect((await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate')).toHaveLength(1);
+  });
+});
