@@ -211,12 +211,13 @@ afterEach(async () => {
   session = undefined;
 });
 
-
 describe.each(['tr', 'en'] as const)('accessibility in %s', (lang) => {
   it.each(screens.map((s) => [s.name, s] as const))('%s', async (_name, screen) => {
     session = await screen.reach(lang);
     // Let the screen settle: animations and the first loads.
     await session.page.waitForTimeout(400);
+    // Screen readers speak the texts in the language the page declares.
+    expect(await session.page.evaluate(() => document.documentElement.lang)).toBe(lang);
     const findings = (await axeFindings(session.page)).filter((f) => !isExcepted(f, contrastExceptions));
     if (process.env.KELO_AXE_REPORT) console.log(JSON.stringify({ lang, screen: screen.name, findings }));
     expect(findings).toEqual([]);

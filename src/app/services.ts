@@ -1,6 +1,7 @@
 // The app's shared services, built once when the code loads: the content-service client, the
 // host facilities and the log. The only module that holds the store of this run.
 import { createAppStore } from '../core/store';
+import { setContentLanguage } from '../platform/root';
 import { config } from '../core/config';
 import { debugLog } from '../core/log';
 import type { StartupDeps } from '../core/startup/startup';
@@ -23,6 +24,15 @@ import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
 
 /** The store of this run. */
 export const store = createAppStore();
+
+// The page's language follows the app's, so that a screen reader speaks English texts as English.
+let contentLanguage = '';
+store.subscribe(() => {
+  const { lang } = store.getState().ui;
+  if (lang === contentLanguage) return;
+  contentLanguage = lang;
+  setContentLanguage(lang);
+});
 export const log = debugLog;
 
 export const client = createContentClient({

@@ -1,1 +1,3 @@
 export function runRegisteredApp(_name: string): void {}
+
+export function setContentLanguage(_lang: string): void {}
