@@ -2,29 +2,20 @@
 //
 // The app builds one instance with `createAccounts(deps)` and hands its operations to whoever
 // needs them: `openRegisterModal(action)` (cards, the browser sheet's share, the drawer),
-// `logout(lang)` (the drawer), and `SignInSheet` (the shell's sign-in sheet hosts).
+// `logout(lang)` (the drawer); `loadSignInSheet` gives the shell's sign-in sheet hosts their content.
 // Signed-in state is the store's `user.logined`; see `isSignedIn`.
-import { Suspense, lazy, type ComponentType } from 'react';
 import type { User } from '../core/records';
 import { createAccounts as createAccountsCore, type Accounts, type AccountsDeps } from './accounts';
 
-export interface AccountsModule extends Accounts {
-  /** The sheet's content; its code loads when it is first shown. */
-  SignInSheet: ComponentType;
-}
+export type AccountsModule = Accounts;
 
 export function createAccounts(deps: AccountsDeps): AccountsModule {
-  const accounts = createAccountsCore(deps);
-  const Sheet = lazy(() => import('./SignInSheet').then((m) => ({ default: m.createSignInSheet(accounts) })));
-  function SignInSheet() {
-    return (
-      <Suspense fallback={null}>
-        <Sheet />
-      </Suspense>
-    );
-  }
-  return { ...accounts, SignInSheet };
+  return createAccountsCore(deps);
 }
+
+// The sheet's content is fetched when it is first shown (see app/lazy.tsx); it is built for
+// one accounts instance: `loadSignInSheet().then((create) => create(accounts))`.
+export const loadSignInSheet = () => import('./SignInSheet').then((m) => m.createSignInSheet);
 
 /** True while a social account is signed in. */
 export const isSignedIn = (user: User | undefined): boolean => user?.logined === true;

@@ -7,6 +7,8 @@ import { createMainShell } from '../core/shell/MainShell';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
 import { TourStep } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
+import { loadSignInSheet } from '../accounts';
+import { lazyPart } from './lazy';
 import { accounts, client, log, refreshCount } from './services';
 import { feedServices, shareSocial } from './feedServices';
 
@@ -14,6 +16,9 @@ import { feedServices, shareSocial } from './feedServices';
 function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
   return <HeaderBar {...props} TourStep={TourStep} />;
 }
+
+// Fetched the first time a sign-in is asked for; a failed fetch is logged and tried again.
+const signInSheet = lazyPart<object>(() => loadSignInSheet().then((create) => create(accounts)), { log });
 
 export interface ShellScreens {
   SelectTopic: ComponentType<ScreenProps<any>>;
@@ -45,7 +50,7 @@ export function buildMainShell({ SelectTopic, About, Profil, Notifications, Draw
     },
     Header,
     Drawer,
-    SignInSheet: accounts.SignInSheet,
+    SignInSheet: signInSheet.Component,
     shareSocial,
     tour,
     client,
