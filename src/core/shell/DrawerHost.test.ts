@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { drawerWidth } from './DrawerHost';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import { render } from '@testing-library/react';
+import { DrawerHost, drawerWidth } from './DrawerHost';
 
 describe('drawer width', () => {
   it.each([
@@ -9,5 +12,19 @@ describe('drawer width', () => {
     [1024, true, 304],
   ])('window %i (tablet %s) gives %i', (w, tablet, expected) => {
     expect(drawerWidth(w, tablet)).toBeCloseTo(expected);
+  });
+});
+
+describe('drawer content', () => {
+  it('is not drawn until the drawer first opens, and stays once it has been', () => {
+    const host = (open: boolean) =>
+      createElement(DrawerHost, { open, tablet: false, onOpen: () => {}, onClose: () => {}, drawer: createElement(Text, null, 'Menü içeriği'), children: null });
+    const view = render(host(false));
+    expect(view.queryByText('Menü içeriği')).toBeNull();
+    view.rerender(host(true));
+    expect(view.getByText('Menü içeriği')).toBeTruthy();
+    view.rerender(host(false));
+    expect(view.getByText('Menü içeriği')).toBeTruthy();
+    view.unmount();
   });
 });

@@ -44,6 +44,10 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
   // A closed drawer at rest is taken out of the page, so its controls are neither
   // reachable by the keyboard nor read out while it cannot be seen.
   const [parked, setParked] = useState(!open);
+  // The drawer's content is first drawn when the drawer first starts to open (by the store or by a
+  // swipe): until then it costs neither its code nor a render while the first page comes up.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   const parkedRef = useRef(parked);
   const callbacks = useRef({ onOpen, onClose });
   callbacks.current = { onOpen, onClose };
@@ -90,6 +94,7 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
         return g.dx < 0 && x0 >= width;
       },
       onPanResponderGrant: () => {
+        setDrawn(true);
         progress.stopAnimation();
         start = current.current;
       },
@@ -139,7 +144,7 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
         aria-hidden={!open}
         inert={!open}
       >
-        {drawer}
+        {drawn ? drawer : null}
       </Animated.View>
     </View>
   );
