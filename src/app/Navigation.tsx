@@ -16,6 +16,7 @@ import { loadProfile, type ProfileParams } from '../accounts';
 import { colors } from '../core/theme';
 import { StorageKeys } from '../core/records';
 import { lazyPart, preloadWhenIdle } from './lazy';
+import { preloadAlert } from '../platform/alert';
 import { drawerDeps, introDeps, log, notificationsDeps, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
@@ -24,7 +25,11 @@ const Splash = createSplash(startupDeps);
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;
 const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });
-const selectTopic = lazyPart<SelectTopicProps>(() => loadSelectTopic().then((create) => create(topicDeps)), { fallback: fill(colors.white), log });
+// Topic selection reports a failed save with an alert: the alert's drawing comes with its code.
+const selectTopic = lazyPart<SelectTopicProps>(
+  () => Promise.all([loadSelectTopic(), preloadAlert()]).then(([create]) => create(topicDeps)),
+  { fallback: fill(colors.white), log },
+);
 const about = lazyPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
 const profile = lazyPart<ScreenProps<ProfileParams>>(
   () => Promise.all([loadProfile(), import('./feedServices')]).then(([create, feed]) => create(feed.profileDeps)),

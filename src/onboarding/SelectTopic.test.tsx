@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore, actions } from '../core/store';
 import { ALL_CATEGORY_ID, type Category } from '../core/records';
 import type { NavigationHandle } from '../core/shell/navigator';
-import { AlertHost, systemAlert } from '../platform/alert';
+import { AlertHost, preloadAlert, systemAlert } from '../platform/alert';
 import { createSelectTopic } from './SelectTopic';
 import type { TopicDeps } from './topics';
+
+// In the app the alert's drawing comes with this screen's code.
+beforeAll(async () => {
+  await preloadAlert();
+}, 20000);
 
 const cat = (id: string, tr: string, en: string): Category => ({
   id,

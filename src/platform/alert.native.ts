@@ -12,3 +12,6 @@ export const systemAlert: SystemAlert = {
 export function AlertHost() {
   return null;
 }
+
+/** Nothing to fetch: the system draws the alerts. */
+export const preloadAlert = async (): Promise<void> => {};

@@ -20,3 +20,6 @@ export declare const systemAlert: SystemAlert;
 
 /** Where the alerts are drawn, on platforms that draw them in the app; mounted once at the root. */
 export declare const AlertHost: ComponentType;
+
+/** Fetches what drawing an alert needs ahead of the first one, where that is fetched on demand. */
+export declare const preloadAlert: () => Promise<unknown>;

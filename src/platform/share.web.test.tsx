@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ShareHost, share } from './share.web';
+
+// The dialog's code is fetched by the first share that needs it; compiled once here, ahead of the tests.
+beforeAll(async () => {
+  await import('./shareDialog.web');
+}, 20000);
 
 afterEach(() => {
   vi.unstubAllGlobals();
