@@ -9,7 +9,7 @@ import { createRef, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from '../core/shell/navigator';
 import { createSplash } from '../core/startup/Splash';
-import { loadAbout, loadSideDrawer, type DrawerShell } from '../chrome';
+import { loadAbout, loadSideDrawer, preloadSearchField, type DrawerShell } from '../chrome';
 import { loadNotificationsScreen } from '../notifications';
 import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTopicProps, type TourController } from '../onboarding';
 import { loadProfile, type ProfileParams } from '../accounts';
@@ -52,7 +52,7 @@ const notifications = lazyPart<ScreenProps>(() => loadNotificationsScreen().then
 });
 const drawer = lazyPart<{ shell: DrawerShell }>(() => loadSideDrawer().then((create) => create(drawerDeps)), { log });
 
-const onDemand = [drawer, tour, selectTopic, intro, about, profile, notifications];
+const onDemand = [drawer, { preload: preloadSearchField }, tour, selectTopic, intro, about, profile, notifications];
 
 // A first visit shows the intro next: with no reader stored, its code is asked for at once.
 startupDeps.storage.getItem(StorageKeys.user).then(

@@ -1,9 +1,14 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore, type AppAction, type RootState } from '../core/store';
 import { headerTitle, shellStrings } from '../core/shell/MainShell';
-import { HeaderBar, badgeText } from './HeaderBar';
+import { HeaderBar, badgeText, preloadSearchField } from './HeaderBar';
+
+// In the app the search field's code is fetched ahead, once the first screen is up.
+beforeAll(async () => {
+  await preloadSearchField();
+}, 20000);
 
 /** Mounts the header of a route the way the shell does, with a real store. */
 function mount(routeName: string, preloaded?: Partial<RootState>) {

@@ -2,13 +2,51 @@
 // button with the unread badge, the logo or the screen's title, and on the home screen the
 // search button and the search bar that takes the bar's place while the reader types.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
 import { backHandler } from '../platform/backHandler';
 import { device } from '../platform/device';
 import { chromeImages } from './images';
 import { colors, countBadge } from '../core/theme';
+import { Delays } from '../core/timing';
+import type { SearchField } from './SearchField';
+
+// The search field's code, fetched ahead by `preloadSearchField` or by the first open search bar
+// (again after a failed fetch).
+let Field: typeof SearchField | undefined;
+let loadingField: Promise<typeof SearchField> | undefined;
+export const preloadSearchField = (): Promise<typeof SearchField> =>
+  (loadingField ??= import('./SearchField').then(
+    (m) => (Field = m.SearchField),
+    (err: unknown) => {
+      loadingField = undefined;
+      throw err;
+    },
+  ));
+
+/** Until the field's code is in, the open search bar fetches it (and tries again after a failure). */
+function useSearchField(open: boolean): void {
+  const [, setLoaded] = useState(!!Field);
+  const waiting = open && !Field;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      preloadSearchField().then(
+        () => live && setLoaded(true),
+        () => {
+          if (live) timer = setTimeout(attempt, Delays.lazyPartRetry);
+        },
+      );
+    void attempt();
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [waiting]);
+}
 
 export const headerStrings = createStringTable({
   en: {
@@ -69,6 +107,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
   const count = useAppSelector((s) => s.notif.notificationCount);
   // The text typed in this header's search field; kept while the bar is closed.
   const [held, setHeld] = useState('');
+  useSearchField(searchOpen);
   headerStrings.setLanguage(lang);
   const isHome = title === HOME_TITLE;
 
@@ -100,20 +139,17 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
           <View style={styles.searchIconArea}>
             <Image source={chromeImages.searchIcon} style={styles.searchIcon} />
           </View>
-          <TextInput
-            style={styles.field}
-            value={held}
-            onChangeText={(text) => setHeld(text.slice(0, MAX_SEARCH_LENGTH))}
-            maxLength={MAX_SEARCH_LENGTH}
-            onSubmitEditing={setKeyword}
-            autoFocus
-            autoCorrect={false}
-            returnKeyType="search"
-            clearButtonMode="never"
-            placeholder={headerStrings.searchText}
-            placeholderTextColor="rgba(255, 255, 255, 0.5)"
-            accessibilityLabel={headerStrings.searchText}
-          />
+          {Field ? (
+            <Field
+              value={held}
+              onChangeText={(text) => setHeld(text.slice(0, MAX_SEARCH_LENGTH))}
+              maxLength={MAX_SEARCH_LENGTH}
+              onSubmitEditing={setKeyword}
+              placeholder={headerStrings.searchText}
+            />
+          ) : (
+            <View style={styles.field} />
+          )}
           <Pressable
             style={styles.closeSearch}
             onPress={reset}
@@ -200,7 +236,7 @@ const styles = StyleSheet.create({
   searchIconArea: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 20, height: 20 },
   // The open bar itself shows where typing goes; no extra focus frame on the purple bar.
-  field: { flex: 1, height: 44, marginHorizontal: 8, color: colors.white, fontSize: 15, outlineWidth: 0 },
+  field: { flex: 1, height: 44, marginHorizontal: 8 },
   closeSearch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeSearchIcon: { width: 44, height: 44 },
 });
