@@ -7,3 +7,5 @@ export const systemAlert: SystemAlert = { alert: (title) => void shown.push(titl
 export function AlertHost() {
   return null;
 }
+
+export const preloadAlert = async (): Promise<void> => {};
