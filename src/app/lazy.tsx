@@ -4,9 +4,10 @@
 // A feature offers such a part from its index.ts as a loader, `loadX = () => import('./X')...`,
 // never by a static export (a static import would put it back into the first script); app/ wraps
 // the loader with `lazyPart` and lists it in the idle preload.
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { whenIdle } from '../platform/idle';
 import { Delays } from '../core/timing';
+import { onDemand, useOnDemand } from '../core/onDemand';
 
 export interface LazyPart<P> {
   /** Draws the part; until its code is in, draws the fallback. */
@@ -19,45 +20,13 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { fallback = null, log }: { fallback?: ReactNode; log?: (msg: string) => void } = {},
 ): LazyPart<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (err: unknown) => {
-        // A dropped connection must not leave the part unloadable for the rest of the run.
-        loading = undefined;
-        throw err;
-      },
-    ));
-
+  const code = onDemand(load);
   function Component(props: P) {
-    const [part, setPart] = useState<ComponentType<P> | undefined>(() => loaded);
-    useEffect(() => {
-      if (part) return;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        preload().then(
-          (component) => {
-            if (live) setPart(() => component);
-          },
-          (err: unknown) => {
-            log?.(`a part of the app could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
-            if (live) timer = setTimeout(attempt, Delays.lazyPartRetry);
-          },
-        );
-      void attempt();
-      return () => {
-        live = false;
-        if (timer !== undefined) clearTimeout(timer);
-      };
-    }, [part]);
-    if (!part) return <>{fallback}</>;
-    const Part = part;
-    return <Part {...props} />;
+    useOnDemand(true, code, (err) => log?.(`a part of the app could not be loaded: ${err instanceof Error ? err.message : String(err)}`));
+    const Part = code.value;
+    return Part ? <Part {...props} /> : <>{fallback}</>;
   }
-  return { Component, preload };
+  return { Component, preload: code.load };
 }
 
 /**

@@ -9,44 +9,12 @@ import { backHandler } from '../platform/backHandler';
 import { device } from '../platform/device';
 import { chromeImages } from './images';
 import { colors, countBadge } from '../core/theme';
-import { Delays } from '../core/timing';
-import type { SearchField } from './SearchField';
+import { onDemand, useOnDemand } from '../core/onDemand';
 
 // The search field's code, fetched ahead by `preloadSearchField` or by the first open search bar
 // (again after a failed fetch).
-let Field: typeof SearchField | undefined;
-let loadingField: Promise<typeof SearchField> | undefined;
-export const preloadSearchField = (): Promise<typeof SearchField> =>
-  (loadingField ??= import('./SearchField').then(
-    (m) => (Field = m.SearchField),
-    (err: unknown) => {
-      loadingField = undefined;
-      throw err;
-    },
-  ));
-
-/** Until the field's code is in, the open search bar fetches it (and tries again after a failure). */
-function useSearchField(open: boolean): void {
-  const [, setLoaded] = useState(!!Field);
-  const waiting = open && !Field;
-  useEffect(() => {
-    if (!waiting) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      preloadSearchField().then(
-        () => live && setLoaded(true),
-        () => {
-          if (live) timer = setTimeout(attempt, Delays.lazyPartRetry);
-        },
-      );
-    void attempt();
-    return () => {
-      live = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [waiting]);
-}
+const searchField = onDemand(() => import('./SearchField').then((m) => m.SearchField));
+export const preloadSearchField = searchField.load;
 
 export const headerStrings = createStringTable({
   en: {
@@ -107,7 +75,8 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
   const count = useAppSelector((s) => s.notif.notificationCount);
   // The text typed in this header's search field; kept while the bar is closed.
   const [held, setHeld] = useState('');
-  useSearchField(searchOpen);
+  useOnDemand(searchOpen, searchField);
+  const Field = searchField.value;
   headerStrings.setLanguage(lang);
   const isHome = title === HOME_TITLE;
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AlertButton, AlertOptions, SystemAlert } from './alert';
-import type { AlertDialog } from './alertDialog.web';
-import { Delays } from '../core/timing';
+import { onDemand, useOnDemand } from '../core/onDemand';
 
 // React Native's Alert does nothing in the browser, so the app draws its own modal. Alerts
 // asked for while one is shown wait their turn; a button closes the alert and then runs
@@ -45,20 +44,11 @@ export const systemAlert: SystemAlert = {
 };
 
 // The dialog's code: fetched ahead by `preloadAlert`, or by the first alert (again after a failed fetch).
-let Dialog: typeof AlertDialog | undefined;
-let loading: Promise<typeof AlertDialog> | undefined;
-export const preloadAlert = (): Promise<typeof AlertDialog> =>
-  (loading ??= import('./alertDialog.web').then(
-    (m) => (Dialog = m.AlertDialog),
-    (err: unknown) => {
-      loading = undefined;
-      throw err;
-    },
-  ));
+const dialog = onDemand(() => import('./alertDialog.web').then((m) => m.AlertDialog));
+export const preloadAlert = dialog.load;
 
 export function AlertHost() {
   const [current, setCurrent] = useState<PendingAlert[]>(queue);
-  const [, setLoaded] = useState(!!Dialog);
   useEffect(() => {
     listeners.add(setCurrent);
     setCurrent(queue);
@@ -66,24 +56,8 @@ export function AlertHost() {
   }, []);
 
   const shown = current[0];
-  const waiting = !!shown && !Dialog;
-  useEffect(() => {
-    if (!waiting) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      preloadAlert().then(
-        () => live && setLoaded(true),
-        () => {
-          if (live) timer = setTimeout(attempt, Delays.lazyPartRetry);
-        },
-      );
-    void attempt();
-    return () => {
-      live = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [waiting]);
+  useOnDemand(!!shown, dialog);
+  const Dialog = dialog.value;
 
   if (!shown || !Dialog) return null;
   return <Dialog shown={shown} close={close} />;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ShareContent, ShareResult, ShareSheet } from './share';
-import type { ShareDialog } from './shareDialog.web';
+import { onDemand } from '../core/onDemand';
 
 // The browser's own share sheet (navigator.share) where there is one. Elsewhere, or when the
 // browser refuses to show it, the app's own dialog offers copying the text and a few common
@@ -31,21 +31,12 @@ function finish(id: number, result: ShareResult) {
 const DISMISSED: ShareResult = { action: 'dismissedAction' };
 
 // The dialog's code, fetched by the first share that needs it (again after a failed fetch).
-let Dialog: typeof ShareDialog | undefined;
-let loading: Promise<typeof ShareDialog> | undefined;
-const loadDialog = () =>
-  (loading ??= import('./shareDialog.web').then(
-    (m) => (Dialog = m.ShareDialog),
-    (err: unknown) => {
-      loading = undefined;
-      throw err;
-    },
-  ));
+const dialog = onDemand(() => import('./shareDialog.web').then((m) => m.ShareDialog));
 
 async function openDialog(content: ShareContent): Promise<ShareResult> {
   if (listeners.size === 0) throw new Error('no share dialog is mounted');
   // No dialog could be shown without its code: the share fails as any unshown sheet does.
-  await loadDialog();
+  await dialog.load();
   if (listeners.size === 0) throw new Error('no share dialog is mounted');
   return new Promise<ShareResult>((resolve) => {
     // A new share replaces one still on show, which counts as dismissed.
@@ -87,6 +78,7 @@ export function ShareHost() {
     };
   }, []);
   // A request is published only once the dialog's code is in.
+  const Dialog = dialog.value;
   if (!request || !Dialog) return null;
   return <Dialog request={request} finish={finish} />;
 }
