@@ -1,5 +1,5 @@
 // One page of the home screen's carousel: the content list of one category, with its own loader.
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,7 +19,8 @@ import type { ContentItem } from '../service/types';
 import { feedImages } from './images';
 import { buildRows, useFeedLayout, type FeedRow } from './layout';
 import { ListRow } from './ListRow';
-import { FeedLoader } from './loader';
+import { FeedLoader, type LoaderState } from './loader';
+import { preloadPicture } from '../platform/picture';
 import { useListRefresh } from './listRefresh';
 import { useFeedServices } from './services';
 import { BACK_HOME_TEXT, EMPTY_LIST_TEXT, homeStrings, selectLanguage } from './strings';
@@ -56,6 +57,15 @@ export interface CategoryContentListProps {
   firstCardOnly?: boolean;
 }
 
+const holdStill = () => () => {};
+
+/** The picture of the list's first card, once its first reply is in. */
+function firstPictureOf(state: LoaderState): string | undefined {
+  if (state.loading || state.contents.length === 0) return undefined;
+  const first = state.contents[0] as { imageURL?: unknown };
+  return typeof first.imageURL === 'string' && first.imageURL !== '' ? first.imageURL : undefined;
+}
+
 /** The name a page registers under. */
 export const pageName = (key: string): string => `${key}View`;
 
@@ -88,9 +98,17 @@ function CategoryContentListView(props: CategoryContentListProps) {
         log: services.log,
       }),
   );
-  const state = useSyncExternalStore(loader.subscribe, loader.getState);
+  // A page held back draws nothing of its replies until its turn: it keeps the state it was built
+  // with (its spinner), so that its reply costs the page in view no drawing time.
+  const drawn = useRef(false);
+  if (!props.deferred) drawn.current = true;
+  const held = !drawn.current;
+  const [builtWith] = useState(loader.getState);
+  const state = useSyncExternalStore(held ? holdStill : loader.subscribe, held ? () => builtWith : loader.getState);
 
-  useEffect(() => {
+  // The page counts as built when it is committed: its first load is timed from then, not from
+  // the first paint after it.
+  useLayoutEffect(() => {
     const name = pageName(key);
     registerPage?.(name, loader);
     loader.attach(Delays.firstPageLoad);
@@ -126,10 +144,6 @@ function CategoryContentListView(props: CategoryContentListProps) {
     }, Delays.newContentButton);
   }, [loader, dispatch, key]);
 
-  const drawn = useRef(false);
-  if (!props.deferred) drawn.current = true;
-  const held = !drawn.current;
-
   const hasWords = pageWords(category, lang).length > 0;
   const inset = Platform.OS === 'ios' ? (hasWords ? 80 : 40) : hasWords ? 40 : 0;
   const rows = useMemo(() => buildRows(state.contents, layout), [state.contents, layout]);
@@ -147,6 +161,15 @@ function CategoryContentListView(props: CategoryContentListProps) {
     latestFirst.current();
   }, []);
   const waitsForFirst = !!onFirstCardShown;
+  // The first card's picture is asked for the moment its reply is in, while the card is drawn.
+  useLayoutEffect(() => {
+    if (!waitsForFirst) return;
+    const ahead = () => {
+      const first = firstPictureOf(loader.getState());
+      if (first) preloadPicture(first);
+    };
+    return loader.subscribe(ahead);
+  }, [waitsForFirst, loader]);
   useEffect(() => {
     if (!waitsForFirst || state.loading) return;
     if (!showList) {
@@ -204,9 +227,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
 
   selectLanguage(homeStrings, lang);
   let body: React.ReactElement;
-  if (held && !state.loading) {
-    body = <View style={styles.fill} testID="page-held" />;
-  } else if (state.loading) {
+  if (state.loading) {
     body = (
       <View style={styles.centre} testID="page-spinner">
         <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />

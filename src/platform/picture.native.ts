@@ -1,8 +1,14 @@
 import { createElement, useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 import type { PictureProps } from './picture';
 
 // React Native's image has no fetch priority; the feed asks for its later pictures after the first.
+
+/** The image cache of React Native fetches the picture ahead of its view. */
+export function preloadPicture(uri: string): void {
+  if (uri) void Image.prefetch(uri).catch(() => undefined);
+}
+
 export function Picture({ uri, visible, fadeMs, onLoad, onError, testID }: PictureProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {

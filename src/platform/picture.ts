@@ -17,3 +17,9 @@ export interface PictureProps {
 
 /** A remote picture that covers its parent box (cropped to fill it), with a fade of its opacity. */
 export declare const Picture: ComponentType<PictureProps>;
+
+/**
+ * Starts fetching (and decoding) a picture that is about to be drawn, ahead of the view that shows
+ * it, so that the picture is on its way while that view is built.
+ */
+export declare function preloadPicture(uri: string): void;

@@ -1,6 +1,26 @@
 import { createElement, useCallback, type SyntheticEvent } from 'react';
 import type { PictureProps } from './picture';
 
+// Pictures asked for ahead of their view, held until they have arrived (a picture nobody holds may
+// be dropped before its fetch ends).
+const ahead = new Map<string, HTMLImageElement>();
+
+export function preloadPicture(uri: string): void {
+  if (!uri || ahead.has(uri) || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.decoding = 'async';
+  const done = () => ahead.delete(uri);
+  img.onload = () => {
+    // Decoded now, the picture is ready to draw once its view is up.
+    if (typeof img.decode === 'function') img.decode().then(done, done);
+    else done();
+  };
+  img.onerror = done;
+  ahead.set(uri, img);
+  img.src = uri;
+}
+
 // A plain <img>: the browser fetches it with the priority given and decodes it off the main thread;
 // the fade is a CSS transition, run by the compositor.
 export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'auto', testID }: PictureProps) {

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../theme';
 import { useFocusTrap } from '../controls/useFocusTrap';
+import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
 import { backHandler } from '../../platform/backHandler';
 
 export const TABLET_DRAWER_WIDTH = 304;
@@ -48,6 +49,8 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
   // swipe): until then it costs neither its code nor a render while the first page comes up.
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  // The dimming layer and the closed panel come just after the content's first drawing.
+  const layers = useAfterFirstDraw() || open || drawn;
   const parkedRef = useRef(parked);
   const callbacks = useRef({ onOpen, onClose });
   callbacks.current = { onOpen, onClose };
@@ -124,28 +127,32 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
   return (
     <View style={styles.fill} {...pan.panHandlers}>
       {children}
-      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
-        {/* Only the open drawer's uncovered content is a control: a closed one takes no focus. */}
-        {open ? (
-          <Pressable
-            style={[styles.uncovered, { left: width }]}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
-            testID="drawer-backdrop"
-          />
-        ) : null}
-      </Animated.View>
-      <Animated.View
-        ref={panel}
-        style={[styles.drawer, { width, transform: [{ translateX }] }, parked && styles.parked]}
-        testID="drawer"
-        dataSet={{ open: open ? 'true' : 'false' }}
-        aria-hidden={!open}
-        inert={!open}
-      >
-        {drawn ? drawer : null}
-      </Animated.View>
+      {layers ? (
+        <>
+          <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
+            {/* Only the open drawer's uncovered content is a control: a closed one takes no focus. */}
+            {open ? (
+              <Pressable
+                style={[styles.uncovered, { left: width }]}
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel={closeLabel}
+                testID="drawer-backdrop"
+              />
+            ) : null}
+          </Animated.View>
+          <Animated.View
+            ref={panel}
+            style={[styles.drawer, { width, transform: [{ translateX }] }, parked && styles.parked]}
+            testID="drawer"
+            dataSet={{ open: open ? 'true' : 'false' }}
+            aria-hidden={!open}
+            inert={!open}
+          >
+            {drawn ? drawer : null}
+          </Animated.View>
+        </>
+      ) : null}
     </View>
   );
 }

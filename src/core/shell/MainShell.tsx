@@ -9,6 +9,7 @@ import { DrawerHost } from './DrawerHost';
 import { BrowserSheet } from './BrowserSheet';
 import { SignInSheetHost } from './SignInSheetHost';
 import { ToastHost } from './ToastHost';
+import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
 import { createStringTable } from '../strings';
 import { startShellEffects } from './effects';
 import type { ShellHandle, ShellParts } from './parts';
@@ -88,6 +89,7 @@ export function createMainShell(parts: ShellParts) {
       [],
     );
 
+    const afterFirstDraw = useAfterFirstDraw();
     const onPageLoaded = useCallback(() => setPageLoading(false), []);
     const Drawer = parts.Drawer;
     const SignInSheet = parts.SignInSheet;
@@ -111,7 +113,8 @@ export function createMainShell(parts: ShellParts) {
         {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
         {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
         <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>} />
-        <ToastHostWatchingShell />
+        {/* The notice's host comes just after the first drawing: it shows a notice asked for before. */}
+        {afterFirstDraw ? <ToastHostWatchingShell /> : null}
       </View>
     );
   };
