@@ -34,8 +34,45 @@ function precompress(): Plugin {
   };
 }
 
+/** Besides the entry, the scripts a known reader's first card needs: the main shell and what it imports. */
+const FIRST_PAGE = [/\/src\/app\/shell\.tsx$/];
+
+/**
+ * Marks the first page's scripts with V8's compile hint, so that Chromium compiles their functions
+ * while the script streams in, off the main thread, instead of one by one on first call while the
+ * first card is drawn. Other browsers read it as a comment.
+ */
+function compileHints(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'kelo-compile-hints',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    // On the written files: the bundler adds its own lines at the top of the entry until the end.
+    writeBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const todo = chunks.filter((c) => c.isEntry || (c.facadeModuleId && FIRST_PAGE.some((re) => re.test(c.facadeModuleId!))));
+      const marked = new Set<string>();
+      while (todo.length > 0) {
+        const chunk = todo.pop()!;
+        if (marked.has(chunk.fileName)) continue;
+        marked.add(chunk.fileName);
+        const file = path.join(outDir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+        for (const name of chunk.imports) {
+          const next = byName.get(name);
+          if (next) todo.push(next);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [precompress()],
+  plugins: [compileHints(), precompress()],
   envPrefix: 'KELO_',
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
