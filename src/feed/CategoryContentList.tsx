@@ -58,6 +58,7 @@ export interface CategoryContentListProps {
 }
 
 const holdStill = () => () => {};
+const NO_ROWS: FeedRow[] = [];
 
 /** The picture of the list's first card, once its first reply is in. */
 function firstPictureOf(state: LoaderState): string | undefined {
@@ -226,25 +227,29 @@ function CategoryContentListView(props: CategoryContentListProps) {
 
 
   selectLanguage(homeStrings, lang);
+  const spinner = (cover: boolean) => (
+    <View style={cover ? styles.cover : styles.centre} testID="page-spinner">
+      <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />
+    </View>
+  );
+  // The page in view builds its empty list while its first load is on its way, under the spinner:
+  // the reply then only adds the first card.
+  const listAhead = waitsForFirst && state.loading && state.contents.length === 0;
   let body: React.ReactElement;
-  if (state.loading) {
-    body = (
-      <View style={styles.centre} testID="page-spinner">
-        <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />
-      </View>
-    );
-  } else if (showList) {
+  if (state.loading && !listAhead) {
+    body = spinner(false);
+  } else if (showList || listAhead) {
     body = (
       <View style={styles.fill} {...refresh.container}>
         <FlatList
-          data={rows}
+          data={showList ? rows : NO_ROWS}
           keyExtractor={rowKey}
           renderItem={renderRow}
           getItemLayout={rowLayout}
           initialNumToRender={firstRows}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={5}
-          onEndReached={onEndReached}
+          onEndReached={showList ? onEndReached : undefined}
           onEndReachedThreshold={0.1}
           ListFooterComponent={footer}
           removeClippedSubviews={Platform.OS === 'android'}
@@ -252,9 +257,9 @@ function CategoryContentListView(props: CategoryContentListProps) {
           scrollEventThrottle={32}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          testID="content-list"
+          testID={showList ? 'content-list' : undefined}
         />
-        {refresh.indicator}
+        {showList ? refresh.indicator : spinner(true)}
       </View>
     );
   } else {
@@ -351,6 +356,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', ...Platform.select({ web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } }) } as object,
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   // Vertical only: a sideways swipe over the list must still reach the carousel around it.
   list: { flex: 1, overscrollBehaviorY: 'contain' } as object,
   listContent: { paddingBottom: 16 },

@@ -4,6 +4,8 @@ import type { PictureProps } from './picture';
 // Pictures asked for ahead of their view, held until they have arrived (a picture nobody holds may
 // be dropped before its fetch ends).
 const ahead = new Map<string, HTMLImageElement>();
+// Pictures fetched ahead and decoded: a view that shows one has nothing left to wait for.
+const decodedAhead = new Set<string>();
 
 export function preloadPicture(uri: string): void {
   if (!uri || ahead.has(uri) || typeof Image === 'undefined') return;
@@ -13,8 +15,11 @@ export function preloadPicture(uri: string): void {
   const done = () => ahead.delete(uri);
   img.onload = () => {
     // Decoded now, the picture is ready to draw once its view is up.
-    if (typeof img.decode === 'function') img.decode().then(done, done);
-    else done();
+    if (typeof img.decode !== 'function') return done();
+    img.decode().then(() => {
+      decodedAhead.add(uri);
+      done();
+    }, done);
   };
   img.onerror = done;
   ahead.set(uri, img);
@@ -27,11 +32,15 @@ export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'aut
   const loaded = useCallback(
     (e: SyntheticEvent<HTMLImageElement>) => {
       const img = e.currentTarget;
+      if (decodedAhead.has(uri)) {
+        onLoad?.();
+        return;
+      }
       // Start the fade with a decoded picture, so that its first frames are not spent decoding.
       const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
       void decoded.then(() => onLoad?.());
     },
-    [onLoad],
+    [onLoad, uri],
   );
   return createElement('img', {
     src: uri,

@@ -82,7 +82,10 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
       parkedRef.current = false;
       setParked(false);
     }
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start();
+    const target = open ? 1 : 0;
+    // Already there (the closed drawer when the shell first shows): nothing to animate.
+    if (current.current === target) return;
+    Animated.timing(progress, { toValue: target, duration: 220, useNativeDriver: false }).start();
   }, [open, progress]);
 
   const pan = useMemo(() => {
