@@ -15,6 +15,7 @@ import type { Category } from '../core/records';
 import { actions, useAppDispatch } from '../core/store';
 import { Delays } from '../core/timing';
 import { Information } from '../core/controls/Information';
+import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 import type { ContentItem } from '../service/types';
 import { feedImages } from './images';
 import { buildRows, useFeedLayout, type FeedRow } from './layout';
@@ -162,6 +163,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
     latestFirst.current();
   }, []);
   const waitsForFirst = !!onFirstCardShown;
+  const afterFirstDraw = useAfterFirstDraw();
   // The first card's picture is asked for the moment its reply is in, while the card is drawn.
   useLayoutEffect(() => {
     if (!waitsForFirst) return;
@@ -232,9 +234,9 @@ function CategoryContentListView(props: CategoryContentListProps) {
       <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />
     </View>
   );
-  // The page in view builds its empty list while its first load is on its way, under the spinner:
-  // the reply then only adds the first card.
-  const listAhead = waitsForFirst && state.loading && state.contents.length === 0;
+  // The page in view builds its empty list while its first load is on its way (after the page's own
+  // first drawing), under the spinner: the reply then only adds the first card.
+  const listAhead = afterFirstDraw && waitsForFirst && state.loading && state.contents.length === 0;
   let body: React.ReactElement;
   if (state.loading && !listAhead) {
     body = spinner(false);
