@@ -59,7 +59,7 @@ function FadeInImage({ uri, priority, onShown }: { uri: string; priority?: Pictu
   }, [onShown]);
   // A picture that cannot be had leaves the black box; whoever waits for it need not wait longer.
   const onError = useCallback(() => onShown?.(), [onShown]);
-  return <Picture uri={uri} visible={loaded} fadeMs={IMAGE_FADE_MS} onLoad={onLoad} onError={onError} priority={priority} testID="network-image" />;
+  return <Picture uri={uri} visible={loaded} fadeMs={IMAGE_FADE_MS} onLoad={onLoad} onError={onError} priority={priority} fadeOnLoad testID="network-image" />;
 }
 
 const styles = StyleSheet.create({

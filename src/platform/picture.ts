@@ -12,6 +12,11 @@ export interface PictureProps {
   onLoad?: () => void;
   onError?: () => void;
   priority?: PicturePriority;
+  /**
+   * Starts the fade the moment the picture has loaded, without waiting for the owner to draw again
+   * with `visible` (which the owner is then expected to set from `onLoad`).
+   */
+  fadeOnLoad?: boolean;
   testID?: string;
 }
 

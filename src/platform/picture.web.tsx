@@ -28,10 +28,17 @@ export function preloadPicture(uri: string): void {
 
 // A plain <img>: the browser fetches it with the priority given and decodes it off the main thread;
 // the fade is a CSS transition, run by the compositor.
-export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'auto', testID }: PictureProps) {
+export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'auto', fadeOnLoad = false, testID }: PictureProps) {
   const loaded = useCallback(
     (e: SyntheticEvent<HTMLImageElement>) => {
       const img = e.currentTarget;
+      if (fadeOnLoad) {
+        // The transition starts with the next frame; the browser draws the picture once decoded
+        // (off the main thread), which the first, nearly transparent frames of the fade hide.
+        img.style.opacity = '1';
+        onLoad?.();
+        return;
+      }
       if (decodedAhead.has(uri)) {
         onLoad?.();
         return;
@@ -40,7 +47,7 @@ export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'aut
       const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
       void decoded.then(() => onLoad?.());
     },
-    [onLoad, uri],
+    [onLoad, uri, fadeOnLoad],
   );
   return createElement('img', {
     src: uri,
