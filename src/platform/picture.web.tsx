@@ -33,9 +33,12 @@ export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'aut
     (e: SyntheticEvent<HTMLImageElement>) => {
       const img = e.currentTarget;
       if (fadeOnLoad) {
-        // The transition starts with the next frame; the browser draws the picture once decoded
-        // (off the main thread), which the first, nearly transparent frames of the fade hide.
+        // The fade starts with the next frame; the browser draws the picture once decoded (off the
+        // main thread), which the first, nearly transparent frames of the fade hide. A picture that
+        // loads before its first frame has no earlier opacity to move from, so the fade is an
+        // animation from 0, not a transition.
         img.style.opacity = '1';
+        img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease' });
         onLoad?.();
         return;
       }
@@ -47,7 +50,7 @@ export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'aut
       const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
       void decoded.then(() => onLoad?.());
     },
-    [onLoad, uri, fadeOnLoad],
+    [onLoad, uri, fadeOnLoad, fadeMs],
   );
   return createElement('img', {
     src: uri,
