@@ -9,6 +9,7 @@ import { createRef, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from '../core/shell/navigator';
 import { createSplash } from '../core/startup/Splash';
+import { createStartupRun } from '../core/startup/startupRun';
 import { loadAbout, loadSideDrawer, preloadSearchField, type DrawerShell } from '../chrome';
 import { loadNotificationsScreen } from '../notifications';
 import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTopicProps, type TourController } from '../onboarding';
@@ -21,7 +22,11 @@ import { drawerDeps, introDeps, log, notificationsDeps, startupDeps, topicDeps }
 
 export const navigationRef = createRef<NavigationHandle>();
 
-const Splash = createSplash(startupDeps);
+// Start-up begins as soon as this code runs: the start screen is up already (the page's markup draws
+// it until the app's first drawing), so the push channel and the service are asked meanwhile.
+const startup = createStartupRun(startupDeps);
+startup.start();
+const Splash = createSplash(startup);
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;
 const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });

@@ -1,30 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../shell/navigator';
 import { useAppSelector } from '../store/hooks';
 import { createStringTable } from '../strings';
 import { images } from '../../components/images';
-import {
-  check,
-  chooseLanguage,
-  obtainPushToken,
-  registerDevice,
-  registerNotificationAction,
-  sendCategoriesUpdate,
-  type StartupDeps,
-  type StartupOutcome,
-} from './startup';
+import type { StartupRoute, StartupRun } from './startupRun';
 import { colors } from '../theme';
-import { Delays } from '../timing';
 
 const strings = createStringTable({
   en: { connectionError: 'We could not reach Kelo. Check your connection and try again.', retry: 'Try Again', loading: 'Loading' },
   tr: { connectionError: "Kelo'ya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.", retry: 'Tekrar Dene', loading: 'Yükleniyor' },
 });
 
-let actionRegistered = false;
-
-function routeOf(outcome: Exclude<StartupOutcome, { failed: unknown }>) {
+function routeOf(outcome: StartupRoute) {
   switch (outcome.route) {
     case 'Login':
       return { name: 'Login', params: { apikey: outcome.apikey } };
@@ -35,70 +23,19 @@ function routeOf(outcome: Exclude<StartupOutcome, { failed: unknown }>) {
   }
 }
 
-export function createSplash(deps: StartupDeps) {
+/** The start screen over a start-up run: it leaves for the run's route, and offers a retry after a failure. */
+export function createSplash(run: StartupRun) {
   return function Splash({ navigation }: ScreenProps) {
     const lang = useAppSelector((s) => s.ui.lang);
-    const [failed, setFailed] = useState<'registration' | 'categoriesUpdate' | 'push' | null>(null);
-    const token = useRef<string | undefined>(undefined);
-    const pushTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-    const running = useRef(false);
-    const left = useRef(false);
-
-    if (!actionRegistered) {
-      actionRegistered = true;
-      registerNotificationAction(deps);
-    }
-
-    const run = (step: () => Promise<StartupOutcome>) => {
-      if (running.current || left.current) return;
-      running.current = true;
-      setFailed(null);
-      void step().then((outcome) => {
-        running.current = false;
-        if ('failed' in outcome) {
-          setFailed(outcome.failed);
-          return;
-        }
-        left.current = true;
-        navigation.reset({ index: 0, routes: [routeOf(outcome)] });
-      });
-    };
-
-    // A push channel that does not answer gets the same offer to try again as a failed call.
-    const waitForPush = () => {
-      clearTimeout(pushTimer.current);
-      pushTimer.current = setTimeout(() => {
-        if (token.current === undefined && !left.current) setFailed('push');
-      }, Delays.pushRegistration);
-    };
-
-    const askForToken = () =>
-      obtainPushToken(deps, (t) => {
-        token.current = t;
-        clearTimeout(pushTimer.current);
-        run(() => check(deps, t));
-      });
-
-    useEffect(() => {
-      void chooseLanguage(deps);
-      askForToken();
-      if (token.current === undefined) waitForPush();
-      return () => clearTimeout(pushTimer.current);
-      // Start-up runs once per run of the app.
+    const failed = useSyncExternalStore(run.subscribe, run.getFailure);
+    // Started at once when the code runs; here too, for a host that shows this screen first.
+    useLayoutEffect(() => {
+      run.start();
+      return run.onRoute((route) => navigation.reset({ index: 0, routes: [routeOf(route)] }));
+      // The screen leaves once, for the run's one route.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
-
-    const retry = () => {
-      const t = token.current;
-      if (t === undefined) {
-        // Still no token: ask the push service again; its registration starts the check.
-        setFailed(null);
-        waitForPush();
-        askForToken();
-        return;
-      }
-      run(() => (failed === 'categoriesUpdate' ? sendCategoriesUpdate(deps, t) : failed === 'push' ? check(deps, t) : registerDevice(deps, t)));
-    };
+    const retry = () => run.retry();
 
     strings.setLanguage(lang);
     return (
