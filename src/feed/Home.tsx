@@ -26,6 +26,8 @@ import { FeedServicesContext, useFeedServices, type FeedServices } from './servi
 import { homeStrings, selectLanguage } from './strings';
 import type { TabRoute } from './tabs';
 import { colors } from '../core/theme';
+import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
+import { prefetchCardPictures } from './images';
 
 /**
  * In the browser a paging scroll view reports no end of its movement: the carousel counts as
@@ -161,6 +163,12 @@ export function Home(_props: Partial<ScreenProps>) {
     setPageRoutes(routes);
     loadAllContents(keyword ?? '');
   }, [keyword, loadAllContents]);
+
+  // While the pages wait for their first replies, the pictures of every card come in.
+  const afterFirstDraw = useAfterFirstDraw();
+  useEffect(() => {
+    if (afterFirstDraw) prefetchCardPictures();
+  }, [afterFirstDraw]);
 
   // The one re-registration with the device position; the watch ends with the screen.
   useEffect(

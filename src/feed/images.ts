@@ -1,4 +1,5 @@
 // The feed's pictures. On the web a bundled picture is an address.
+import { Image, type ImageSourcePropType } from 'react-native';
 import { pictureSource as src } from '../core/guards';
 import cardDateIcon from '../components/images/card-date-icon.png';
 import cardOverlay from '../components/images/card-overlay.png';
@@ -21,3 +22,16 @@ export const feedImages = {
   refreshFeedIcon: src(refreshFeedIcon),
   removeSubTopic: src(removeSubTopic),
 };
+
+/**
+ * Fetches the pictures every card draws (overlay and icons) ahead of the first card: a card drawn
+ * with pictures already in finds them loaded and draws once, not again as each one arrives.
+ */
+export function prefetchCardPictures(): void {
+  const every: ImageSourcePropType[] = [feedImages.cardOverlay, feedImages.cardDateIcon, feedImages.cardShareIcon, feedImages.cardLikeIcon, feedImages.cardLikedIcon];
+  for (const picture of every) {
+    // Bundled pictures of a phone build are in the app already; only addresses are fetched.
+    const uri = typeof picture === 'object' && picture && 'uri' in picture ? picture.uri : undefined;
+    if (uri) Image.prefetch(uri).catch(() => undefined);
+  }
+}
