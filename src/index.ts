@@ -1,7 +1,9 @@
 import { AppRegistry } from 'react-native';
 import './core/dates';
 import { App } from './app/App';
+import { firstDrawing } from './app/Navigation';
 import { runRegisteredApp } from './platform/root';
 
 AppRegistry.registerComponent('Kelo', () => App);
-runRegisteredApp('Kelo');
+// The page's markup shows the start screen until the app's first drawing (see firstDrawing).
+void firstDrawing.then(() => runRegisteredApp('Kelo'));

@@ -5,10 +5,11 @@
 // fetched when first shown, or once the first screen is up and the host is idle: a feature offers
 // it from its index.ts as `loadX = () => import('./X')...`, and this file wraps it with `lazyPart`
 // and lists it in `onDemand` (see ./lazy.tsx).
-import { createRef, useEffect, type ReactElement } from 'react';
+import { createRef, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from '../core/shell/navigator';
-import { createSplash } from '../core/startup/Splash';
+import { createSplash, routeOf } from '../core/startup/Splash';
+import { Delays } from '../core/timing';
 import { createStartupRun } from '../core/startup/startupRun';
 import { loadAbout, loadSideDrawer, preloadSearchField, type DrawerShell } from '../chrome';
 import { loadNotificationsScreen } from '../notifications';
@@ -113,8 +114,50 @@ const renderScreen = (route: Route, screen: ReactElement) =>
     </View>
   );
 
+// The code of the screen each route of start-up leads to.
+const routeCode: Record<string, { preload(): Promise<unknown> }> = { TopicView: shell, Login: intro, NewSelectTopic: selectTopic };
+
+/**
+ * When the app draws for the first time. Until then the page's own markup shows the start screen:
+ * a known reader's first drawing is the main shell itself (its code in), with no start screen drawn
+ * in between; the start screen is drawn when start-up fails or takes longer than a moment.
+ */
+export const firstDrawing = new Promise<void>((resolve) => {
+  const timer = setTimeout(resolve, Delays.startScreenAlone);
+  const done = () => {
+    clearTimeout(timer);
+    resolve();
+  };
+  startup.onRoute((route) => {
+    const code = routeCode[route.route];
+    if (code) code.preload().then(done, done);
+    else done();
+  });
+  const unsubscribe = startup.subscribe(() => {
+    if (startup.getFailure()) {
+      unsubscribe();
+      done();
+    }
+  });
+});
+
 /** The top-level navigator: a stack without header bars. */
 export function Navigation() {
-  return <ResetNavigator screens={screens} initialRouteName="Splash" navigationRef={navigationRef} renderScreen={renderScreen} testID="navigation" />;
+  // Start-up may know where it leads by the first drawing: the navigator starts there, as the start
+  // screen's reset would have put it.
+  const [first] = useState(() => {
+    const route = startup.getRoute();
+    return route ? routeOf(route) : { name: 'Splash', params: undefined };
+  });
+  return (
+    <ResetNavigator
+      screens={screens}
+      initialRouteName={first.name}
+      initialParams={first.params}
+      navigationRef={navigationRef}
+      renderScreen={renderScreen}
+      testID="navigation"
+    />
+  );
 }
 

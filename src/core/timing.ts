@@ -25,4 +25,10 @@ export const Delays = {
   idlePreloadTimeout: 2000,
   /** Other pages draw their cards once the page in view shows its first picture, or after this wait for it. */
   firstPictureWait: 1500,
+  /**
+   * The start screen of the page's own markup stands alone at most this long: the app draws first
+   * the screen start-up leads to, or the start screen (with its failure view) once start-up fails or
+   * takes longer than this.
+   */
+  startScreenAlone: 1500,
 } as const;

@@ -12,7 +12,8 @@ const strings = createStringTable({
   tr: { connectionError: "Kelo'ya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.", retry: 'Tekrar Dene', loading: 'Yükleniyor' },
 });
 
-function routeOf(outcome: StartupRoute) {
+/** The navigator's route for where start-up leads. */
+export function routeOf(outcome: StartupRoute): { name: string; params?: Record<string, unknown> } {
   switch (outcome.route) {
     case 'Login':
       return { name: 'Login', params: { apikey: outcome.apikey } };

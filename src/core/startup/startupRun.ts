@@ -27,6 +27,8 @@ export interface StartupRun {
   subscribe(listener: () => void): () => void;
   /** Told once where start-up leads, at once when it is known already. */
   onRoute(listener: (route: StartupRoute) => void): () => void;
+  /** Where start-up leads, once known. */
+  getRoute(): StartupRoute | undefined;
 }
 
 export function createStartupRun(deps: StartupDeps): StartupRun {
@@ -98,6 +100,7 @@ export function createStartupRun(deps: StartupDeps): StartupRun {
       run(() => (failed === 'categoriesUpdate' ? sendCategoriesUpdate(deps, t) : failed === 'push' ? check(deps, t) : registerDevice(deps, t)));
     },
     getFailure: () => failure,
+    getRoute: () => route,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
