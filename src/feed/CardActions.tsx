@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from '../platform/icon';
 import { colors } from '../core/theme';
 
 export interface CardActionsProps {
@@ -35,7 +36,7 @@ export const CardActions = memo(function CardActions({
       style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
       testID={testID}
     >
-      <Image source={icon} style={[styles.icon, iconStyle]} />
+      <Icon source={icon} style={[styles.icon, iconStyle]} />
       {text ? (
         <Text style={styles.text} numberOfLines={1}>
           {text}

@@ -13,6 +13,7 @@ import { cardStrings, selectLanguage } from './strings';
 import { useCardTourStep, type FeedTourStep } from './tourStep';
 import { colors } from '../core/theme';
 import type { PicturePriority } from '../platform/picture';
+import { Icon } from '../platform/icon';
 
 export interface ListRowProps {
   item: Entry;
@@ -112,7 +113,7 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep, pr
       <Pressable accessibilityRole="button" accessibilityLabel={name || footer} onPress={onPress} style={[box, styles.cardButton]} />
       <View style={[box, styles.cardFace]} pointerEvents="none">
         <NetworkImageBackground source={item.imageURL} style={[box, styles.rounded]} priority={priority} onPictureShown={onPictureShown}>
-          <Image source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, box]} />
+          <Icon source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, box]} />
           <View style={[styles.titleBlock, { width: layout.titleWidth }]}>
             {/* The button above reads the title already. */}
             <Text style={styles.title} numberOfLines={3} aria-hidden>
@@ -131,7 +132,7 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep, pr
           </View>
           {labelled ? null : (
             <View style={styles.agePill} testID="card-age">
-              <Image source={feedImages.cardDateIcon} style={styles.ageIcon} />
+              <Icon source={feedImages.cardDateIcon} style={styles.ageIcon} />
               <Text style={styles.ageText} numberOfLines={1}>
                 {age}
               </Text>
@@ -200,7 +201,7 @@ function RelatedRow({ group, layout, open, priority, onPictureShown }: RowProps<
   return (
     <View style={[styles.relatedBox, { width: layout.width }]} testID="related-group">
       <View style={styles.relatedHeader}>
-        <Image source={feedImages.infoMaterial} style={styles.relatedIcon} />
+        <Icon source={feedImages.infoMaterial} style={styles.relatedIcon} />
         <Text style={styles.relatedTitle} numberOfLines={1}>
           {cardStrings.recommentedContent}
         </Text>
@@ -235,7 +236,7 @@ function RelatedTile({ item, layout, open, priority, onPictureShown }: RowProps<
       testID="related-tile"
     >
       <NetworkImageBackground source={item.imageURL} style={[size, styles.rounded]} priority={priority} onPictureShown={onPictureShown}>
-        <Image source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, size]} />
+        <Icon source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, size]} />
         <Text style={styles.tileName} numberOfLines={3}>
           {name}
         </Text>

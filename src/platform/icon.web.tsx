@@ -1,0 +1,19 @@
+import { unstable_createElement } from 'react-native';
+import type { IconProps } from './icon';
+
+// A plain <img>. The toolkit's own Image watches its box for layout events (a resize observer and
+// two layout reads for every picture, on every card that scrolls in) and draws again when its
+// picture arrives; an icon of a fixed size needs neither.
+const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
+
+export function Icon({ source, style, resizeMode = 'cover', testID }: IconProps) {
+  const uri = typeof source === 'string' ? source : source && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
+  return unstable_createElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    'aria-hidden': true,
+    style: [style, { objectFit: FIT[resizeMode] }],
+    testID,
+  });
+}
