@@ -59,6 +59,8 @@ export interface CategoryContentListProps {
 }
 
 const holdStill = () => () => {};
+/** A list longer than this can have further pages: its footer (with the paging spinner) is drawn. */
+const FOOTER_AFTER = 9;
 const NO_ROWS: FeedRow[] = [];
 
 /** The picture of the list's first card, once its first reply is in. */
@@ -106,7 +108,21 @@ function CategoryContentListView(props: CategoryContentListProps) {
   if (!props.deferred) drawn.current = true;
   const held = !drawn.current;
   const [builtWith] = useState(loader.getState);
-  const state = useSyncExternalStore(held ? holdStill : loader.subscribe, held ? () => builtWith : loader.getState);
+  // What the page draws of its loader's state: a change it does not draw (the in-flight lock, the
+  // next offset, the footer flag of a list too short for a footer) draws nothing again.
+  const lastDrawn = useRef(builtWith);
+  const drawnState = useCallback(() => {
+    const next = loader.getState();
+    const prev = lastDrawn.current;
+    const same =
+      prev.contents === next.contents &&
+      prev.loading === next.loading &&
+      prev.refresh === next.refresh &&
+      (prev.showLoading === next.showLoading || next.contents.length <= FOOTER_AFTER);
+    if (!same) lastDrawn.current = next;
+    return lastDrawn.current;
+  }, [loader]);
+  const state = useSyncExternalStore(held ? holdStill : loader.subscribe, held ? () => builtWith : drawnState);
 
   // The page counts as built when it is committed: its first load is timed from then, not from
   // the first paint after it.
@@ -221,7 +237,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
   // while a page is on its way. A footer that came and went would change the list's length while a
   // load is in flight, and the list would report its end again.
   const footer =
-    state.contents.length > 9 ? (
+    state.contents.length > FOOTER_AFTER ? (
       <View style={styles.footer}>
         {state.showLoading ? <ActivityIndicator size="large" color="gray" testID="list-footer-spinner" accessibilityLabel={homeStrings.loading} /> : null}
       </View>
