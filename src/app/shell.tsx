@@ -3,12 +3,12 @@
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';
-import { createMainShell } from '../core/shell/MainShell';
+import { createMainShell, lateShellParts } from '../core/shell/MainShell';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
 import { TourStep } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
 import { loadSignInSheet } from '../accounts';
-import { lazyPart } from './lazy';
+import { lazyPart, preloadWhenIdle } from './lazy';
 import { accounts, client, log, refreshCount } from './services';
 import { feedServices, shareSocial } from './feedServices';
 
@@ -31,8 +31,22 @@ export interface ShellScreens {
   tour: ShellParts['tour'];
 }
 
+let preloading = false;
+/** Once the first card is up, the shell's own parts not shown yet are fetched when the host is idle. */
+function preloadShellParts(): void {
+  if (preloading) return;
+  preloading = true;
+  preloadWhenIdle(lateShellParts);
+}
+
 export function buildMainShell({ SelectTopic, About, Profil, Notifications, Drawer, firstCardShown, tour }: ShellScreens) {
-  const Home = createHome({ ...feedServices, firstCardShown });
+  const Home = createHome({
+    ...feedServices,
+    firstCardShown: () => {
+      preloadShellParts();
+      firstCardShown();
+    },
+  });
   function HomeWithTour(props: ScreenProps) {
     return (
       <FeedTourStepContext.Provider value={TourStep}>

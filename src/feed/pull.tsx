@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   PanResponder,
   StyleSheet,
   View,
@@ -33,7 +32,8 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, ena
   const atTop = useRef(true);
   const latest = useRef({ refreshing, onRefresh, enabled });
   latest.current = { refreshing, onRefresh, enabled };
-  const [pull] = useState(() => new Animated.Value(0));
+  // The pull's distance is drawn by the indicator alone: a move draws neither the list nor its host.
+  const [pull] = useState(() => new PullDistance());
   const [pulling, setPulling] = useState(false);
 
   // A pull made with the mouse ends, like any press and release, with a click on what lies under
@@ -107,17 +107,49 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, ena
       </View>
     );
   } else if (pulling) {
-    const translateY = pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: [-DISC, MAX_PULL - DISC] });
-    const opacity = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [0.2, 1], extrapolate: 'clamp' });
-    indicator = (
-      <Animated.View pointerEvents="none" style={[styles.holder, { top: 0, opacity, transform: [{ translateY }] }]}>
-        <View style={styles.disc}>
-          <ActivityIndicator size="small" color={colors.purple} />
-        </View>
-      </Animated.View>
-    );
+    indicator = <PullIndicator pull={pull} />;
   }
   return { panHandlers: responder.panHandlers, ref, onScroll, indicator };
+}
+
+/** The distance of the pull under way, for the one view that follows it. */
+class PullDistance {
+  private distance = 0;
+  private listener: ((distance: number) => void) | undefined;
+  get value(): number {
+    return this.distance;
+  }
+  setValue(distance: number): void {
+    this.distance = distance;
+    this.listener?.(distance);
+  }
+  follow(listener: ((distance: number) => void) | undefined): void {
+    this.listener = listener;
+  }
+}
+
+/** Where the disc sits and how clearly it shows at a given pull: it comes down with the finger and
+ *  is fully there from the threshold on. */
+export function pullLook(distance: number): { translateY: number; opacity: number } {
+  const d = Math.min(Math.max(distance, 0), MAX_PULL);
+  return { translateY: d - DISC, opacity: Math.min(1, 0.2 + (0.8 * d) / PULL_THRESHOLD) };
+}
+
+function PullIndicator({ pull }: { pull: PullDistance }) {
+  const [distance, setDistance] = useState(pull.value);
+  useEffect(() => {
+    pull.follow(setDistance);
+    setDistance(pull.value);
+    return () => pull.follow(undefined);
+  }, [pull]);
+  const { translateY, opacity } = pullLook(distance);
+  return (
+    <View pointerEvents="none" style={[styles.holder, { top: 0, opacity, transform: [{ translateY }] }]}>
+      <View style={styles.disc}>
+        <ActivityIndicator size="small" color={colors.purple} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,13 @@
-// The browser sheet: a full-screen sheet that shows a web page with a bar and a share button.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+// The browser sheet: a full-screen sheet that shows a web page with a bar and a share button. What
+// it draws is a script of its own (./BrowserSheetBody), fetched on the first showing or ahead of need.
+import { useEffect, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
-import { images } from '../../components/images';
-import { WebView } from '../../platform/WebView';
 import { isLoadable } from '../webAddress';
 import { backHandler } from '../../platform/backHandler';
-import { IndeterminateBar } from '../controls/ProgressBar';
-import { colors } from '../theme';
-import { useFocusTrap } from '../controls/useFocusTrap';
+import { latePart, useLatePart } from './lateParts';
 
-export const BROWSER_BAR_HEIGHT = 50;
+export const browserSheetBody = latePart(() => import('./BrowserSheetBody').then((m) => m.BrowserSheetBody));
 
 interface BrowserSheetProps {
   /** True until the first page of the shell's life has loaded. */
@@ -27,25 +23,14 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
   const post = useAppSelector((s) => s.ui.post);
   const lang = useAppSelector((s) => s.ui.lang);
   const dispatch = useAppDispatch();
-  const { height } = useWindowDimensions();
-  const slide = useRef(new Animated.Value(height)).current;
-  const loadable = isLoadable(post.url);
-  const sheet = useRef<View>(null);
-  // Keyboard focus moves into the sheet while it shows, and back to where it was after.
-  useFocusTrap(sheet, shown && loadable);
+  const url = post.url;
+  const loadable = isLoadable(url);
+  const Body = useLatePart(browserSheetBody, shown && loadable);
 
   useEffect(() => {
     // Only web pages open; any other address opens nothing.
     if (shown && !loadable) dispatch(actions.hideBrowserModal());
   }, [shown, loadable, dispatch]);
-
-  useEffect(() => {
-    if (!shown) {
-      slide.setValue(height);
-      return;
-    }
-    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [shown, slide, height]);
 
   useEffect(() => {
     // Registered once per showing, so a sign-in sheet opened above keeps the first say.
@@ -56,63 +41,16 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
     });
   }, [shown, dispatch]);
 
-  if (!shown || !loadable) return null;
+  if (!shown || !isLoadable(url) || !Body) return null;
   return (
-    <Animated.View
-      ref={sheet}
-      style={[StyleSheet.absoluteFill, styles.sheet, { transform: [{ translateY: slide }] }]}
-      testID="browser-sheet"
-      accessibilityViewIsModal
-      role="dialog"
-      accessibilityLabel={post.headTitle || (lang === 'tr' ? 'Sayfa' : 'Page')}
-    >
-      <View style={styles.bar} dataSet={{ focusRing: 'onDark' }}>
-        <Pressable style={styles.close} onPress={() => dispatch(actions.hideBrowserModal())} accessibilityRole="button" accessibilityLabel={lang === 'tr' ? 'Kapat' : 'Close'}>
-          <Image source={images.close} style={styles.closeIcon} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {post.headTitle ?? ''}
-        </Text>
-        <View style={styles.close} />
-        {pageLoading ? (
-          <View style={styles.progress}>
-            <IndeterminateBar testID="browser-progress" label={lang === 'tr' ? 'Sayfa yükleniyor' : 'Loading the page'} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.page}>
-        <WebView source={{ uri: post.url as string }} onLoadEnd={onPageLoaded} style={styles.web} testID="browser-webview" title={post.headTitle} />
-        <Pressable style={styles.share} onPress={onShare} accessibilityRole="button" accessibilityLabel={lang === 'tr' ? 'Paylaş' : 'Share'}>
-          <Image source={lang === 'tr' ? images.shareTr : images.shareEn} style={styles.shareImage} />
-        </Pressable>
-      </View>
-      {signInHost}
-    </Animated.View>
+    <Body
+      post={{ ...post, url }}
+      lang={lang}
+      pageLoading={pageLoading}
+      onPageLoaded={onPageLoaded}
+      onShare={onShare}
+      onClose={() => dispatch(actions.hideBrowserModal())}
+      signInHost={signInHost}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, zIndex: 50 },
-  bar: {
-    height: BROWSER_BAR_HEIGHT,
-    backgroundColor: colors.purple,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 3 },
-  closeIcon: { width: 30, height: 30 },
-  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  page: { flex: 1 },
-  web: { flex: 1 },
-  share: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
-    width: 116,
-    height: 56,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
-  shareImage: { width: 91, height: 44 },
-});

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { DrawerHost, drawerWidth } from './DrawerHost';
 
 describe('drawer width', () => {
@@ -16,12 +16,16 @@ describe('drawer width', () => {
 });
 
 describe('drawer content', () => {
-  it('is not drawn until the drawer first opens, and stays once it has been', () => {
+  it('is not drawn until the drawer first opens, and stays once it has been', async () => {
     const host = (open: boolean) =>
       createElement(DrawerHost, { open, tablet: false, onOpen: () => {}, onClose: () => {}, drawer: createElement(Text, null, 'Menü içeriği'), children: null });
     const view = render(host(false));
     expect(view.queryByText('Menü içeriği')).toBeNull();
     view.rerender(host(true));
+    // The first opening fetches the drawer's moving layers, which hold the content.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     expect(view.getByText('Menü içeriği')).toBeTruthy();
     view.rerender(host(false));
     expect(view.getByText('Menü içeriği')).toBeTruthy();

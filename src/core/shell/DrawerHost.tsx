@@ -1,24 +1,27 @@
 // The slide-in overlay drawer: lies over the content, dims it, opens by an edge swipe
-// and closes by a swipe or a tap on the uncovered content.
+// and closes by a swipe or a tap on the uncovered content. The swipes are recognised here; the
+// moving layers are a script of their own (./DrawerLayers), fetched once the first card is up or
+// when the drawer is first opened, and drawn, closed, as soon as they are in.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { colors } from '../theme';
-import { useFocusTrap } from '../controls/useFocusTrap';
+import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
 import { backHandler } from '../../platform/backHandler';
+import { latePart, useLatePart } from './lateParts';
+import type { DrawerMotion } from './DrawerLayers';
 
 export const TABLET_DRAWER_WIDTH = 304;
 /** The open drawer leaves this fraction of a phone's width uncovered. */
 export const PHONE_UNCOVERED = 0.2;
 /** A swipe starting within this fraction of the width from the left edge opens the drawer. */
 export const EDGE_FRACTION = 0.05;
-/** Where the closed drawer rests beyond the left edge. */
-const CLOSED_OFFSET = 3;
 
 /** Width of the open drawer. */
 export function drawerWidth(windowWidth: number, tablet: boolean): number {
   return tablet ? TABLET_DRAWER_WIDTH : windowWidth * (1 - PHONE_UNCOVERED);
 }
+
+/** The drawer's moving layers. */
+export const drawerLayers = latePart(() => import('./DrawerLayers').then((m) => m.DrawerLayers));
 
 interface DrawerHostProps {
   open: boolean;
@@ -36,27 +39,24 @@ interface DrawerHostProps {
 export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, drawer, children, closeLabel }: DrawerHostProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth, tablet);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // Where the drawer is, 0 closed to 1 open, as the layers last told.
   const current = useRef(open ? 1 : 0);
   const openRef = useRef(open);
   openRef.current = open;
   const gesturesRef = useRef(gestures);
   gesturesRef.current = gestures;
-  // A closed drawer at rest is taken out of the page, so its controls are neither
-  // reachable by the keyboard nor read out while it cannot be seen.
-  const [parked, setParked] = useState(!open);
   // The drawer's content is first drawn when the drawer first starts to open (by the store or by a
   // swipe): until then it costs neither its code nor a render while the first page comes up.
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  // The layers' code is fetched at the latest when the drawer is first wanted.
+  const Layers = useLatePart(drawerLayers, open || drawn);
   // The dimming layer and the closed panel come just after the content's first drawing.
   const layers = useAfterFirstDraw() || open || drawn;
-  const parkedRef = useRef(parked);
+  const motion = useRef<DrawerMotion>(null);
   const callbacks = useRef({ onOpen, onClose });
   callbacks.current = { onOpen, onClose };
-  const panel = useRef<View>(null);
-  // The open drawer holds keyboard focus; Escape (the back button) closes it.
-  useFocusTrap(panel, open);
+  // Escape (the back button) closes the open drawer.
   useEffect(() => {
     if (!open) return;
     return backHandler.addListener(() => {
@@ -65,31 +65,10 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
     });
   }, [open]);
 
-  useEffect(() => {
-    const id = progress.addListener(({ value }) => {
-      current.current = value;
-      const rest = value === 0 && !openRef.current;
-      if (rest !== parkedRef.current) {
-        parkedRef.current = rest;
-        setParked(rest);
-      }
-    });
-    return () => progress.removeListener(id);
-  }, [progress]);
-
-  useEffect(() => {
-    if (open && parkedRef.current) {
-      parkedRef.current = false;
-      setParked(false);
-    }
-    const target = open ? 1 : 0;
-    // Already there (the closed drawer when the shell first shows): nothing to animate.
-    if (current.current === target) return;
-    Animated.timing(progress, { toValue: target, duration: 220, useNativeDriver: false }).start();
-  }, [open, progress]);
-
   const pan = useMemo(() => {
     let start = 0;
+    // Where the swipe has brought the drawer; followed by the layers once they are in.
+    let at = 0;
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (e, g) => {
         if (!gesturesRef.current) return false;
@@ -101,60 +80,46 @@ export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, dra
       },
       onPanResponderGrant: () => {
         setDrawn(true);
-        progress.stopAnimation();
-        start = current.current;
+        start = motion.current ? motion.current.grab() : current.current;
+        at = start;
       },
       onPanResponderMove: (_e, g) => {
-        progress.setValue(Math.max(0, Math.min(1, start + g.dx / width)));
+        at = Math.max(0, Math.min(1, start + g.dx / width));
+        motion.current?.drag(at);
       },
       onPanResponderRelease: (_e, g) => {
-        const v = current.current;
+        const v = motion.current ? motion.current.value() : at;
         const opening = g.vx > 0.3 || (g.vx > -0.3 && v > 0.5);
-        Animated.timing(progress, { toValue: opening ? 1 : 0, duration: 160, useNativeDriver: false }).start();
+        motion.current?.settle(opening);
         if (opening && !openRef.current) callbacks.current.onOpen();
         if (!opening && openRef.current) callbacks.current.onClose();
         if (opening === openRef.current) {
           // Nothing changed in the store: settle back to where it belongs.
-          Animated.timing(progress, { toValue: openRef.current ? 1 : 0, duration: 160, useNativeDriver: false }).start();
+          motion.current?.settle(openRef.current);
         }
       },
       onPanResponderTerminate: () => {
-        Animated.timing(progress, { toValue: openRef.current ? 1 : 0, duration: 160, useNativeDriver: false }).start();
+        motion.current?.settle(openRef.current);
       },
     });
-  }, [progress, width, windowWidth]);
-
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-(width + CLOSED_OFFSET), 0] });
-  const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1 / 1.5] });
+  }, [width, windowWidth]);
 
   return (
     <View style={styles.fill} {...pan.panHandlers}>
       {children}
-      {layers ? (
-        <>
-          <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
-            {/* Only the open drawer's uncovered content is a control: a closed one takes no focus. */}
-            {open ? (
-              <Pressable
-                style={[styles.uncovered, { left: width }]}
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel={closeLabel}
-                testID="drawer-backdrop"
-              />
-            ) : null}
-          </Animated.View>
-          <Animated.View
-            ref={panel}
-            style={[styles.drawer, { width, transform: [{ translateX }] }, parked && styles.parked]}
-            testID="drawer"
-            dataSet={{ open: open ? 'true' : 'false' }}
-            aria-hidden={!open}
-            inert={!open}
-          >
-            {drawn ? drawer : null}
-          </Animated.View>
-        </>
+      {layers && Layers ? (
+        <Layers
+          open={open}
+          width={width}
+          from={current.current}
+          onMove={(value) => {
+            current.current = value;
+          }}
+          onClose={onClose}
+          closeLabel={closeLabel}
+          drawer={drawn ? drawer : null}
+          motion={motion}
+        />
       ) : null}
     </View>
   );
@@ -165,20 +130,4 @@ const styles = StyleSheet.create({
   // left under the pointer would turn the next swipe into a drag of that selection, and the
   // browser ends the gesture when that drag starts.
   fill: { flex: 1, overflow: 'hidden', userSelect: 'none' },
-  // Above anything the screens raise with their own z-order.
-  dim: { backgroundColor: colors.black, zIndex: 200 },
-  uncovered: { position: 'absolute', top: 0, bottom: 0, right: 0 },
-  parked: { display: 'none' },
-  drawer: {
-    position: 'absolute',
-    zIndex: 201,
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.8,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 0 },
-  },
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore, type AppAction } from '../store';
@@ -61,7 +61,7 @@ const client = {
 };
 const refreshCount = (dispatch: (a: AppAction) => unknown) =>
   getNotificationsList({ client, dispatch, setBadge: (n) => void fake.badge.push(n) });
-const { createMainShell, headerTitle, shellStrings } = await import('./MainShell');
+const { createMainShell, headerTitle, shellStrings, lateShellParts } = await import('./MainShell');
 
 const screenOf = (name: string) =>
   function Screen(_props: ScreenProps) {
@@ -93,6 +93,9 @@ const settle = () => act(async () => {});
 const route = () => screen.getByTestId('inner-navigation').getAttribute('data-route');
 const changeRunState = (next: RunState) => act(() => fake.runListeners.forEach((h) => h(next)));
 const pressBack = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+
+// The shell's late parts (drawer layers, notice, browser sheet) are in, as after the first card.
+beforeAll(() => Promise.all(lateShellParts.map((part) => part.preload())));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from './navigator';
-import { DrawerHost } from './DrawerHost';
-import { BrowserSheet } from './BrowserSheet';
+import { DrawerHost, drawerLayers } from './DrawerHost';
+import { BrowserSheet, browserSheetBody } from './BrowserSheet';
 import { SignInSheetHost } from './SignInSheetHost';
-import { ToastHost } from './ToastHost';
+import { ToastHost, toastNotice } from './ToastHost';
 import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
 import { createStringTable } from '../strings';
 import { startShellEffects } from './effects';
@@ -43,6 +43,15 @@ export function headerTitle(routeName: string): string | null {
 }
 
 export type { ShellHandle, ShellParts } from './parts';
+
+/**
+ * The shell's parts that nobody sees while the first card comes up, each a script of its own:
+ * the drawer's moving layers, the notice and the browser sheet. Each is fetched when first shown;
+ * the composition root fetches them ahead of need once the first card is up.
+ */
+export const lateShellParts: ReadonlyArray<{ preload(): Promise<unknown> }> = [drawerLayers, toastNotice, browserSheetBody].map((part) => ({
+  preload: () => part.load(),
+}));
 export { isForegroundReturn } from './effects';
 
 export function createMainShell(parts: ShellParts) {

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest';
+import { describe, expect, it, vi, beforeAll, beforeEach, afterEach } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore, actions } from '../store';
-import { ToastHost } from './ToastHost';
+import { ToastHost, toastNotice } from './ToastHost';
 
 describe('toast notice', () => {
+  // The notice's code is in (as it is once fetched ahead of need); its late arrival has a file of its own.
+  beforeAll(() => toastNotice.load());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

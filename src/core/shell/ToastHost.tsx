@@ -1,22 +1,28 @@
 import { useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
-import { ToastNotice, type ToastHandle } from '../controls/Toast';
+import type { ToastHandle } from '../controls/Toast';
+import { latePart, useLatePart } from './lateParts';
+
+/** The notice's own script: fetched when the first notice is asked for, or ahead of need. */
+export const toastNotice = latePart(() => import('../controls/Toast').then((m) => m.ToastNotice));
 
 /**
  * Hosts the app's one toast notice. While a notice is asked for, every change of the
- * host's store values tells it to show again.
+ * host's store values tells it to show again; a notice asked for before the notice's code is in
+ * shows when it arrives.
  */
 export function ToastHost({ watched }: { watched?: readonly unknown[] }) {
   const dispatch = useAppDispatch();
   const toast = useAppSelector((s) => s.ui.toast);
   const opened = useAppSelector((s) => s.ui.openedToast);
+  const Notice = useLatePart(toastNotice, opened);
   const ref = useRef<ToastHandle>(null);
 
   useEffect(() => {
     if (opened) ref.current?.showToast();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opened, toast, ...(watched ?? [])]);
+  }, [opened, toast, Notice, ...(watched ?? [])]);
 
-  return <ToastNotice ref={ref} toastType={toast.toastType} toastText={toast.toastText} onClose={(t) => dispatch(actions.closeToast(t))} />;
+  return Notice ? <Notice ref={ref} toastType={toast.toastType} toastText={toast.toastText} onClose={(t) => dispatch(actions.closeToast(t))} /> : null;
 }
