@@ -1,3 +1,5 @@
+// First: start-up's calls go out while the rest loads (see app/boot).
+import './app/boot';
 import { AppRegistry } from 'react-native';
 import './core/dates';
 import { App } from './app/App';

@@ -10,7 +10,6 @@ import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from '../core/shell/navigator';
 import { createSplash, routeOf } from '../core/startup/Splash';
 import { Delays } from '../core/timing';
-import { createStartupRun } from '../core/startup/startupRun';
 import { loadAbout, loadSideDrawer, preloadSearchField, type DrawerShell } from '../chrome';
 import { loadNotificationsScreen } from '../notifications';
 import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTopicProps, type TourController } from '../onboarding';
@@ -19,14 +18,10 @@ import { colors } from '../core/theme';
 import { StorageKeys } from '../core/records';
 import { lazyPart, preloadWhenIdle } from './lazy';
 import { preloadAlert } from '../platform/alert';
-import { drawerDeps, introDeps, log, notificationsDeps, startupDeps, topicDeps } from './services';
+import { drawerDeps, introDeps, log, notificationsDeps, startup, startupDeps, topicDeps } from './services';
 
 export const navigationRef = createRef<NavigationHandle>();
 
-// Start-up begins as soon as this code runs: the start screen is up already (the page's markup draws
-// it until the app's first drawing), so the push channel and the service are asked meanwhile.
-const startup = createStartupRun(startupDeps);
-startup.start();
 const Splash = createSplash(startup);
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;

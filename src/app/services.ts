@@ -1,12 +1,9 @@
 // The app's shared services, built once when the code loads: the content-service client, the
 // host facilities and the log. The only module that holds the store of this run.
-import { createAppStore } from '../core/store';
+import { client, handleNotificationsWith, log, store } from './boot';
 import { setContentLanguage } from '../platform/root';
 import { config } from '../core/config';
-import { debugLog } from '../core/log';
-import type { StartupDeps } from '../core/startup/startup';
 import type { Dispatch } from '../core/shell/parts';
-import { createContentClient } from '../service/client';
 import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
@@ -22,8 +19,7 @@ import type { DrawerDeps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
 import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
 
-/** The store of this run. */
-export const store = createAppStore();
+export { store, client, log, startupDeps, startup } from './boot';
 
 // The page's language follows the app's, so that a screen reader speaks English texts as English.
 let contentLanguage = '';
@@ -33,28 +29,7 @@ store.subscribe(() => {
   contentLanguage = lang;
   setContentLanguage(lang);
 });
-export const log = debugLog;
-
-export const client = createContentClient({
-  apiUrl: config.apiUrl,
-  authKey: config.authKey,
-  lang: config.lang,
-  getApikey: () => store.getState().user.apikey,
-  getDeviceId: () => device.getUniqueId(),
-  log,
-});
-
-export const startupDeps: StartupDeps = {
-  store,
-  client,
-  storage,
-  device,
-  push,
-  linking,
-  senderId: config.pushSenderId,
-  onNotification: (n) => handleNotification(n, store.dispatch, log),
-  log,
-};
+handleNotificationsWith((n) => handleNotification(n, store.dispatch, log));
 
 export const topicDeps: TopicDeps = {
   client,

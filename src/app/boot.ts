@@ -1,0 +1,53 @@
+// The app's first code to run: the store, the content-service client and start-up, with nothing of
+// the UI toolkit. Start-up's first calls (the push channel, the categories update) then go out at
+// once, while the rest of the app's code, the toolkit above all, is still being loaded.
+import { createAppStore } from '../core/store';
+import { config } from '../core/config';
+import { debugLog } from '../core/log';
+import type { StartupDeps } from '../core/startup/startup';
+import { createStartupRun } from '../core/startup/startupRun';
+import type { PushNotification } from '../platform/push';
+import { createContentClient } from '../service/client';
+import { device } from '../platform/device';
+import { storage } from '../platform/storage';
+import { push } from '../platform/push';
+import { linking } from '../platform/linking';
+
+/** The store of this run. */
+export const store = createAppStore();
+export const log = debugLog;
+
+export const client = createContentClient({
+  apiUrl: config.apiUrl,
+  authKey: config.authKey,
+  lang: config.lang,
+  getApikey: () => store.getState().user.apikey,
+  getDeviceId: () => device.getUniqueId(),
+  log,
+});
+
+// Notifications are handled by the notifications feature, whose code loads after this module; one
+// that arrives before (it cannot: events wait until the code has loaded) is kept for it.
+let notificationHandler: ((n: PushNotification) => void) | undefined;
+const early: PushNotification[] = [];
+export function handleNotificationsWith(handler: (n: PushNotification) => void): void {
+  notificationHandler = handler;
+  for (const n of early.splice(0)) handler(n);
+}
+
+export const startupDeps: StartupDeps = {
+  store,
+  client,
+  storage,
+  device,
+  push,
+  linking,
+  senderId: config.pushSenderId,
+  onNotification: (n) => (notificationHandler ? notificationHandler(n) : void early.push(n)),
+  log,
+};
+
+// Start-up begins as soon as this code runs: the start screen is up already (the page's markup draws
+// it until the app's first drawing).
+export const startup = createStartupRun(startupDeps);
+startup.start();
