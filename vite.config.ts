@@ -37,42 +37,66 @@ function precompress(): Plugin {
 /** Besides the entry, the scripts a known reader's first card needs: the main shell and what it imports. */
 const FIRST_PAGE = [/\/src\/app\/shell\.tsx$/];
 
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[] };
+
+/** The scripts of the first page: the entry, the main shell, and every script they import. */
+function firstPageChunks(bundle: Record<string, { type: string }>): Chunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const todo = chunks.filter((c) => c.isEntry || (c.facadeModuleId && FIRST_PAGE.some((re) => re.test(c.facadeModuleId!))));
+  const found = new Map<string, Chunk>();
+  while (todo.length > 0) {
+    const chunk = todo.pop()!;
+    if (found.has(chunk.fileName)) continue;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) todo.push(next);
+    }
+  }
+  return [...found.values()];
+}
+
 /**
  * Marks the first page's scripts with V8's compile hint, so that Chromium compiles their functions
  * while the script streams in, off the main thread, instead of one by one on first call while the
- * first card is drawn. Other browsers read it as a comment.
+ * first card is drawn. Other browsers read it as a comment. The page also asks for the main
+ * shell's scripts beside the entry, so that they stream in while the entry runs, not after it.
  */
-function compileHints(): Plugin {
+function firstPage(): Plugin {
   let outDir = 'dist';
+  let base = '/';
   return {
-    name: 'kelo-compile-hints',
+    name: 'kelo-first-page',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const known = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
+        const links = firstPageChunks(ctx.bundle)
+          .map((c) => `${base}${c.fileName}`)
+          .filter((href) => !known.has(href))
+          .map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href }, injectTo: 'head' as const }));
+        return { html, tags: links };
+      },
     },
     // On the written files: the bundler adds its own lines at the top of the entry until the end.
     writeBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const todo = chunks.filter((c) => c.isEntry || (c.facadeModuleId && FIRST_PAGE.some((re) => re.test(c.facadeModuleId!))));
-      const marked = new Set<string>();
-      while (todo.length > 0) {
-        const chunk = todo.pop()!;
-        if (marked.has(chunk.fileName)) continue;
-        marked.add(chunk.fileName);
+      for (const chunk of firstPageChunks(bundle)) {
         const file = path.join(outDir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
-        for (const name of chunk.imports) {
-          const next = byName.get(name);
-          if (next) todo.push(next);
-        }
       }
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [compileHints(), precompress()],
+  plugins: [firstPage(), precompress()],
   envPrefix: 'KELO_',
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
