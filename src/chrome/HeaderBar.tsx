@@ -7,6 +7,7 @@ import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
 import { backHandler } from '../platform/backHandler';
 import { device } from '../platform/device';
+import { Icon } from '../platform/icon';
 import { chromeImages } from './images';
 import { colors, countBadge } from '../core/theme';
 import { onDemand, useOnDemand } from '../core/onDemand';
@@ -137,7 +138,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
                 // The name holds the count the badge shows.
                 accessibilityLabel={badge !== null ? `${headerStrings.menu} ${badge}` : headerStrings.menu}
               >
-                <Image source={chromeImages.drawer} style={styles.icon} />
+                <Icon source={chromeImages.drawer} style={styles.icon} />
                 {badge !== null ? (
                   <View style={styles.badge} testID="notification-badge">
                     <View style={styles.badgeInner}>
@@ -150,7 +151,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
           </View>
           <View style={styles.middle}>
             {isHome ? (
-              <Image source={chromeImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
+              <Icon source={chromeImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
             ) : (
               <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
                 {title}
@@ -161,7 +162,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
             {isHome ? (
               <TourStep group="test1" step={2} content={headerStrings.intro2}>
                 <Pressable style={styles.button} onPress={() => dispatch(actions.showSearchBar())} accessibilityRole="button" accessibilityLabel={headerStrings.search}>
-                  <Image source={chromeImages.toggleSearch} style={styles.icon} />
+                  <Icon source={chromeImages.toggleSearch} style={styles.icon} />
                 </Pressable>
               </TourStep>
             ) : null}

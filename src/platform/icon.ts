@@ -8,11 +8,14 @@ export interface IconProps {
   style?: StyleProp<ImageStyle>;
   /** How the picture fills its box; "cover" by default. */
   resizeMode?: 'cover' | 'contain' | 'stretch';
+  /** A picture that says something (a logo) gives its name here; without one it only decorates. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /**
- * A small picture of the app's own that only decorates (screen readers pass over it): the icons and
- * overlays that every card draws. It takes no part in layout events and is drawn once.
+ * A small picture of the app's own: the icons and overlays that every card draws, the header's
+ * icons and logo. It takes no part in layout events and is drawn once; screen readers pass over it
+ * unless it has a name.
  */
 export declare const Icon: ComponentType<IconProps>;

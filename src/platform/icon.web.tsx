@@ -6,13 +6,13 @@ import type { IconProps } from './icon';
 // picture arrives; an icon of a fixed size needs neither.
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 
-export function Icon({ source, style, resizeMode = 'cover', testID }: IconProps) {
+export function Icon({ source, style, resizeMode = 'cover', accessibilityLabel, testID }: IconProps) {
   const uri = typeof source === 'string' ? source : source && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
   return unstable_createElement('img', {
     src: uri,
-    alt: '',
+    alt: accessibilityLabel ?? '',
     draggable: false,
-    'aria-hidden': true,
+    'aria-hidden': accessibilityLabel ? undefined : true,
     style: [style, { objectFit: FIT[resizeMode] }],
     testID,
   });
