@@ -1,11 +1,9 @@
 import { createElement, useCallback, type SyntheticEvent } from 'react';
 import type { PictureProps } from './picture';
 
-// Pictures asked for ahead of their view, held until they have arrived (a picture nobody holds may
-// be dropped before its fetch ends).
+// Pictures asked for ahead of their view, held until they have arrived and are decoded (a picture
+// nobody holds may be dropped before its fetch ends).
 const ahead = new Map<string, HTMLImageElement>();
-// Pictures fetched ahead and decoded: a view that shows one has nothing left to wait for.
-const decodedAhead = new Set<string>();
 
 export function preloadPicture(uri: string): void {
   if (!uri || ahead.has(uri) || typeof Image === 'undefined') return;
@@ -13,21 +11,15 @@ export function preloadPicture(uri: string): void {
   img.fetchPriority = 'high';
   img.decoding = 'async';
   const done = () => ahead.delete(uri);
-  img.onload = () => {
-    // Decoded now, the picture is ready to draw once its view is up.
-    if (typeof img.decode !== 'function') return done();
-    img.decode().then(() => {
-      decodedAhead.add(uri);
-      done();
-    }, done);
-  };
+  // Decoded now, the picture is ready to draw once its view is up.
+  img.onload = () => (typeof img.decode === 'function' ? img.decode().then(done, done) : done());
   img.onerror = done;
   ahead.set(uri, img);
   img.src = uri;
 }
 
 // A plain <img>: the browser fetches it with the priority given and decodes it off the main thread;
-// the fade is a CSS transition, run by the compositor.
+// the fade (a CSS transition, or an animation when it starts on load) is run by the compositor.
 export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'auto', fadeOnLoad = false, testID }: PictureProps) {
   const loaded = useCallback(
     (e: SyntheticEvent<HTMLImageElement>) => {
@@ -42,15 +34,11 @@ export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'aut
         onLoad?.();
         return;
       }
-      if (decodedAhead.has(uri)) {
-        onLoad?.();
-        return;
-      }
       // Start the fade with a decoded picture, so that its first frames are not spent decoding.
       const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
       void decoded.then(() => onLoad?.());
     },
-    [onLoad, uri, fadeOnLoad, fadeMs],
+    [onLoad, fadeOnLoad, fadeMs],
   );
   return createElement('img', {
     src: uri,

@@ -41,7 +41,7 @@ export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }:
     });
   }, [shown, dispatch]);
 
-  if (!shown || !isLoadable(url) || !Body) return null;
+  if (!shown || !loadable || !Body) return null;
   return (
     <Body
       post={{ ...post, url }}
