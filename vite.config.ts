@@ -34,8 +34,11 @@ function precompress(): Plugin {
   };
 }
 
-/** Besides the entry, the scripts a known reader's first card needs: the main shell and what it imports. */
-const FIRST_PAGE = [/\/src\/app\/shell\.tsx$/];
+/**
+ * Besides the entry (start-up alone), the scripts a known reader's first card needs: the app, the
+ * main shell, and what they import.
+ */
+const FIRST_PAGE = [/\/src\/index\.ts$/, /\/src\/app\/shell\.tsx$/];
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[] };
 

@@ -269,11 +269,20 @@ const FIRST_CARD = '[data-testid="page-hepsi"] [data-testid="feed-card"] [data-t
 const FLOOR_CARD = '[data-testid="feed-card"] [data-testid="network-image"]';
 const INTRO_PICTURE = '[data-testid="intro-pager"] img';
 
+// The watch starts with the page and reports through a binding: a call into the page while it
+// loads (as page.evaluate after the load event) would run on its main thread, where it delays
+// whichever of floor and app happens to be busy at that moment.
 async function visit(rate, url, selector, storage) {
   const { context, page } = await openPage(rate, storage);
   try {
+    let report;
+    const reported = new Promise((resolve) => (report = resolve));
+    await page.exposeBinding('__watched', (_source, t) => report(t));
+    await page.addInitScript((s) => {
+      window.__watch(s).then((t) => window.__watched(t));
+    }, selector);
     await page.goto(url);
-    const t = await page.evaluate((s) => window.__watch(s), selector);
+    const t = await reported;
     if (!t) throw new Error(`nothing visible at ${selector}`);
     return { ...t, fetched: await page.evaluate((until) => window.__fetched(until), t.faded) };
   } finally {

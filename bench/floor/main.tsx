@@ -20,7 +20,7 @@ function Card() {
           source={{ uri: picture }}
           onLoad={() => setLoaded(true)}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0, transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms` } as object]}
+          style={[StyleSheet.absoluteFill, loaded ? styles.fadeIn : styles.hidden]}
           testID="network-image"
         />
         <Text style={styles.title}>Floor</Text>
@@ -43,6 +43,14 @@ const styles = StyleSheet.create({
   card: { margin: 16 },
   box: { flex: 1, backgroundColor: '#000000', borderRadius: 4, overflow: 'hidden' },
   title: { position: 'absolute', left: 16, bottom: 61, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  hidden: { opacity: 0 },
+  // An animation from 0, not a transition: a transition is skipped when the picture loads before
+  // the hidden picture's style was ever computed, as it often does without a slowdown.
+  fadeIn: {
+    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+    animationDuration: `${FADE_MS}ms`,
+    animationTimingFunction: 'ease',
+  } as object,
 });
 
 AppRegistry.registerComponent('Floor', () => Floor);

@@ -1,0 +1,9 @@
+// The browser's entry. Start-up (./app/boot) is a script of its own and runs first: its first steps
+// (the stored language, opening the push channel) take their turn before the app's other code, the
+// UI toolkit above all, is evaluated, which takes a while on a slow phone. The push channel's reply
+// is then in when that code has run. The app follows as the next script (./index), asked for by the
+// page beside this one.
+import './app/boot';
+import { debugLog } from './core/log';
+
+import('./index').catch((err: unknown) => debugLog(`the app's code did not load: ${err instanceof Error ? err.message : String(err)}`));
