@@ -128,12 +128,15 @@ export const firstDrawing = new Promise<void>((resolve) => {
     if (code) code.preload().then(done, done);
     else done();
   });
-  const unsubscribe = startup.subscribe(() => {
+  // A failure may be on show already: start-up runs before this code has loaded.
+  const onFailure = () => {
     if (startup.getFailure()) {
       unsubscribe();
       done();
     }
-  });
+  };
+  const unsubscribe = startup.subscribe(onFailure);
+  onFailure();
 });
 
 /** The top-level navigator: a stack without header bars. */

@@ -21,14 +21,17 @@ import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
 
 export { store, client, log, startupDeps, startup } from './boot';
 
-// The page's language follows the app's, so that a screen reader speaks English texts as English.
+// The page's language follows the app's, so that a screen reader speaks English texts as English:
+// from the language start-up has chosen already (it runs before this module), then on every change.
 let contentLanguage = '';
-store.subscribe(() => {
+const followLanguage = () => {
   const { lang } = store.getState().ui;
   if (lang === contentLanguage) return;
   contentLanguage = lang;
   setContentLanguage(lang);
-});
+};
+store.subscribe(followLanguage);
+followLanguage();
 handleNotificationsWith((n) => handleNotification(n, store.dispatch, log));
 
 export const topicDeps: TopicDeps = {
