@@ -253,9 +253,11 @@ function CategoryContentListView(props: CategoryContentListProps) {
   // The page in view builds its empty list while its first load is on its way (after the page's own
   // first drawing), under the spinner: the reply then only adds the first card.
   const listAhead = afterFirstDraw && waitsForFirst && state.loading && state.contents.length === 0;
-  let body: React.ReactElement;
+  let body: React.ReactElement | null;
   if (state.loading && !listAhead) {
-    body = spinner(false);
+    // A page out of view gets its spinner just after the app's first drawing: nobody sees it
+    // before, and the first drawing is what the pages' waits start from.
+    body = props.inView === false && !afterFirstDraw ? null : spinner(false);
   } else if (showList || listAhead) {
     body = (
       <View style={styles.fill} {...refresh.container}>
