@@ -94,7 +94,9 @@ describe('keyboard only', () => {
     const sheet = page.getByTestId('browser-sheet');
     await sheet.waitFor();
     await expect.poll(async () => (await focused(page)).inSheet).toBe(true);
-    // Tab stays in the sheet.
+    // Tab stays in the sheet, through the page once it has loaded (focus that enters a frame while
+    // its first document is replaced is dropped by the browser; the next Tab brings it back).
+    await page.getByTestId('browser-progress').waitFor({ state: 'detached' });
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       // Focus that moves into the page's frame takes a moment to show in the app's document.
