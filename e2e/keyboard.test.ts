@@ -94,8 +94,8 @@ describe('keyboard only', () => {
     const sheet = page.getByTestId('browser-sheet');
     await sheet.waitFor();
     await expect.poll(async () => (await focused(page)).inSheet).toBe(true);
-    // Tab stays in the sheet, through the page once it has loaded (focus that enters a frame while
-    // its first document is replaced is dropped by the browser; the next Tab brings it back).
+    // Tab stays in the sheet, through the page once it has loaded (focus in the page's frame around
+    // the moment its document arrives can be dropped by the browser; the next Tab brings it back).
     await page.getByTestId('browser-progress').waitFor({ state: 'detached' });
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
