@@ -35,14 +35,14 @@ function precompress(): Plugin {
 }
 
 /**
- * Besides the entry (start-up alone), the scripts a known reader's first card needs: the app, the
- * main shell, and what they import.
+ * Besides the entry (start-up alone), the scripts a known reader's first card needs: the app (with
+ * the main shell) and what it imports.
  */
-const FIRST_PAGE = [/\/src\/index\.ts$/, /\/src\/app\/shell\.tsx$/];
+const FIRST_PAGE = [/\/src\/index\.ts$/];
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[] };
 
-/** The scripts of the first page: the entry, the main shell, and every script they import. */
+/** The scripts of the first page: the entry, the app, and every script they import. */
 function firstPageChunks(bundle: Record<string, { type: string }>): Chunk[] {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -63,8 +63,8 @@ function firstPageChunks(bundle: Record<string, { type: string }>): Chunk[] {
 /**
  * Marks the first page's scripts with V8's compile hint, so that Chromium compiles their functions
  * while the script streams in, off the main thread, instead of one by one on first call while the
- * first card is drawn. Other browsers read it as a comment. The page also asks for the main
- * shell's scripts beside the entry, so that they stream in while the entry runs, not after it.
+ * first card is drawn. Other browsers read it as a comment. The page also asks for the app's
+ * scripts beside the entry, so that they stream in while the entry runs, not after it.
  */
 function firstPage(): Plugin {
   let outDir = 'dist';

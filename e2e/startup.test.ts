@@ -51,10 +51,12 @@ describe('start-up in the browser', () => {
 
   it('offers the retry when the push channel does not answer, and goes on once it does', async () => {
     session = await openApp({ locale: 'en-US' });
-    // openApp has loaded the page already; the channel is held from the reload on.
+    // openApp has loaded the page already; the channel is held from the reload on, and the token
+    // it gave is forgotten, as by a push service that has none yet.
     const held: Route[] = [];
     await session.page.route('**/dev/push/events**', (r) => void held.push(r));
     const { page } = session;
+    await page.evaluate(() => localStorage.removeItem('kelo.pushToken'));
     await page.reload();
     await page.getByText('We could not reach Kelo', { exact: false }).waitFor({ timeout: 15000 });
     expect(await route(session)).toBe('Splash');
@@ -62,6 +64,27 @@ describe('start-up in the browser', () => {
     await page.unroute('**/dev/push/events**');
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.waitForSelector('[data-testid="navigation"][data-route="Login"]', { timeout: 15000 });
+  });
+});
+
+describe('start-up with the push token of the last run', () => {
+  it('goes on at once with the remembered token while the channel is slow, and runs the check once', async () => {
+    const s = await openKnownApp(authKey);
+    session = s;
+    const { page } = s;
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kelo.pushToken'))).toContain(s.deviceId);
+    const held: Route[] = [];
+    await page.route('**/dev/push/events**', (r) => void held.push(r));
+    await dev('DELETE', '/dev/requests');
+    await page.reload();
+    await page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]');
+    expect(held.length).toBeGreaterThan(0);
+    // The channel answers late with the same token: nothing runs again.
+    await page.unroute('**/dev/push/events**');
+    await Promise.all(held.map((r) => r.continue().catch(() => {})));
+    await page.waitForTimeout(500);
+    const updates = (await requestsOf(s.deviceId)).filter((r) => r.call === 'categoriesUpdate');
+    expect(updates).toHaveLength(1);
   });
 });
 

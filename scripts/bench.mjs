@@ -180,13 +180,40 @@ const floor = await startFloorServer();
 const api = `${service.base}/kelo.service/api/v2/`;
 const authHeaders = { authorization: env.KELO_AUTH_KEY, 'content-type': 'application/json' };
 
-// A reader that finished onboarding earlier: registered, interests saved, tour shown.
+// The token the push channel gives a device, read from its first event, as the app's first run did.
+async function pushTokenOf(deviceId) {
+  const stop = new AbortController();
+  const res = await fetch(`${service.base}/dev/push/events?device=${encodeURIComponent(deviceId)}`, { signal: stop.signal });
+  const reader = res.body.getReader();
+  let text = '';
+  try {
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) throw new Error('the push channel closed before its registration');
+      text += Buffer.from(value).toString('utf8');
+      const m = /event: registration\ndata: (.*)\n/.exec(text);
+      if (m) return JSON.parse(m[1]).token;
+    }
+  } finally {
+    stop.abort();
+  }
+}
+
+// A reader that finished onboarding earlier: registered, interests saved, tour shown, and the push
+// channel's token kept by the app's push layer.
 let readers = 0;
 async function reader(categories = ['spor', 'ekonomi', 'teknoloji']) {
   const deviceId = `bench-known-${process.pid}-${++readers}`;
   await fetch(`${api}user/${deviceId}`, { method: 'POST', headers: authHeaders, body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }) });
   const user = await fetch(`${api}user/category/${deviceId}`, { method: 'PUT', headers: authHeaders, body: JSON.stringify({ selectedcategories: categories }) }).then((r) => r.json());
-  const storage = { 'kelo.deviceId': deviceId, '@user': JSON.stringify(user), '@categories': JSON.stringify(user.categories), '@showintro': 'ok' };
+  const token = await pushTokenOf(deviceId);
+  const storage = {
+    'kelo.deviceId': deviceId,
+    '@user': JSON.stringify(user),
+    '@categories': JSON.stringify(user.categories),
+    '@showintro': 'ok',
+    'kelo.pushToken': JSON.stringify({ device: deviceId, token }),
+  };
   return { storage, apikey: user.apikey, categories: user.categories.map((c) => c.categoryNameForWebServices) };
 }
 

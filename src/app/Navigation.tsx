@@ -1,10 +1,10 @@
 // Both navigators and their screens: the top-level stack and the main shell's inner screens.
 //
-// What a known reader needs for the first card is in the first scripts: start-up here, the main
-// shell with the home screen in ./shell (asked for at once). Every other screen, sheet and flow is
-// fetched when first shown, or once the first screen is up and the host is idle: a feature offers
-// it from its index.ts as `loadX = () => import('./X')...`, and this file wraps it with `lazyPart`
-// and lists it in `onDemand` (see ./lazy.tsx).
+// What a known reader needs for the first card is in the first scripts: start-up (./boot, the
+// browser's entry), then the app with the main shell and its home screen (./shell). Every other
+// screen, sheet and flow is fetched when first shown, or once the first screen is up and the host
+// is idle: a feature offers it from its index.ts as `loadX = () => import('./X')...`, and this
+// file wraps it with `lazyPart` and lists it in `onDemand` (see ./lazy.tsx).
 import { createRef, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from '../core/shell/navigator';
@@ -19,6 +19,8 @@ import { StorageKeys } from '../core/records';
 import { lazyPart, preloadWhenIdle } from './lazy';
 import { preloadAlert } from '../platform/alert';
 import { drawerDeps, introDeps, log, notificationsDeps, startup, startupDeps, topicDeps } from './services';
+import { profileDeps } from './feedServices';
+import { buildMainShell } from './shell';
 
 export const navigationRef = createRef<NavigationHandle>();
 
@@ -32,10 +34,10 @@ const selectTopic = lazyPart<SelectTopicProps>(
   { fallback: fill(colors.white), log },
 );
 const about = lazyPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
-const profile = lazyPart<ScreenProps<ProfileParams>>(
-  () => Promise.all([loadProfile(), import('./feedServices')]).then(([create, feed]) => create(feed.profileDeps)),
-  { fallback: fill(colors.white), log },
-);
+const profile = lazyPart<ScreenProps<ProfileParams>>(() => loadProfile().then((create) => create(profileDeps)), {
+  fallback: fill(colors.white),
+  log,
+});
 
 // The hint tour's walk, once its code is in (it is fetched with the other parts, well before the
 // first tour is due); until then there is no tour to show, and the next start offers it again.
@@ -81,16 +83,18 @@ const Profil = profile.Component;
 const Notifications = notifications.Component;
 const SideDrawer = drawer.Component;
 
-// The shell's script is asked for at once: it arrives while start-up waits for the service.
-const shell = lazyPart<ScreenProps>(
-  () =>
-    import('./shell').then((m) =>
-      m.buildMainShell({ SelectTopic, About, Profil, Notifications, Drawer: SideDrawer, firstCardShown: preloadRest, tour: (group) => startTour?.({ group }) }),
-    ),
-  { fallback: fill(colors.page), log },
-);
-void shell.preload().catch(() => undefined);
-const MainShell = shell.Component;
+// The main shell is in this script: a known reader's first drawing is the shell, as soon as start-up
+// knows where it leads (a script of its own, it had to be linked and run first, which at that moment
+// waited behind the start screen's frames on a slow phone).
+const MainShell = buildMainShell({
+  SelectTopic,
+  About,
+  Profil,
+  Notifications,
+  Drawer: SideDrawer,
+  firstCardShown: preloadRest,
+  tour: (group) => startTour?.({ group }),
+});
 
 const screens = {
   Splash,
@@ -109,12 +113,12 @@ const renderScreen = (route: Route, screen: ReactElement) =>
     </View>
   );
 
-// The code of the screen each route of start-up leads to.
-const routeCode: Record<string, { preload(): Promise<unknown> }> = { TopicView: shell, Login: intro, NewSelectTopic: selectTopic };
+// The code of the screen each route of start-up leads to, where it is a script of its own.
+const routeCode: Record<string, { preload(): Promise<unknown> }> = { Login: intro, NewSelectTopic: selectTopic };
 
 /**
  * When the app draws for the first time. Until then the page's own markup shows the start screen:
- * a known reader's first drawing is the main shell itself (its code in), with no start screen drawn
+ * a known reader's first drawing is the main shell itself, with no start screen drawn
  * in between; the start screen is drawn when start-up fails or takes longer than a moment.
  */
 export const firstDrawing = new Promise<void>((resolve) => {

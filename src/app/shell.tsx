@@ -1,5 +1,4 @@
-// The main shell with its home screen and header bar: a script of its own, fetched as soon as the
-// app starts, while start-up talks to the content service.
+// The main shell with its home screen and header bar, built once by the navigator (./Navigation).
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';

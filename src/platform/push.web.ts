@@ -19,6 +19,8 @@ const SYSTEM_TITLE = 'Kelo';
 
 let source: EventSource | undefined;
 let lastToken: string | undefined;
+// Whether the channel has sent its registration on this run.
+let answered = false;
 let labels: string[] = [];
 const actionHandlers = new Set<(event: NotificationActionEvent) => void>();
 let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
@@ -28,6 +30,28 @@ function channelUrl(): string {
   const base = configured || `${device.getOrigin()}/dev/push/events`;
   const sep = base.includes('?') ? '&' : '?';
   return `${base}${sep}device=${encodeURIComponent(device.getUniqueId())}`;
+}
+
+// The token the channel gave this device last, kept as a phone's push service keeps its own: a later
+// start reports it at once, without waiting for the channel to connect. The channel's own
+// registration follows and is reported only when it differs.
+const TOKEN_KEY = 'kelo.pushToken';
+
+function rememberedToken(): string | undefined {
+  try {
+    const rec = parse(globalThis.localStorage?.getItem(TOKEN_KEY) ?? '');
+    return rec && rec.device === device.getUniqueId() && typeof rec.token === 'string' && rec.token ? rec.token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function rememberToken(token: string): void {
+  try {
+    globalThis.localStorage?.setItem(TOKEN_KEY, JSON.stringify({ device: device.getUniqueId(), token }));
+  } catch {
+    // Without storage the next start waits for the channel, as the first one did.
+  }
 }
 
 function parse(data: string): Record<string, unknown> | undefined {
@@ -105,10 +129,15 @@ export const push: PushService = {
   configure(config: PushConfig) {
     if (typeof EventSource === 'undefined') return;
     // Once the channel has answered it stays; one that has not is opened anew.
-    if (source && lastToken !== undefined) return;
+    if (source && answered) return;
     const again = source !== undefined;
     source?.close();
     if (!again) {
+      const known = rememberedToken();
+      if (known !== undefined) {
+        lastToken = known;
+        void Promise.resolve().then(() => config.onRegister({ token: known }));
+      }
       void registerWorker();
       const container = serviceWorkers();
       container?.addEventListener('message', (e) => {
@@ -130,8 +159,11 @@ export const push: PushService = {
       const rec = parse((e as MessageEvent<string>).data);
       const token = rec && typeof rec.token === 'string' ? rec.token : undefined;
       // The channel reconnects by itself; a registration is reported only when the token is new.
-      if (!token || token === lastToken) return;
+      if (!token) return;
+      answered = true;
+      if (token === lastToken) return;
       lastToken = token;
+      rememberToken(token);
       config.onRegister({ token });
     });
     source.addEventListener('notification', (e) => {
