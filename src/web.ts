@@ -1,8 +1,8 @@
 // The browser's entry. Start-up (./app/boot) is a script of its own and runs first: its first steps
-// (the stored language, opening the push channel) take their turn before the app's other code, the
-// UI toolkit above all, is evaluated, which takes a while on a slow phone. The push channel's reply
-// is then in when that code has run. The app follows as the next script (./index), asked for by the
-// page beside this one.
+// (the stored language, opening the push channel and, with the push token kept from the last run,
+// a known reader's categories update) take their turn before the app's other code, the UI toolkit
+// above all, is evaluated, which takes a while on a slow phone. Their replies are then in when that
+// code has run. The app follows as the next script (./index), asked for by the page beside this one.
 import './app/boot';
 import { debugLog } from './core/log';
 

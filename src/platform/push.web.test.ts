@@ -39,7 +39,13 @@ async function freshPush() {
   return (await import('./push.web')).push;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** A fresh page load configures the push layer; gives the tokens it reports, once its first steps ran. */
+async function startRun(): Promise<string[]> {
+  const reported: string[] = [];
+  (await freshPush()).configure(config((r) => reported.push(r.token)));
+  await new Promise((r) => setTimeout(r, 0));
+  return reported;
+}
 
 describe('the browser push channel remembers its token', () => {
   beforeEach(() => {
@@ -53,16 +59,12 @@ describe('the browser push channel remembers its token', () => {
   });
 
   it('waits for the channel on the first run, then reports the remembered token at once on the next', async () => {
-    const first: string[] = [];
-    (await freshPush()).configure(config((r) => first.push(r.token)));
-    await settle();
+    const first = await startRun();
     expect(first).toEqual([]);
     FakeSource.all[0].emit('registration', { token: 'tok-1' });
     expect(first).toEqual(['tok-1']);
 
-    const second: string[] = [];
-    (await freshPush()).configure(config((r) => second.push(r.token)));
-    await settle();
+    const second = await startRun();
     expect(second).toEqual(['tok-1']);
     // The channel's own registration with the same token is not reported again.
     FakeSource.all[1].emit('registration', { token: 'tok-1' });
@@ -71,9 +73,7 @@ describe('the browser push channel remembers its token', () => {
 
   it('reports a token the channel changed, and remembers the new one', async () => {
     localStorage.setItem('kelo.pushToken', JSON.stringify({ device: DEVICE, token: 'old' }));
-    const seen: string[] = [];
-    (await freshPush()).configure(config((r) => seen.push(r.token)));
-    await settle();
+    const seen = await startRun();
     FakeSource.all[0].emit('registration', { token: 'new' });
     expect(seen).toEqual(['old', 'new']);
     expect(JSON.parse(localStorage.getItem('kelo.pushToken')!)).toEqual({ device: DEVICE, token: 'new' });
@@ -85,9 +85,7 @@ describe('the browser push channel remembers its token', () => {
     ['an empty token', JSON.stringify({ device: DEVICE, token: '' })],
   ])('ignores %s and waits for the channel', async (_case, stored) => {
     localStorage.setItem('kelo.pushToken', stored);
-    const seen: string[] = [];
-    (await freshPush()).configure(config((r) => seen.push(r.token)));
-    await settle();
+    const seen = await startRun();
     expect(seen).toEqual([]);
     FakeSource.all[0].emit('registration', { token: 'mine' });
     expect(seen).toEqual(['mine']);
