@@ -63,8 +63,10 @@ function firstPageChunks(bundle: Record<string, { type: string }>): Chunk[] {
 /**
  * Marks the first page's scripts with V8's compile hint, so that Chromium compiles their functions
  * while the script streams in, off the main thread, instead of one by one on first call while the
- * first card is drawn. Other browsers read it as a comment. The page also asks for the app's
- * scripts beside the entry, so that they stream in while the entry runs, not after it.
+ * first card is drawn. Other browsers read it as a comment. The app's scripts are module scripts
+ * of the page beside the entry: they stream in while the entry runs, and run right after it. As a
+ * preload, the app's script ran only once the entry's import of it had been answered, a few tasks
+ * later (the start screen's frames, the first replies), about 60 ms on a slow phone.
  */
 function firstPage(): Plugin {
   let outDir = 'dist';
@@ -81,11 +83,11 @@ function firstPage(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const known = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
-        const links = firstPageChunks(ctx.bundle)
+        const scripts = firstPageChunks(ctx.bundle)
           .map((c) => `${base}${c.fileName}`)
-          .filter((href) => !known.has(href))
-          .map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href }, injectTo: 'head' as const }));
-        return { html, tags: links };
+          .filter((src) => !known.has(src))
+          .map((src) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head' as const }));
+        return { html, tags: scripts };
       },
     },
     // On the written files: the bundler adds its own lines at the top of the entry until the end.

@@ -2,7 +2,8 @@
 // (the stored language, opening the push channel and, with the push token kept from the last run,
 // a known reader's categories update) take their turn before the app's other code, the UI toolkit
 // above all, is evaluated, which takes a while on a slow phone. Their replies are then in when that
-// code has run. The app follows as the next script (./index), asked for by the page beside this one.
+// code has run. The app (./index) is the page's next script and runs right after this one; the
+// import below only reports it when it fails to load.
 import './app/boot';
 import { debugLog } from './core/log';
 
