@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -104,7 +105,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [firstPage(), precompress()],
   envPrefix: 'KELO_',
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    // The toolkit is react-native-web, with style sheets that compile on first use (see the module).
+    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/toolkit.web.ts', import.meta.url)) }],
     extensions: webExtensions,
   },
   define: {

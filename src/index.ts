@@ -1,7 +1,5 @@
 // First: start-up's calls go out while the rest loads (see app/boot).
 import './app/boot';
-// Before the app's own modules: their style sheets compile on first use (see the module).
-import './platform/lazyStyles';
 import { AppRegistry } from 'react-native';
 import './core/dates';
 import { App } from './app/App';
