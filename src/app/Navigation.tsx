@@ -39,8 +39,10 @@ const profile = lazyPart<ScreenProps<ProfileParams>>(() => loadProfile().then((c
   log,
 });
 
-// The hint tour's walk, once its code is in (it is fetched with the other parts, well before the
-// first tour is due); until then there is no tour to show, and the next start offers it again.
+// The hint tour's walk, once its code is in. It is fetched with the other parts, usually well
+// before the first tour is due; when the tour is due first (a slow phone, a busy start), its code
+// is asked for then and the tour starts once it is in. A failed fetch shows no tour, and the next
+// start offers it again.
 let startTour: ((options: IntroOptions) => TourController | undefined) | undefined;
 const tour = {
   preload: () =>
@@ -93,7 +95,8 @@ const MainShell = buildMainShell({
   Notifications,
   Drawer: SideDrawer,
   firstCardShown: preloadRest,
-  tour: (group) => startTour?.({ group }),
+  tour: (group) =>
+    startTour ? startTour({ group }) : tour.preload().then(() => startTour?.({ group }), () => undefined),
 });
 
 const screens = {

@@ -69,7 +69,13 @@ const screenOf = (name: string) =>
   };
 const startTour = vi.fn();
 let tourSteps = true;
-const tour = vi.fn((_group: string) => (tourSteps ? { start: startTour } : undefined));
+// How the tour's code is there when the tour is due: in already, still on its way, or failing to load.
+let tourCode: 'in' | 'late' | 'fails' = 'in';
+const tour = vi.fn((_group: string) => {
+  const controller = tourSteps ? { start: startTour } : undefined;
+  if (tourCode === 'late') return Promise.resolve(controller);
+  return tourCode === 'fails' ? Promise.reject(new Error('offline')) : controller;
+});
 
 function mount() {
   const MainShell = createMainShell({ screens: { Home: screenOf('Home'), About: screenOf('About') }, tour, client, refreshCount, log: () => {} });
@@ -104,6 +110,8 @@ beforeEach(() => {
   fake.urlListeners.clear();
   fake.runListeners.clear();
   fake.stored.clear();
+  tourSteps = true;
+  tourCode = 'in';
 });
 afterEach(() => vi.useRealTimers());
 
@@ -142,14 +150,18 @@ describe('main shell', () => {
   });
 
   test.each([
-    ['nothing is stored', undefined, false, true, true, 'ok'],
-    ['the read fails', undefined, true, true, true, 'ok'],
-    ['the tour was offered before', 'ok', false, true, false, 'ok'],
-    ['no step is on show yet', undefined, false, false, false, undefined],
-  ])('when %s, the hint tour of "test1" starts 4000 ms later only for a first offer that has steps', async (_label, stored, failReads, steps, starts, mark) => {
+    ['nothing is stored', undefined, false, true, 'in', true, 'ok'],
+    ['the read fails', undefined, true, true, 'in', true, 'ok'],
+    ['the tour was offered before', 'ok', false, true, 'in', false, 'ok'],
+    ['no step is on show yet', undefined, false, false, 'in', false, undefined],
+    ["the tour's code comes in after the tour is due", undefined, false, true, 'late', true, 'ok'],
+    ["the tour's code comes in late with no step on show", undefined, false, false, 'late', false, undefined],
+    ["the tour's code fails to load", undefined, false, true, 'fails', false, undefined],
+  ] as const)('when %s, the hint tour of "test1" starts 4000 ms later only for a first offer that has steps', async (_label, stored, failReads, steps, code, starts, mark) => {
     if (stored) fake.stored.set('@showintro', stored);
     fake.failReads = failReads;
     tourSteps = steps;
+    tourCode = code;
     mount();
     await settle();
     act(() => void vi.advanceTimersByTime(3999));

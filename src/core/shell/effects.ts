@@ -43,11 +43,17 @@ export function startShellEffects({ parts, dispatch, storage, linking, runState 
     }
     if (shown) return;
     setTimeout(() => {
-      const tour = parts.tour?.('test1');
-      // Only a tour that is shown counts as offered: without one the next start tries again.
-      if (!tour) return;
-      storage.setItem(StorageKeys.showIntro, 'ok').catch(() => log('shell: could not write the intro mark'));
-      tour.start();
+      // The tour's code may still be on its way (on a slow phone it can be, this early): the tour
+      // then starts once it is in.
+      void Promise.resolve(parts.tour?.('test1')).then(
+        (tour) => {
+          // Only a tour that is shown counts as offered: without one the next start tries again.
+          if (!tour) return;
+          storage.setItem(StorageKeys.showIntro, 'ok').catch(() => log('shell: could not write the intro mark'));
+          tour.start();
+        },
+        () => log('shell: the hint tour could not be shown'),
+      );
     }, Delays.firstHintTour);
   })();
 

@@ -12,6 +12,11 @@ export interface ShellHandle {
   navigator: RefObject<NavigationHandle | null>;
 }
 
+/** What the shell does with a hint tour: start it. */
+export interface TourStart {
+  start(): void;
+}
+
 export interface ShellParts {
   /** The inner screens by route name; "Home" is the first one shown. */
   screens: Record<string, ComponentType<ScreenProps<any>>>;
@@ -21,8 +26,11 @@ export interface ShellParts {
   Drawer?: ComponentType<{ shell: ShellHandle }>;
   /** The sign-in sheet's content, shown inside the sign-in sheet host. */
   SignInSheet?: ComponentType;
-  /** The hint tour's controller for a group; none when the group has no steps on show. */
-  tour?: (group: string) => { start(): void } | undefined;
+  /**
+   * The hint tour's controller for a group; none when the group has no steps on show. A promise of
+   * it while the tour's code is still on its way.
+   */
+  tour?: (group: string) => TourStart | undefined | Promise<TourStart | undefined>;
   /** Refreshes the unread notification count into the shell's store (first showing, each foreground return). */
   refreshCount?: (dispatch: Dispatch) => unknown;
   /** The browser sheet's share action. */
