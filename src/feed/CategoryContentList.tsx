@@ -204,33 +204,20 @@ function CategoryContentListView(props: CategoryContentListProps) {
   // unmounted, so hundreds of items scroll as smoothly as ten.
   const firstRows = Math.max(2, Math.ceil(layout.height / Math.max(1, layout.cardRowHeight)) + 1);
   const firstCardOnly = !!props.firstCardOnly;
+  // What every row draws its cards with: one object, so that a row whose cards did not change
+  // draws nothing again when the list does (a page's reply, a move of the list's window).
+  const rowProps = useMemo<RowProps>(
+    () => ({ showBrowserModal, loader, isLogined, categoryName: category.categoryName, lang, firstPicture, onLike, onShare }),
+    [showBrowserModal, loader, isLogined, category.categoryName, lang, firstPicture, onLike, onShare],
+  );
   const renderRow = useCallback(
     ({ item: row, index: rowIndex }: ListRenderItemInfo<FeedRow>) =>
       firstCardOnly && rowIndex > 0 ? (
         <View style={{ height: row.height }} />
       ) : (
-        <LaterRow height={row.height} now={rowIndex < firstRows}>
-          <View style={row.entries.length > 1 ? styles.pair : undefined}>
-            {row.entries.map(({ entry, index }) => (
-              <ListRow
-                key={index}
-                item={entry}
-                index={index}
-                {...(index === 0 ? firstPicture : null)}
-                showBrowserModal={showBrowserModal}
-                parent={loader}
-                isProfilePage={false}
-                isLogined={isLogined}
-                categoryName={category.categoryName}
-                lang={lang}
-                onLike={onLike}
-                onShare={onShare}
-              />
-            ))}
-          </View>
-        </LaterRow>
+        <FeedRowView row={row} now={rowIndex < firstRows} shared={rowProps} />
       ),
-    [showBrowserModal, loader, isLogined, category.categoryName, lang, firstPicture, firstCardOnly, firstRows, onLike, onShare],
+    [rowProps, firstCardOnly, firstRows],
   );
 
   // Once the list can have further pages its footer keeps its place, and the spinner in it shows
@@ -326,6 +313,58 @@ function CategoryContentListView(props: CategoryContentListProps) {
     </View>
   );
 }
+
+interface RowProps {
+  showBrowserModal: (item: ContentItem) => void;
+  loader: FeedLoader;
+  isLogined: boolean;
+  categoryName: string;
+  lang: string;
+  /** Given to the list's first card. */
+  firstPicture: { priority: 'high'; onPictureShown: () => void };
+  onLike?: (item: ContentItem) => void;
+  onShare?: (item: ContentItem) => void;
+}
+
+/** The same cards at the same place: the list's rows are built afresh from its entries each time. */
+const sameRow = (a: FeedRow, b: FeedRow) =>
+  a === b ||
+  (a.key === b.key &&
+    a.height === b.height &&
+    a.entries.length === b.entries.length &&
+    a.entries.every((p, i) => p.entry === b.entries[i].entry && p.index === b.entries[i].index));
+
+/**
+ * One row of the list. The list draws every row in its window again whenever it draws (a page's
+ * reply, each move of its window while scrolling): a row whose cards are the same draws nothing.
+ */
+const FeedRowView = memo(
+  function FeedRowView({ row, now, shared }: { row: FeedRow; now: boolean; shared: RowProps }) {
+    return (
+      <LaterRow height={row.height} now={now}>
+        <View style={row.entries.length > 1 ? styles.pair : undefined}>
+          {row.entries.map(({ entry, index }) => (
+            <ListRow
+              key={index}
+              item={entry}
+              index={index}
+              {...(index === 0 ? shared.firstPicture : null)}
+              showBrowserModal={shared.showBrowserModal}
+              parent={shared.loader}
+              isProfilePage={false}
+              isLogined={shared.isLogined}
+              categoryName={shared.categoryName}
+              lang={shared.lang}
+              onLike={shared.onLike}
+              onShare={shared.onShare}
+            />
+          ))}
+        </View>
+      </LaterRow>
+    );
+  },
+  (a, b) => a.now === b.now && a.shared === b.shared && sameRow(a.row, b.row),
+);
 
 /**
  * A row that comes into the list while it scrolls takes its place at once, empty, and draws its
