@@ -33,4 +33,25 @@ describe('style sheets compiled on first use', () => {
     expect(rules()).not.toContain('101,67,33');
     expect(rules()).not.toMatch(/#654321/i);
   });
+
+  test('the styles still unread compile one at a time for as long as asked, each once', () => {
+    const created: string[] = [];
+    const create = lazySheet((styles) => {
+      created.push(...Object.keys(styles));
+      return StyleSheet.create(styles);
+    });
+    const first = create({ a: { paddingTop: 1 }, b: { paddingTop: 2 } });
+    create({ c: { paddingTop: 3 } });
+    void first.a;
+    let budget = 1;
+    expect(create.compileRest(() => budget-- > 0)).toBe(false);
+    expect(created).toEqual(['a', 'b']);
+    expect(create.compileRest(() => true)).toBe(true);
+    expect(created).toEqual(['a', 'b', 'c']);
+    // Read later, a compiled style does not compile again; a sheet made later is compiled as well.
+    void first.b;
+    create({ d: { paddingTop: 4 } });
+    expect(create.compileRest(() => true)).toBe(true);
+    expect(created).toEqual(['a', 'b', 'c', 'd']);
+  });
 });

@@ -4,4 +4,18 @@ import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import { lazySheet } from './lazySheet';
 
 const sheets = StyleSheet as unknown as typeof Sheets;
-sheets.create = lazySheet(sheets.create.bind(sheets));
+const lazyCreate = lazySheet(sheets.create.bind(sheets));
+sheets.create = lazyCreate;
+
+/**
+ * From the app's first drawing on, styles not read yet compile in the page's idle moments: above
+ * all while a page waits for its first load, so that the first card's styles are ready when its
+ * reply comes instead of compiling while the card is drawn.
+ */
+export function compileStylesWhenIdle(): void {
+  if (typeof window.requestIdleCallback !== 'function') return;
+  const step = (deadline: IdleDeadline) => {
+    if (!lazyCreate.compileRest(() => deadline.timeRemaining() > 1)) window.requestIdleCallback(step);
+  };
+  window.requestIdleCallback(step);
+}
