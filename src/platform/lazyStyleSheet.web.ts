@@ -15,7 +15,11 @@ sheets.create = lazyCreate;
 export function compileStylesWhenIdle(): void {
   if (typeof window.requestIdleCallback !== 'function') return;
   const step = (deadline: IdleDeadline) => {
-    if (!lazyCreate.compileRest(() => deadline.timeRemaining() > 1)) window.requestIdleCallback(step);
+    // A few milliseconds at a time: a reply or a picture that comes in meanwhile waits no longer.
+    const until = performance.now() + IDLE_SLICE_MS;
+    if (!lazyCreate.compileRest(() => deadline.timeRemaining() > 1 && performance.now() < until)) window.requestIdleCallback(step);
   };
   window.requestIdleCallback(step);
 }
+
+const IDLE_SLICE_MS = 8;
