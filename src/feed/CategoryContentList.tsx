@@ -19,7 +19,7 @@ import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 import type { ContentItem } from '../service/types';
 import { feedImages } from './images';
 import { buildRows, useFeedLayout, type FeedRow } from './layout';
-import { ListRow } from './ListRow';
+import { ListRow, type ListRowProps } from './ListRow';
 import { FeedLoader, type LoaderState } from './loader';
 import { preloadPicture } from '../platform/picture';
 import { useListRefresh } from './listRefresh';
@@ -204,20 +204,20 @@ function CategoryContentListView(props: CategoryContentListProps) {
   // unmounted, so hundreds of items scroll as smoothly as ten.
   const firstRows = Math.max(2, Math.ceil(layout.height / Math.max(1, layout.cardRowHeight)) + 1);
   const firstCardOnly = !!props.firstCardOnly;
-  // What every row draws its cards with: one object, so that a row whose cards did not change
-  // draws nothing again when the list does (a page's reply, a move of the list's window).
-  const rowProps = useMemo<RowProps>(
-    () => ({ showBrowserModal, loader, isLogined, categoryName: category.categoryName, lang, firstPicture, onLike, onShare }),
-    [showBrowserModal, loader, isLogined, category.categoryName, lang, firstPicture, onLike, onShare],
+  // What every card is drawn with: one object, so that a row whose cards did not change draws
+  // nothing again when the list does (a page's reply, a move of the list's window).
+  const cardProps = useMemo<CardProps>(
+    () => ({ showBrowserModal, parent: loader, isProfilePage: false, isLogined, categoryName: category.categoryName, lang, onLike, onShare }),
+    [showBrowserModal, loader, isLogined, category.categoryName, lang, onLike, onShare],
   );
   const renderRow = useCallback(
     ({ item: row, index: rowIndex }: ListRenderItemInfo<FeedRow>) =>
       firstCardOnly && rowIndex > 0 ? (
         <View style={{ height: row.height }} />
       ) : (
-        <FeedRowView row={row} now={rowIndex < firstRows} shared={rowProps} />
+        <FeedRowView row={row} now={rowIndex < firstRows} cards={cardProps} firstPicture={firstPicture} />
       ),
-    [rowProps, firstCardOnly, firstRows],
+    [cardProps, firstPicture, firstCardOnly, firstRows],
   );
 
   // Once the list can have further pages its footer keeps its place, and the spinner in it shows
@@ -314,17 +314,8 @@ function CategoryContentListView(props: CategoryContentListProps) {
   );
 }
 
-interface RowProps {
-  showBrowserModal: (item: ContentItem) => void;
-  loader: FeedLoader;
-  isLogined: boolean;
-  categoryName: string;
-  lang: string;
-  /** Given to the list's first card. */
-  firstPicture: { priority: 'high'; onPictureShown: () => void };
-  onLike?: (item: ContentItem) => void;
-  onShare?: (item: ContentItem) => void;
-}
+/** What every card of a row is drawn with, beside its entry and place. */
+type CardProps = Omit<ListRowProps, 'item' | 'index' | 'priority' | 'onPictureShown'>;
 
 /** The same cards at the same place: the list's rows are built afresh from its entries each time. */
 const sameRow = (a: FeedRow, b: FeedRow) =>
@@ -339,31 +330,19 @@ const sameRow = (a: FeedRow, b: FeedRow) =>
  * reply, each move of its window while scrolling): a row whose cards are the same draws nothing.
  */
 const FeedRowView = memo(
-  function FeedRowView({ row, now, shared }: { row: FeedRow; now: boolean; shared: RowProps }) {
+  function FeedRowView(props: { row: FeedRow; now: boolean; cards: CardProps; firstPicture: Pick<ListRowProps, 'priority' | 'onPictureShown'> }) {
+    const { row, cards, firstPicture } = props;
     return (
-      <LaterRow height={row.height} now={now}>
+      <LaterRow height={row.height} now={props.now}>
         <View style={row.entries.length > 1 ? styles.pair : undefined}>
           {row.entries.map(({ entry, index }) => (
-            <ListRow
-              key={index}
-              item={entry}
-              index={index}
-              {...(index === 0 ? shared.firstPicture : null)}
-              showBrowserModal={shared.showBrowserModal}
-              parent={shared.loader}
-              isProfilePage={false}
-              isLogined={shared.isLogined}
-              categoryName={shared.categoryName}
-              lang={shared.lang}
-              onLike={shared.onLike}
-              onShare={shared.onShare}
-            />
+            <ListRow key={index} item={entry} index={index} {...(index === 0 ? firstPicture : null)} {...cards} />
           ))}
         </View>
       </LaterRow>
     );
   },
-  (a, b) => a.now === b.now && a.shared === b.shared && sameRow(a.row, b.row),
+  (a, b) => a.now === b.now && a.cards === b.cards && a.firstPicture === b.firstPicture && sameRow(a.row, b.row),
 );
 
 /**

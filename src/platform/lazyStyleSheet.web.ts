@@ -7,6 +7,10 @@ const sheets = StyleSheet as unknown as typeof Sheets;
 const lazyCreate = lazySheet(sheets.create.bind(sheets));
 sheets.create = lazyCreate;
 
+// Idle work is done a few milliseconds at a time: a reply or a picture that comes in meanwhile
+// waits no longer.
+const IDLE_SLICE_MS = 8;
+
 /**
  * From the app's first drawing on, styles not read yet compile in the page's idle moments: above
  * all while a page waits for its first load, so that the first card's styles are ready when its
@@ -15,11 +19,8 @@ sheets.create = lazyCreate;
 export function compileStylesWhenIdle(): void {
   if (typeof window.requestIdleCallback !== 'function') return;
   const step = (deadline: IdleDeadline) => {
-    // A few milliseconds at a time: a reply or a picture that comes in meanwhile waits no longer.
     const until = performance.now() + IDLE_SLICE_MS;
     if (!lazyCreate.compileRest(() => deadline.timeRemaining() > 1 && performance.now() < until)) window.requestIdleCallback(step);
   };
   window.requestIdleCallback(step);
 }
-
-const IDLE_SLICE_MS = 8;
