@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,24 +41,77 @@ function precompress(): Plugin {
  */
 const FIRST_PAGE = [/\/src\/index\.ts$/];
 
-type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[] };
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; imports: string[]; moduleIds: string[] };
 
-/** The scripts of the first page: the entry, the app, and every script they import. */
+const isFirstPageChunk = (c: Chunk) => c.moduleIds.some((id) => FIRST_PAGE.some((re) => re.test(id)));
+
+/**
+ * The scripts of the first page: the entry, the app, and every script they import, each after the
+ * scripts it imports. Module scripts run in the page's order, each once its own imports are in: a
+ * part of the app that imports nothing of the others runs while the others are still compiled.
+ */
 function firstPageChunks(bundle: Record<string, { type: string }>): Chunk[] {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const todo = chunks.filter((c) => c.isEntry || (c.facadeModuleId && FIRST_PAGE.some((re) => re.test(c.facadeModuleId!))));
   const found = new Map<string, Chunk>();
-  while (todo.length > 0) {
-    const chunk = todo.pop()!;
-    if (found.has(chunk.fileName)) continue;
+  const visit = (chunk: Chunk) => {
+    if (found.has(chunk.fileName)) return;
     found.set(chunk.fileName, chunk);
     for (const name of chunk.imports) {
       const next = byName.get(name);
-      if (next) todo.push(next);
+      if (next) visit(next);
     }
-  }
+    // Re-inserted after its imports.
+    found.delete(chunk.fileName);
+    found.set(chunk.fileName, chunk);
+  };
+  for (const chunk of chunks.filter((c) => c.isEntry)) visit(chunk);
+  for (const chunk of chunks.filter(isFirstPageChunk)) visit(chunk);
   return [...found.values()];
+}
+
+/**
+ * The app's script comes in three parts that the browser compiles side by side (each script is
+ * compiled on a thread of its own as it streams in; one script of 430 KB kept a slow phone waiting
+ * for its compilation after the entry had run): React, the UI toolkit, and the app itself. Each
+ * holds only modules the single script held. The toolkit's part also holds the module that makes
+ * its style sheets lazy, and what that imports, so that it still runs right after the toolkit's
+ * StyleSheet module and before the toolkit's components create their sheets.
+ */
+const APP_PARTS: { name: string; test: RegExp }[] = [
+  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  { name: 'toolkit', test: /[\\/]node_modules[\\/]|[\\/]src[\\/]platform[\\/](toolkit\.web|lazyStyleSheet\.web|lazySheet)\.ts$/ },
+  { name: 'src', test: /./ },
+];
+
+const PARTS_PASS = 'KELO_BUILD_FIND_APP_MODULES';
+
+/**
+ * The modules of the app's script, as the bundler puts them by itself: a build of the same
+ * configuration, not written, that only keeps the module list of the chunk holding the app.
+ */
+async function appScriptModules(mode: string): Promise<Set<string>> {
+  let modules: string[] = [];
+  process.env[PARTS_PASS] = '1';
+  try {
+    await build({
+      mode,
+      logLevel: 'silent',
+      build: { write: false, minify: false },
+      plugins: [
+        {
+          name: 'kelo-app-modules',
+          generateBundle(_options, bundle) {
+            const chunks = Object.values(bundle as Record<string, { type: string }>).filter((c): c is Chunk => c.type === 'chunk');
+            modules = chunks.find(isFirstPageChunk)?.moduleIds ?? [];
+          },
+        },
+      ],
+    });
+  } finally {
+    delete process.env[PARTS_PASS];
+  }
+  return new Set(modules);
 }
 
 /**
@@ -101,8 +154,10 @@ function firstPage(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [firstPage(), precompress()],
+export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
+  const parts = command === 'build' && !process.env[PARTS_PASS] ? await appScriptModules(mode) : undefined;
+  return {
+  plugins: parts ? [firstPage(), precompress()] : [],
   envPrefix: 'KELO_',
   resolve: {
     // The toolkit is react-native-web, with style sheets that compile on first use (see the module).
@@ -126,6 +181,22 @@ export default defineConfig(({ mode }) => ({
     // an eye on its size.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      ...(parts && parts.size > 0
+        ? {
+            output: {
+              codeSplitting: {
+                groups: APP_PARTS.map(({ name, test }, i) => ({
+                  name,
+                  test: (id: string) => parts.has(id) && test.test(id),
+                  priority: APP_PARTS.length - i,
+                  // Each part takes only the modules the app's script held, not their imports too
+                  // (start-up's modules stay in the entry).
+                  includeDependenciesRecursively: false,
+                })),
+              },
+            },
+          }
+        : {}),
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in this bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
@@ -133,4 +204,5 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-}));
+};
+});
