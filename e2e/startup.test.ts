@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
+import type { BrowserContext, Route } from 'playwright-core';
 import { dev, knownInstall, openApp, openKnownApp, requests, requestsOf, type AppSession } from './harness';
 import { ensureEnv } from '../scripts/env.mjs';
 
@@ -85,6 +85,34 @@ describe('start-up with the push token of the last run', () => {
     await page.waitForTimeout(500);
     const updates = (await requestsOf(s.deviceId)).filter((r) => r.call === 'categoriesUpdate');
     expect(updates).toHaveLength(1);
+  });
+});
+
+describe("a known reader's first drawing", () => {
+  it('is the main shell, made with the style sheets it draws and no others', async () => {
+    // The CSS rules in the page at the moment the app's first drawing replaces the start screen,
+    // before any idle moment in which the styles not read yet are compiled.
+    const prepare = async (context: BrowserContext) => {
+      await context.addInitScript(() => {
+        const w = window as unknown as { __firstDrawing?: { rules: number; route: string | null } };
+        const watch = new MutationObserver(() => {
+          const shell = document.querySelector('[data-testid="navigation"]');
+          if (!shell) return;
+          watch.disconnect();
+          let rules = 0;
+          for (const sheet of Array.from(document.styleSheets)) rules += sheet.cssRules.length;
+          w.__firstDrawing = { rules, route: shell.getAttribute('data-route') };
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      });
+    };
+    const s = await openKnownApp(authKey, { prepare });
+    session = s;
+    const first = await s.page.evaluate(() => (window as unknown as { __firstDrawing?: { rules: number; route: string | null } }).__firstDrawing);
+    expect(first?.route).toBe('TopicView');
+    // Some 90 rules. When the module that makes the sheets lazy runs after the toolkit's
+    // components have created theirs, some 140; with every sheet of the app eager too, some 230.
+    expect(first!.rules).toBeLessThan(115);
   });
 });
 
