@@ -155,54 +155,56 @@ function firstPage(): Plugin {
 }
 
 export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
-  const parts = command === 'build' && !process.env[PARTS_PASS] ? await appScriptModules(mode) : undefined;
+  // The first, unwritten build that finds the app's modules runs this configuration too.
+  const findingParts = !!process.env[PARTS_PASS];
+  const parts = command === 'build' && !findingParts ? await appScriptModules(mode) : undefined;
   return {
-  plugins: parts ? [firstPage(), precompress()] : [],
-  envPrefix: 'KELO_',
-  resolve: {
-    // The toolkit is react-native-web, with style sheets that compile on first use (see the module).
-    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/toolkit.web.ts', import.meta.url)) }],
-    extensions: webExtensions,
-  },
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    global: 'globalThis',
-  },
-  oxc: { jsx: { runtime: 'automatic' } },
-  build: {
-    outDir: 'dist',
-    sourcemap: false,
-    reportCompressedSize: false,
-    // Icons stay files: inlined as base64 they would grow the first script by a third of their size
-    // and could not be cached or fetched on their own.
-    assetsInlineLimit: 0,
-    // The first script holds what a known reader needs for the first card; `npm run bench` keeps
-    // an eye on its size.
-    chunkSizeWarningLimit: 600,
-    rolldownOptions: {
-      ...(parts && parts.size > 0
-        ? {
-            output: {
-              codeSplitting: {
-                groups: APP_PARTS.map(({ name, test }, i) => ({
-                  name,
-                  test: (id: string) => parts.has(id) && test.test(id),
-                  priority: APP_PARTS.length - i,
-                  // Each part takes only the modules the app's script held, not their imports too
-                  // (start-up's modules stay in the entry).
-                  includeDependenciesRecursively: false,
-                })),
+    plugins: findingParts ? [] : [firstPage(), precompress()],
+    envPrefix: 'KELO_',
+    resolve: {
+      // The toolkit is react-native-web, with style sheets that compile on first use (see the module).
+      alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/toolkit.web.ts', import.meta.url)) }],
+      extensions: webExtensions,
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      global: 'globalThis',
+    },
+    oxc: { jsx: { runtime: 'automatic' } },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      reportCompressedSize: false,
+      // Icons stay files: inlined as base64 they would grow the first script by a third of their size
+      // and could not be cached or fetched on their own.
+      assetsInlineLimit: 0,
+      // The first page's scripts hold what a known reader needs for the first card; `npm run bench`
+      // keeps an eye on their size.
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        ...(parts && parts.size > 0
+          ? {
+              output: {
+                codeSplitting: {
+                  groups: APP_PARTS.map(({ name, test }, i) => ({
+                    name,
+                    test: (id: string) => parts.has(id) && test.test(id),
+                    priority: APP_PARTS.length - i,
+                    // Each part takes only the modules the app's script held, not their imports too
+                    // (start-up's modules stay in the entry).
+                    includeDependenciesRecursively: false,
+                  })),
+                },
               },
-            },
-          }
-        : {}),
-      onwarn(warning, warn) {
-        // react-native-web marks its modules "use client"; that means nothing in this bundle.
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        warn(warning);
+            }
+          : {}),
+        onwarn(warning, warn) {
+          // react-native-web marks its modules "use client"; that means nothing in this bundle.
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
       },
     },
-  },
-};
+  };
 });
