@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { NavigationHandle } from '../core/shell/navigator';
 import { Provider } from 'react-redux';
 import { createIntro } from './Intro';
+import { toastNotice } from '../core/shell/ToastHost';
 import { actions, createAppStore } from '../core/store';
 import { changeImageInSwwiper, initialIntroState, type IntroState } from './introState';
 
@@ -95,12 +96,14 @@ describe('the intro screen', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
-  it('frames the checkbox red and shows the warning when START is pressed unticked', () => {
+  it('frames the checkbox red and shows the warning when START is pressed unticked', async () => {
     const t = mount();
     press('ATLA');
     expect(checkbox().getAttribute('aria-checked')).toBe('false');
     expect(framed()).toBe(false);
     press('BAŞLA');
+    // The notice's code may still be on its way: the notice shows once it is in.
+    await act(async () => void (await toastNotice.load()));
     act(() => void vi.advanceTimersByTime(1000));
     expect(framed()).toBe(true);
     expect(toastBottom()).toBe('16px');
@@ -146,5 +149,44 @@ describe('the intro screen', () => {
     expect(t.removeBack).not.toHaveBeenCalled();
     t.unmount();
     expect(t.removeBack).toHaveBeenCalled();
+  });
+});
+
+describe("the intro's notice before its code is in", () => {
+  it('shows the warning asked for while its code is on its way as soon as it arrives', async () => {
+    vi.useFakeTimers();
+    try {
+      // A run of its own: the notice's code has not been fetched by anyone yet.
+      vi.resetModules();
+      const fresh = {
+        intro: await import('./Intro'),
+        host: await import('../core/shell/ToastHost'),
+        store: await import('../core/store'),
+        redux: await import('react-redux'),
+      };
+      expect(fresh.host.toastNotice.value).toBeUndefined();
+      const store = fresh.store.createAppStore();
+      const Intro = fresh.intro.createIntro({
+        linking: { openURL: vi.fn(async () => {}) },
+        backHandler: { addListener: vi.fn(() => () => {}) },
+        webSiteUrl: 'https://kelo.example/',
+        log: vi.fn(),
+      });
+      const navigation: NavigationHandle = { reset: vi.fn(), getCurrentRoute: vi.fn() };
+      render(
+        <fresh.redux.Provider store={store}>
+          <Intro route={{ name: 'Login', params: { apikey: 'key-1' } }} navigation={navigation} />
+        </fresh.redux.Provider>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'ATLA' }));
+      fireEvent.click(screen.getByRole('button', { name: 'BAŞLA' }));
+      expect(screen.queryByTestId('toast')).toBeNull();
+      await act(async () => void (await fresh.host.toastNotice.load()));
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(getComputedStyle(screen.getByTestId('toast')).bottom).toBe('16px');
+      expect(navigation.reset).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,7 @@
 // page the agreement bar. START with the agreement ticked opens topic selection in
 // first-run mode. The route's `apikey` is not used here.
 import { Delays } from '../core/timing';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -18,7 +18,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { ScreenProps } from '../core/shell/navigator';
-import { ToastNotice, type ToastHandle } from '../core/controls/Toast';
+import type { ToastHandle } from '../core/controls/Toast';
+import { toastNotice } from '../core/shell/ToastHost';
+import { useLatePart } from '../core/shell/lateParts';
+import { whenIdle } from '../platform/idle';
 import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
@@ -81,6 +84,18 @@ export function createIntro(deps: IntroDeps) {
     widthRef.current = width;
     const pager = useRef<ScrollView>(null);
     const toast = useRef<ToastHandle>(null);
+    // The agreement's notice (with the toolkit's Animated) is a script of its own: fetched when the
+    // host is idle after the intro's first drawing, or at once when the notice is asked for first.
+    // A notice asked for before its code is in shows as soon as it arrives.
+    const [noticeWanted, setNoticeWanted] = useState(false);
+    const Notice = useLatePart(toastNotice, noticeWanted);
+    const showOnArrival = useRef(false);
+    useEffect(() => whenIdle(() => void toastNotice.load().catch(() => undefined), Delays.idlePreloadTimeout), []);
+    useEffect(() => {
+      if (!Notice || !showOnArrival.current) return;
+      showOnArrival.current = false;
+      toast.current?.showToast();
+    }, [Notice]);
     // A reader meets the intro in the language start-up chose for them (the device's, or the stored one).
     introStrings.setLanguage(useAppSelector((st) => st.ui.lang));
 
@@ -123,8 +138,11 @@ export function createIntro(deps: IntroDeps) {
       dispatch({ type: 'start' });
       if (proceed) {
         navigation.reset({ index: 0, routes: [{ name: 'NewSelectTopic', params: { isOpenEditPage: false } }] });
+      } else if (toast.current) {
+        toast.current.showToast();
       } else {
-        toast.current?.showToast();
+        showOnArrival.current = true;
+        setNoticeWanted(true);
       }
     };
 
@@ -218,7 +236,7 @@ export function createIntro(deps: IntroDeps) {
           </Pressable>
         </View>
 
-        <ToastNotice ref={toast} toastType="error" toastText={introStrings.toastWarning} onClose={() => {}} />
+        {Notice ? <Notice ref={toast} toastType="error" toastText={introStrings.toastWarning} onClose={() => {}} /> : null}
       </View>
     );
   };
