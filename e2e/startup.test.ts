@@ -67,6 +67,25 @@ describe('start-up in the browser', () => {
   });
 });
 
+describe("start-up when the app's own scripts do not arrive", () => {
+  it('shows the failure on the start screen and loads the page again on a retry', async () => {
+    // The app's script does not arrive, as over a connection lost after the entry came; it does
+    // again once the connection is back.
+    let lost = true;
+    const prepare = async (context: BrowserContext) => {
+      await context.route(/\/assets\/src-[^/]*\.js$/, (r) => (lost ? r.abort() : r.continue()));
+    };
+    session = await openApp({ locale: 'en-US', prepare });
+    const { page } = session;
+    await page.getByRole('alert').getByText('We could not reach Kelo. Check your connection and try again.').waitFor();
+    const retry = page.getByRole('button', { name: 'Try Again' });
+    await expect.poll(() => retry.evaluate((el) => el === document.activeElement)).toBe(true);
+    lost = false;
+    await retry.click();
+    await page.waitForSelector('[data-testid="navigation"][data-route="Login"]');
+  });
+});
+
 describe('start-up with the push token of the last run', () => {
   it('goes on at once with the remembered token while the channel is slow, and runs the check once', async () => {
     const s = await openKnownApp(authKey);

@@ -2,15 +2,12 @@ import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../shell/navigator';
 import { useAppSelector } from '../store/hooks';
-import { createStringTable } from '../strings';
+import { startStrings } from './startStrings';
 import { images } from '../../components/images';
 import type { StartupRoute, StartupRun } from './startupRun';
 import { colors } from '../theme';
 
-const strings = createStringTable({
-  en: { connectionError: 'We could not reach Kelo. Check your connection and try again.', retry: 'Try Again', loading: 'Loading' },
-  tr: { connectionError: "Kelo'ya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.", retry: 'Tekrar Dene', loading: 'Yükleniyor' },
-});
+const strings = startStrings;
 
 /** The navigator's route for where start-up leads. */
 export function routeOf(outcome: StartupRoute): { name: string; params?: Record<string, unknown> } {
