@@ -3,7 +3,7 @@
 // with a retry that loads the page again. Plain DOM, since the UI toolkit is what did not load.
 import { startStrings } from '../core/startup/startStrings';
 
-export function showLoadFailure(lang: string, reload: () => void = () => window.location.reload()): void {
+export function showLoadFailure(lang: string): void {
   const screen = document.querySelector('#root .boot');
   if (!screen) return; // the app has drawn already
   startStrings.setLanguage(lang);
@@ -18,7 +18,7 @@ export function showLoadFailure(lang: string, reload: () => void = () => window.
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = startStrings.retry;
-  retry.addEventListener('click', () => reload());
+  retry.addEventListener('click', () => window.location.reload());
   failure.append(message, retry);
   screen.append(failure);
   retry.focus();

@@ -2,12 +2,10 @@ import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../shell/navigator';
 import { useAppSelector } from '../store/hooks';
-import { startStrings } from './startStrings';
+import { startStrings as strings } from './startStrings';
 import { images } from '../../components/images';
 import type { StartupRoute, StartupRun } from './startupRun';
 import { colors } from '../theme';
-
-const strings = startStrings;
 
 /** The navigator's route for where start-up leads. */
 export function routeOf(outcome: StartupRoute): { name: string; params?: Record<string, unknown> } {
