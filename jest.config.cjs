@@ -18,11 +18,17 @@ module.exports = {
   testTimeout: 30000,
   modulePathIgnorePatterns: ['<rootDir>/(dist|data|server|e2e|bench|\\.bench|\\.native)/'],
   // The packages that reach the app as ES modules under the "react-native" condition are compiled too.
-  transformIgnorePatterns: ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-get-random-values|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-get-random-values|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)',
+  ],
   transform: {
     '^.+\\.(js|ts|tsx)$': [
       'babel-jest',
-      { babelrc: false, configFile: false, presets: [require.resolve('@react-native/babel-preset')] },
+      {
+        babelrc: false,
+        configFile: false,
+        presets: [require.resolve('@react-native/babel-preset')],
+      },
     ],
     '^.+\\.(png|jpg|jpeg|gif|webp|svg)$': path.join(preset, 'jest', 'assetFileTransformer.js'),
   },

@@ -5,7 +5,16 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const root = __dirname;
 const envFile = path.join(root, '.native', 'env.json');
-const skipped = ['dist', 'data', 'server', 'e2e', 'bench', '.bench', 'test-results', path.join('.native', 'build')];
+const skipped = [
+  'dist',
+  'data',
+  'server',
+  'e2e',
+  'bench',
+  '.bench',
+  'test-results',
+  path.join('.native', 'build'),
+];
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 module.exports = mergeConfig(getDefaultConfig(root), {

@@ -4,9 +4,21 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
-export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+export const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|svg|txt|webmanifest)$/;
 
@@ -24,11 +36,18 @@ function precompress(): Plugin {
     },
     closeBundle() {
       const walk = (dir: string): string[] =>
-        readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+        readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+          e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+        );
       for (const file of walk(outDir)) {
         if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
         const body = readFileSync(file);
-        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(body, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+          }),
+        );
         writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
       }
     },
@@ -41,9 +60,16 @@ function precompress(): Plugin {
  */
 const FIRST_PAGE = [/\/src\/index\.ts$/];
 
-type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; imports: string[]; moduleIds: string[] };
+type Chunk = {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+};
 
-const isFirstPageChunk = (c: Chunk) => c.moduleIds.some((id) => FIRST_PAGE.some((re) => re.test(id)));
+const isFirstPageChunk = (c: Chunk) =>
+  c.moduleIds.some((id) => FIRST_PAGE.some((re) => re.test(id)));
 
 /**
  * The scripts of the first page: the entry, the app, and every script they import, each after the
@@ -80,7 +106,10 @@ function firstPageChunks(bundle: Record<string, { type: string }>): Chunk[] {
  */
 const APP_PARTS: { name: string; test: RegExp }[] = [
   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-  { name: 'toolkit', test: /[\\/]node_modules[\\/]|[\\/]src[\\/]platform[\\/](toolkit\.web|lazyStyleSheet\.web|lazySheet)\.ts$/ },
+  {
+    name: 'toolkit',
+    test: /[\\/]node_modules[\\/]|[\\/]src[\\/]platform[\\/](toolkit\.web|lazyStyleSheet\.web|lazySheet)\.ts$/,
+  },
   { name: 'src', test: /./ },
 ];
 
@@ -102,7 +131,9 @@ async function appScriptModules(mode: string): Promise<Set<string>> {
         {
           name: 'kelo-app-modules',
           generateBundle(_options, bundle) {
-            const chunks = Object.values(bundle as Record<string, { type: string }>).filter((c): c is Chunk => c.type === 'chunk');
+            const chunks = Object.values(bundle as Record<string, { type: string }>).filter(
+              (c): c is Chunk => c.type === 'chunk',
+            );
             modules = chunks.find(isFirstPageChunk)?.moduleIds ?? [];
           },
         },
@@ -140,7 +171,11 @@ function firstPage(): Plugin {
         const scripts = firstPageChunks(ctx.bundle)
           .map((c) => `${base}${c.fileName}`)
           .filter((src) => !known.has(src))
-          .map((src) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head' as const }));
+          .map((src) => ({
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: true, src },
+            injectTo: 'head' as const,
+          }));
         return { html, tags: scripts };
       },
     },
@@ -163,7 +198,12 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     envPrefix: 'KELO_',
     resolve: {
       // The toolkit is react-native-web, with style sheets that compile on first use (see the module).
-      alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/toolkit.web.ts', import.meta.url)) }],
+      alias: [
+        {
+          find: /^react-native$/,
+          replacement: fileURLToPath(new URL('./src/platform/toolkit.web.ts', import.meta.url)),
+        },
+      ],
       extensions: webExtensions,
     },
     define: {

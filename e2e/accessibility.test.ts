@@ -24,10 +24,30 @@ export const contrastExceptions: readonly ContrastException[] = [
     bg: '#ffffff',
     ratio: 2.7,
   },
-  { what: 'a subcategory chip, not selected: white text on rgba(190,183,225,1)', fg: '#ffffff', bg: '#beb7e1', ratio: 1.9 },
-  { what: 'the selected subcategory chip: white text on rgba(151,141,204,1)', fg: '#ffffff', bg: '#978dcc', ratio: 3 },
-  { what: "the sign-in sheet's Twitter button: white text on the brand blue rgba(29,161,242,1)", fg: '#ffffff', bg: '#1da1f2', ratio: 2.82 },
-  { what: "the sign-in sheet's Google button: white text on the brand red #EA4335", fg: '#ffffff', bg: '#ea4335', ratio: 3.92 },
+  {
+    what: 'a subcategory chip, not selected: white text on rgba(190,183,225,1)',
+    fg: '#ffffff',
+    bg: '#beb7e1',
+    ratio: 1.9,
+  },
+  {
+    what: 'the selected subcategory chip: white text on rgba(151,141,204,1)',
+    fg: '#ffffff',
+    bg: '#978dcc',
+    ratio: 3,
+  },
+  {
+    what: "the sign-in sheet's Twitter button: white text on the brand blue rgba(29,161,242,1)",
+    fg: '#ffffff',
+    bg: '#1da1f2',
+    ratio: 2.82,
+  },
+  {
+    what: "the sign-in sheet's Google button: white text on the brand red #EA4335",
+    fg: '#ffffff',
+    bg: '#ea4335',
+    ratio: 3.92,
+  },
 ];
 
 interface Screen {
@@ -36,7 +56,8 @@ interface Screen {
   reach(lang: Lang): Promise<AppSession>;
 }
 
-const route = (page: Page, name: string) => page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
+const route = (page: Page, name: string) =>
+  page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
 
 async function firstRun(lang: Lang): Promise<AppSession> {
   const session = await openApp({ locale: locales[lang] });
@@ -71,7 +92,9 @@ export const screens: Screen[] = [
     reach: async (lang) => {
       await dev('POST', '/dev/faults', { call: 'registration', status: 500, times: 1 });
       const session = await openApp({ locale: locales[lang] });
-      await session.page.getByRole('button', { name: say(lang, 'Tekrar Dene', 'Try Again') }).waitFor();
+      await session.page
+        .getByRole('button', { name: say(lang, 'Tekrar Dene', 'Try Again') })
+        .waitFor();
       return session;
     },
   },
@@ -81,7 +104,9 @@ export const screens: Screen[] = [
     name: 'intro, warning notice',
     reach: async (lang) => {
       const session = await toLastIntroPage(lang);
-      await session.page.getByRole('button', { name: say(lang, 'BAŞLA', 'START'), exact: true }).click();
+      await session.page
+        .getByRole('button', { name: say(lang, 'BAŞLA', 'START'), exact: true })
+        .click();
       await session.page.getByRole('alert').waitFor();
       return session;
     },
@@ -91,7 +116,9 @@ export const screens: Screen[] = [
     reach: async (lang) => {
       const session = await toLastIntroPage(lang);
       await session.page.getByRole('checkbox').click();
-      await session.page.getByRole('button', { name: say(lang, 'BAŞLA', 'START'), exact: true }).click();
+      await session.page
+        .getByRole('button', { name: say(lang, 'BAŞLA', 'START'), exact: true })
+        .click();
       await route(session.page, 'NewSelectTopic');
       await session.page.getByRole('checkbox').nth(2).waitFor();
       return session;
@@ -104,7 +131,9 @@ export const screens: Screen[] = [
       const session = await feed(lang);
       const { page } = session;
       await page.getByRole('tab', { name: say(lang, 'SPOR', 'SPORTS'), exact: true }).click();
-      await page.getByRole('button', { name: say(lang, 'Futbol', 'Football'), exact: true }).click();
+      await page
+        .getByRole('button', { name: say(lang, 'Futbol', 'Football'), exact: true })
+        .click();
       await page.getByTestId('page-spor').getByTestId('feed-card').first().waitFor();
       return session;
     },
@@ -113,7 +142,9 @@ export const screens: Screen[] = [
     name: 'search bar',
     reach: async (lang) => {
       const session = await feed(lang);
-      await session.page.getByRole('button', { name: say(lang, 'Ara', 'Search'), exact: true }).click();
+      await session.page
+        .getByRole('button', { name: say(lang, 'Ara', 'Search'), exact: true })
+        .click();
       await session.page.getByRole('textbox').waitFor();
       return session;
     },
@@ -121,7 +152,12 @@ export const screens: Screen[] = [
   {
     name: 'empty category page',
     reach: async (lang) => {
-      await dev('POST', '/dev/faults', { call: 'contentList', category: 'hepsi', status: 500, times: 1 });
+      await dev('POST', '/dev/faults', {
+        call: 'contentList',
+        category: 'hepsi',
+        status: 500,
+        times: 1,
+      });
       const session = await openKnownApp(authKey, { locale: locales[lang] });
       await session.page.getByTestId('page-hepsi').getByTestId('empty-view').waitFor();
       return session;
@@ -132,7 +168,9 @@ export const screens: Screen[] = [
     name: 'drawer',
     reach: async (lang) => {
       const session = await feed(lang);
-      await session.page.getByRole('button', { name: new RegExp(`^${say(lang, 'Menü', 'Menu')}( |$)`) }).click();
+      await session.page
+        .getByRole('button', { name: new RegExp(`^${say(lang, 'Menü', 'Menu')}( |$)`) })
+        .click();
       await session.page.locator('[data-testid="drawer"][data-open="true"]').waitFor();
       await session.page.getByTestId('side-drawer').waitFor({ state: 'visible' });
       return session;
@@ -142,7 +180,10 @@ export const screens: Screen[] = [
     name: 'sign-in sheet',
     reach: async (lang) => {
       const session = await feed(lang);
-      await session.page.getByRole('button', { name: say(lang, 'Paylaş', 'Share'), exact: true }).first().click();
+      await session.page
+        .getByRole('button', { name: say(lang, 'Paylaş', 'Share'), exact: true })
+        .first()
+        .click();
       await session.page.getByTestId('sign-in-sheet').waitFor();
       return session;
     },
@@ -150,7 +191,10 @@ export const screens: Screen[] = [
   {
     name: 'notifications',
     reach: async (lang) => {
-      const session = await openKnownApp(authKey, { locale: locales[lang], path: '/?screen=Notifications' });
+      const session = await openKnownApp(authKey, {
+        locale: locales[lang],
+        path: '/?screen=Notifications',
+      });
       await session.page.getByTestId('notification-row').first().waitFor();
       return session;
     },
@@ -158,7 +202,10 @@ export const screens: Screen[] = [
   {
     name: 'profile',
     reach: async (lang) => {
-      const session = await openKnownApp(authKey, { locale: locales[lang], path: '/?screen=Profil' });
+      const session = await openKnownApp(authKey, {
+        locale: locales[lang],
+        path: '/?screen=Profil',
+      });
       await session.page.locator('[data-testid="inner-navigation"][data-route="Profil"]').waitFor();
       return session;
     },
@@ -171,7 +218,11 @@ export const screens: Screen[] = [
       // No "@showintro" yet: the shell offers the tour a few seconds after it shows.
       const session = await openApp({
         locale: locales[lang],
-        storage: { 'kelo.deviceId': deviceId, '@user': JSON.stringify(user), '@categories': JSON.stringify(user.categories) },
+        storage: {
+          'kelo.deviceId': deviceId,
+          '@user': JSON.stringify(user),
+          '@categories': JSON.stringify(user.categories),
+        },
       });
       await session.page.getByTestId('tour-overlay').waitFor({ timeout: 10000 });
       return session;
@@ -180,7 +231,10 @@ export const screens: Screen[] = [
   {
     name: 'topic selection, editing',
     reach: async (lang) => {
-      const session = await openKnownApp(authKey, { locale: locales[lang], path: '/?screen=SelectTopic' });
+      const session = await openKnownApp(authKey, {
+        locale: locales[lang],
+        path: '/?screen=SelectTopic',
+      });
       await session.page.getByRole('checkbox').nth(2).waitFor();
       return session;
     },
@@ -188,7 +242,10 @@ export const screens: Screen[] = [
   {
     name: 'about',
     reach: async (lang) => {
-      const session = await openKnownApp(authKey, { locale: locales[lang], path: '/?screen=About' });
+      const session = await openKnownApp(authKey, {
+        locale: locales[lang],
+        path: '/?screen=About',
+      });
       await session.page.getByTestId('screen-About').waitFor();
       return session;
     },
@@ -196,8 +253,13 @@ export const screens: Screen[] = [
   {
     name: 'about, legal page sheet',
     reach: async (lang) => {
-      const session = await openKnownApp(authKey, { locale: locales[lang], path: '/?screen=About' });
-      await session.page.getByRole('button', { name: say(lang, 'Kullanım Şartları', 'Terms of Use') }).click();
+      const session = await openKnownApp(authKey, {
+        locale: locales[lang],
+        path: '/?screen=About',
+      });
+      await session.page
+        .getByRole('button', { name: say(lang, 'Kullanım Şartları', 'Terms of Use') })
+        .click();
       await session.page.getByTestId('about-web-progress').waitFor({ state: 'detached' });
       return session;
     },
@@ -218,8 +280,11 @@ describe.each(['tr', 'en'] as const)('accessibility in %s', (lang) => {
     await session.page.waitForTimeout(400);
     // Screen readers speak the texts in the language the page declares.
     expect(await session.page.evaluate(() => document.documentElement.lang)).toBe(lang);
-    const findings = (await axeFindings(session.page)).filter((f) => !isExcepted(f, contrastExceptions));
-    if (process.env.KELO_AXE_REPORT) console.log(JSON.stringify({ lang, screen: screen.name, findings }));
+    const findings = (await axeFindings(session.page)).filter(
+      (f) => !isExcepted(f, contrastExceptions),
+    );
+    if (process.env.KELO_AXE_REPORT)
+      console.log(JSON.stringify({ lang, screen: screen.name, findings }));
     expect(findings).toEqual([]);
   });
 });

@@ -13,14 +13,20 @@ afterEach(async () => {
 });
 
 const SIGNED_IN = 'Uygulamaya başarıyla giriş yaptınız.';
-const BUTTON = { google: 'Google ile Bağlan', facebook: 'Facebook ile Bağlan', twitter: 'Twitter ile Bağlan' } as const;
+const BUTTON = {
+  google: 'Google ile Bağlan',
+  facebook: 'Facebook ile Bağlan',
+  twitter: 'Twitter ile Bağlan',
+} as const;
 type Provider = keyof typeof BUTTON;
 
 /** Opens the app on an item's page in the browser sheet, and records the sign-in calls the page sends. */
 async function openOnItem() {
   session = await openKnownApp(authKey);
   const { page, apikey } = session;
-  const items = (await fetch(`${api()}content/${apikey}/category/spor?from=0&size=10&lang=tr`).then((r) => r.json())) as Array<{ id: string; category: string; type: number }>;
+  const items = (await fetch(`${api()}content/${apikey}/category/spor?from=0&size=10&lang=tr`).then(
+    (r) => r.json(),
+  )) as Array<{ id: string; category: string; type: number }>;
   const item = items.find((i) => i.type === 0)!;
   const sent: Request[] = [];
   // The app's own calls and the provider windows' pages alike.
@@ -29,7 +35,11 @@ async function openOnItem() {
   });
   await page.goto(`${baseURL()}/link/${item.category}/${item.id}`);
   await page.getByTestId('browser-sheet').waitFor();
-  return { page, sent, paths: () => sent.map((r) => new URL(r.url()).pathname.replace(/^\/dev\/oauth\//, '')) };
+  return {
+    page,
+    sent,
+    paths: () => sent.map((r) => new URL(r.url()).pathname.replace(/^\/dev\/oauth\//, '')),
+  };
 }
 
 /** Marks, in page time, when the sheet closed, the share dialog showed and the sign-in notice came. */
@@ -44,13 +54,22 @@ async function recordTimeline(page: Page) {
       if (!document.querySelector('[data-testid="sign-in-host"]')) mark('sheetClosed');
       if (document.querySelector(`[role="alert"][aria-label="${signedIn}"]`)) mark('notice');
       if (document.body.innerText.includes('Metni kopyala')) mark('share');
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
   }, SIGNED_IN);
-  return async () => page.evaluate(() => (window as unknown as { __timeline: Record<string, number> }).__timeline);
+  return async () =>
+    page.evaluate(() => (window as unknown as { __timeline: Record<string, number> }).__timeline);
 }
 
 async function openSheet(page: Page) {
-  await page.getByTestId('browser-sheet').getByRole('button', { name: 'Paylaş', exact: true }).click();
+  await page
+    .getByTestId('browser-sheet')
+    .getByRole('button', { name: 'Paylaş', exact: true })
+    .click();
   await page.getByTestId('sign-in-sheet').waitFor();
 }
 
@@ -70,36 +89,70 @@ async function consent(w: Page, account: string, decision: 'Allow' | 'Deny') {
   await closed;
 }
 
-const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('@user') ?? '{}') as { logined?: boolean; info?: Record<string, string> });
+const storedUser = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('@user') ?? '{}') as {
+        logined?: boolean;
+        info?: Record<string, string>;
+      },
+  );
 
 describe('sign-in', () => {
   it.each([
-    ['google', 'Ayşe Yılmaz', { first_name: 'Ayşe', last_name: 'Yılmaz' }, ['o/oauth2/v2/auth', 'google/api/oauth2/v4/token', 'google/api/oauth2/v2/userinfo']],
-    ['facebook', 'John Smith', { first_name: 'John', last_name: 'Smith' }, ['facebook/web/dialog/oauth', 'facebook/graph/v2.8/me']],
-    ['twitter', 'John Smith', { first_name: 'John Smith', last_name: '' }, ['oauth/request_token', 'oauth/access_token', '1.1/account/verify_credentials.json']],
-  ] as const)('%s: signs in from the sheet over the browser sheet, runs the share 500 ms later and the notice at 2000 ms', async (provider, account, names, calls) => {
-    const { page, paths } = await openOnItem();
-    await openSheet(page);
-    const timeline = await recordTimeline(page);
-    const w = await startSignIn(page, provider);
-    await consent(w, account, 'Allow');
+    [
+      'google',
+      'Ayşe Yılmaz',
+      { first_name: 'Ayşe', last_name: 'Yılmaz' },
+      ['o/oauth2/v2/auth', 'google/api/oauth2/v4/token', 'google/api/oauth2/v2/userinfo'],
+    ],
+    [
+      'facebook',
+      'John Smith',
+      { first_name: 'John', last_name: 'Smith' },
+      ['facebook/web/dialog/oauth', 'facebook/graph/v2.8/me'],
+    ],
+    [
+      'twitter',
+      'John Smith',
+      { first_name: 'John Smith', last_name: '' },
+      ['oauth/request_token', 'oauth/access_token', '1.1/account/verify_credentials.json'],
+    ],
+  ] as const)(
+    '%s: signs in from the sheet over the browser sheet, runs the share 500 ms later and the notice at 2000 ms',
+    async (provider, account, names, calls) => {
+      const { page, paths } = await openOnItem();
+      await openSheet(page);
+      const timeline = await recordTimeline(page);
+      const w = await startSignIn(page, provider);
+      await consent(w, account, 'Allow');
 
-    await page.getByRole('button', { name: 'Metni kopyala' }).waitFor();
-    await page.locator(`[role="alert"][aria-label="${SIGNED_IN}"]`).waitFor({ state: 'attached' });
-    const t = await timeline();
-    // The waiting share waits 1000 ms itself once it runs.
-    expect(t.share - t.sheetClosed).toBeGreaterThanOrEqual(1500 - 20);
-    expect(t.notice - t.sheetClosed).toBeGreaterThanOrEqual(2000 - 20);
-    expect(t.notice - t.sheetClosed).toBeLessThan(4000);
+      await page.getByRole('button', { name: 'Metni kopyala' }).waitFor();
+      await page
+        .locator(`[role="alert"][aria-label="${SIGNED_IN}"]`)
+        .waitFor({ state: 'attached' });
+      const t = await timeline();
+      // The waiting share waits 1000 ms itself once it runs.
+      expect(t.share - t.sheetClosed).toBeGreaterThanOrEqual(1500 - 20);
+      expect(t.notice - t.sheetClosed).toBeGreaterThanOrEqual(2000 - 20);
+      expect(t.notice - t.sheetClosed).toBeLessThan(4000);
 
-    await expect.poll(() => storedUser(page)).toMatchObject({ logined: true, info: names });
-    const { info } = await storedUser(page);
-    expect(info!.picture).toMatch(provider === 'twitter' ? /_400x400\.png$/ : /\.png$/);
-    for (const call of calls) expect(paths().some((p) => p.endsWith(call)), call).toBe(true);
-    // No secret travels in a page address.
-    const addresses = await page.evaluate(() => [location.href, ...performance.getEntriesByType('navigation').map((e) => e.name)]);
-    expect(addresses.join(' ')).not.toMatch(/code=|access_token|oauth_verifier/);
-  });
+      await expect.poll(() => storedUser(page)).toMatchObject({ logined: true, info: names });
+      const { info } = await storedUser(page);
+      expect(info!.picture).toMatch(provider === 'twitter' ? /_400x400\.png$/ : /\.png$/);
+      for (const call of calls)
+        expect(
+          paths().some((p) => p.endsWith(call)),
+          call,
+        ).toBe(true);
+      // No secret travels in a page address.
+      const addresses = await page.evaluate(() => [
+        location.href,
+        ...performance.getEntriesByType('navigation').map((e) => e.name),
+      ]);
+      expect(addresses.join(' ')).not.toMatch(/code=|access_token|oauth_verifier/);
+    },
+  );
 
   it('keeps the reader signed in over a reload: the share then runs without the sheet', async () => {
     const { page } = await openOnItem();
@@ -108,7 +161,10 @@ describe('sign-in', () => {
     await expect.poll(() => storedUser(page)).toMatchObject({ logined: true });
     await page.reload();
     await page.getByTestId('browser-sheet').waitFor();
-    await page.getByTestId('browser-sheet').getByRole('button', { name: 'Paylaş', exact: true }).click();
+    await page
+      .getByTestId('browser-sheet')
+      .getByRole('button', { name: 'Paylaş', exact: true })
+      .click();
     await page.getByRole('button', { name: 'Metni kopyala' }).waitFor();
     expect(await page.getByTestId('sign-in-sheet').count()).toBe(0);
   });
@@ -133,7 +189,9 @@ describe('sign-in', () => {
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);
     // A callback of the cancelled sign-in that comes late is not taken up any more.
     const late = await session!.context.newPage();
-    await late.goto(`${baseURL()}/auth/callback?code=4%2Flate&state=${state}`).catch(() => undefined);
+    await late
+      .goto(`${baseURL()}/auth/callback?code=4%2Flate&state=${state}`)
+      .catch(() => undefined);
     await page.waitForTimeout(400);
     expect(paths().filter((p) => p.includes('token'))).toEqual([]);
     await consent(await startSignIn(page, 'google'), 'Ayşe Yılmaz', 'Allow');
@@ -148,7 +206,9 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: BUTTON.facebook }).click();
     await w.waitForURL(/facebook/);
     await consent(w, 'John Smith', 'Allow');
-    await expect.poll(() => storedUser(page)).toMatchObject({ logined: true, info: { first_name: 'John', last_name: 'Smith' } });
+    await expect
+      .poll(() => storedUser(page))
+      .toMatchObject({ logined: true, info: { first_name: 'John', last_name: 'Smith' } });
     await page.waitForTimeout(300);
     expect(paths().filter((p) => p.startsWith('google/api'))).toEqual([]);
   });

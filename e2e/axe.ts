@@ -44,9 +44,14 @@ interface AxeResult {
 
 /** The serious and critical findings axe reports for the page as it stands now (default rules). */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });
@@ -55,7 +60,12 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     for (const node of v.nodes) {
       const impact = (node.impact ?? v.impact ?? 'minor') as Impact;
       if (impact !== 'serious' && impact !== 'critical') continue;
-      const finding: Finding = { rule: v.id, impact, target: node.target.map(String).join(' '), html: node.html.slice(0, 160) };
+      const finding: Finding = {
+        rule: v.id,
+        impact,
+        target: node.target.map(String).join(' '),
+        html: node.html.slice(0, 160),
+      };
       const data = node.any.find((c) => c.id === 'color-contrast')?.data;
       if (v.id === 'color-contrast' && data) {
         finding.contrast = {
@@ -77,6 +87,9 @@ export function isExcepted(finding: Finding, exceptions: readonly ContrastExcept
   const c = finding.contrast;
   if (finding.rule !== 'color-contrast' || !c) return false;
   return exceptions.some(
-    (e) => e.fg.toLowerCase() === c.fg.toLowerCase() && e.bg.toLowerCase() === c.bg.toLowerCase() && Math.abs(e.ratio - c.ratio) < 0.01,
+    (e) =>
+      e.fg.toLowerCase() === c.fg.toLowerCase() &&
+      e.bg.toLowerCase() === c.bg.toLowerCase() &&
+      Math.abs(e.ratio - c.ratio) < 0.01,
   );
 }

@@ -15,7 +15,10 @@ afterEach(async () => {
 
 const menu = (page: Page) => page.getByTestId('drawer-menu');
 const rowCount = (page: Page) => menu(page).getByRole('button').count();
-const storedUser = (page: Page) => page.evaluate(`JSON.parse(localStorage.getItem('@user') ?? '{}')`) as Promise<{ logined?: boolean }>;
+const storedUser = (page: Page) =>
+  page.evaluate(`JSON.parse(localStorage.getItem('@user') ?? '{}')`) as Promise<{
+    logined?: boolean;
+  }>;
 
 /** Signs in with Google as the given test account, from the sign-in sheet already shown. */
 async function signInWithGoogle(page: Page, account = 'Ayşe Yılmaz') {
@@ -72,7 +75,10 @@ describe('drawer and accounts', () => {
     await signInWithGoogle(page);
     await dev('POST', '/dev/faults', { call: 'signOut', mode: 'noreply' });
     await openDrawerByButton(page);
-    const notice = await noticeAfter(page, 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.');
+    const notice = await noticeAfter(
+      page,
+      'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+    );
     await menu(page).getByRole('button', { name: 'Çıkış' }).click();
     expect(await notice()).toBeGreaterThanOrEqual(1000);
     expect((await storedUser(page)).logined).toBe(true);
@@ -87,9 +93,13 @@ describe('drawer and accounts', () => {
     await menu(page).getByRole('button', { name: 'Beğendiklerim' }).click();
     await signInWithGoogle(page);
     await expect.poll(() => innerRoute(page)).toBe('Profil');
-    await expect.poll(() => page.locator('[role="tab"][aria-selected="true"]').innerText()).toMatch(/BEĞEN/);
+    await expect
+      .poll(() => page.locator('[role="tab"][aria-selected="true"]').innerText())
+      .toMatch(/BEĞEN/);
     await openDrawerByButton(page);
-    expect(await menu(page).getByRole('button', { name: 'Beğendiklerim' }).getAttribute('aria-current')).toBe('page');
+    expect(
+      await menu(page).getByRole('button', { name: 'Beğendiklerim' }).getAttribute('aria-current'),
+    ).toBe('page');
     await page.getByTestId('drawer-backdrop').click();
     await expect.poll(() => drawerState(page)).toBe('false');
 
@@ -97,6 +107,8 @@ describe('drawer and accounts', () => {
     await page.getByRole('button', { name: 'Ana Ekrana Dön' }).click();
     await expect.poll(() => innerRoute(page)).toBe('Home');
     await openDrawerByButton(page);
-    expect(await menu(page).getByRole('button', { name: 'İçerikler' }).getAttribute('aria-current')).toBe('page');
+    expect(
+      await menu(page).getByRole('button', { name: 'İçerikler' }).getAttribute('aria-current'),
+    ).toBe('page');
   });
 });

@@ -21,9 +21,21 @@ async function openSignedIn(options: Parameters<typeof openKnownApp>[1] = {}) {
       const user = await fetch(`${api()}user/login/${encodeURIComponent(deviceId)}`, {
         method: 'PUT',
         headers,
-        body: JSON.stringify({ loginType: 'google', authToken: null, authTokenSecret: 'token', name: 'Ayşe', surName: 'Yılmaz', profileImageUrl: '' }),
+        body: JSON.stringify({
+          loginType: 'google',
+          authToken: null,
+          authTokenSecret: 'token',
+          name: 'Ayşe',
+          surName: 'Yılmaz',
+          profileImageUrl: '',
+        }),
       }).then((r) => r.json());
-      stored = { ...user, apikey, logined: true, info: { first_name: 'Ayşe', last_name: 'Yılmaz', picture: '' } };
+      stored = {
+        ...user,
+        apikey,
+        logined: true,
+        info: { first_name: 'Ayşe', last_name: 'Yılmaz', picture: '' },
+      };
       await options.beforeOpen?.(deviceId, apikey);
     },
     storage: { ...(options.storage ?? {}) },
@@ -36,7 +48,10 @@ async function openSignedIn(options: Parameters<typeof openKnownApp>[1] = {}) {
 }
 
 const menu = (page: Page) => page.getByTestId('drawer-menu');
-const rowLabels = (page: Page) => menu(page).getByRole('button').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+const rowLabels = (page: Page) =>
+  menu(page)
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 
 describe('side drawer', () => {
   it('opens by an edge swipe with the anonymous header and six rows; sign-up opens the sign-in sheet', async () => {
@@ -44,8 +59,17 @@ describe('side drawer', () => {
     const { page } = session;
     await swipe(page, 4, 300);
     await expect.poll(() => drawerState(page)).toBe('true');
-    expect(await rowLabels(page)).toEqual(['İçerikler', 'Beğendiklerim', 'Paylaştıklarım', 'Bildirimlerim 8', 'İlgi Alanlarımı Düzenle', 'Uygulama Hakkında']);
-    await expect.poll(() => page.getByTestId('drawer').getByText('Anonim Kullanıcı').isVisible()).toBe(true);
+    expect(await rowLabels(page)).toEqual([
+      'İçerikler',
+      'Beğendiklerim',
+      'Paylaştıklarım',
+      'Bildirimlerim 8',
+      'İlgi Alanlarımı Düzenle',
+      'Uygulama Hakkında',
+    ]);
+    await expect
+      .poll(() => page.getByTestId('drawer').getByText('Anonim Kullanıcı').isVisible())
+      .toBe(true);
     await page.getByRole('button', { name: 'Hemen Üye Ol' }).click();
     await expect.poll(() => drawerState(page)).toBe('false');
     await page.getByTestId('sign-in-host').waitFor();
@@ -63,9 +87,15 @@ describe('side drawer', () => {
       ['Content', 'Home'],
     ];
     for (const [row, route] of journeys) {
-      if ((await innerRoute(page)) === 'SelectTopic') await page.getByRole('button', { name: /close|kapat/i }).first().click();
+      if ((await innerRoute(page)) === 'SelectTopic')
+        await page
+          .getByRole('button', { name: /close|kapat/i })
+          .first()
+          .click();
       await openDrawerByButton(page);
-      await menu(page).getByRole('button', { name: new RegExp(`^${row}`) }).click();
+      await menu(page)
+        .getByRole('button', { name: new RegExp(`^${row}`) })
+        .click();
       await expect.poll(() => innerRoute(page)).toBe(route);
       await expect.poll(() => drawerState(page)).toBe('false');
     }
@@ -86,13 +116,31 @@ describe('side drawer', () => {
     await page.getByRole('radio', { name: 'İngilizce' }).click();
     await expect.poll(() => innerRoute(page)).toBe('Home');
     expect(await drawerState(page)).toBe('true');
-    await expect.poll(() => rowLabels(page)).toEqual(['Content', 'My likes', 'My shares', 'My Notifications 8', 'Edit My Interests', 'About Application']);
+    await expect
+      .poll(() => rowLabels(page))
+      .toEqual([
+        'Content',
+        'My likes',
+        'My shares',
+        'My Notifications 8',
+        'Edit My Interests',
+        'About Application',
+      ]);
     expect(await page.evaluate(`localStorage.getItem('@language')`)).toBe('en');
     expect(await page.getByRole('radio').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Dil Değiştir: Türkçe' }).click();
     await page.getByRole('radio', { name: 'Turkish' }).click();
-    await expect.poll(() => rowLabels(page)).toEqual(['İçerikler', 'Beğendiklerim', 'Paylaştıklarım', 'Bildirimlerim 8', 'İlgi Alanlarımı Düzenle', 'Uygulama Hakkında']);
+    await expect
+      .poll(() => rowLabels(page))
+      .toEqual([
+        'İçerikler',
+        'Beğendiklerim',
+        'Paylaştıklarım',
+        'Bildirimlerim 8',
+        'İlgi Alanlarımı Düzenle',
+        'Uygulama Hakkında',
+      ]);
     expect(await page.evaluate(`localStorage.getItem('@language')`)).toBe('tr');
     expect(await drawerState(page)).toBe('true');
     // The choice outlives a new start.
@@ -115,7 +163,14 @@ describe('side drawer', () => {
   it('does not open over the browser sheet or the sign-in sheet, and opens again once they are gone', async () => {
     session = await openKnownApp(authKey);
     const { page } = session;
-    await dev('POST', '/dev/push', { deviceId: session.deviceId, notification: { message: 'Son dakika', url: `${api().replace(/kelo\.service.*/, '')}store/android`, foreground: false } });
+    await dev('POST', '/dev/push', {
+      deviceId: session.deviceId,
+      notification: {
+        message: 'Son dakika',
+        url: `${api().replace(/kelo\.service.*/, '')}store/android`,
+        foreground: false,
+      },
+    });
     const sheet = page.getByTestId('browser-sheet');
     await sheet.waitFor();
     await page.waitForTimeout(400); // the sheet has slid in
@@ -124,7 +179,11 @@ describe('side drawer', () => {
     await page.waitForTimeout(300);
     expect(await drawerState(page)).toBe('false');
     // The sheet is above the drawer host: what lies at the left edge is the sheet's own page.
-    expect(await page.evaluate(`!!document.elementFromPoint(20, 25).closest('[data-testid="browser-sheet"]')`)).toBe(true);
+    expect(
+      await page.evaluate(
+        `!!document.elementFromPoint(20, 25).closest('[data-testid="browser-sheet"]')`,
+      ),
+    ).toBe(true);
     await page.getByRole('button', { name: 'Kapat', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
 

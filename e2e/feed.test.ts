@@ -34,8 +34,15 @@ beforeAll(async () => {
 
 async function served(category: string, from: number, q?: string): Promise<Item[]> {
   const segment = category === 'hepsi' ? '' : `/category/${category}`;
-  const search = new URLSearchParams({ from: String(from), size: '10', lang: 'tr', ...(q ? { q } : {}) });
-  return (await fetch(`${api()}content/${oracleKey}${segment}?${search}`).then((r) => r.json())) as Item[];
+  const search = new URLSearchParams({
+    from: String(from),
+    size: '10',
+    lang: 'tr',
+    ...(q ? { q } : {}),
+  });
+  return (await fetch(`${api()}content/${oracleKey}${segment}?${search}`).then((r) =>
+    r.json(),
+  )) as Item[];
 }
 
 /** The rows a list shows for one reply: items by name in reply order, then one row of related tiles. */
@@ -46,13 +53,15 @@ function rowsOf(reply: Item[]): string[] {
   return rows;
 }
 
-const categoryOf = (r: LoggedRequest) => (r.path.includes('/category/') ? r.path.split('/category/')[1] : 'hepsi');
+const categoryOf = (r: LoggedRequest) =>
+  r.path.includes('/category/') ? r.path.split('/category/')[1] : 'hepsi';
 
 async function contentCalls(apikey: string, category?: string): Promise<LoggedRequest[]> {
   const calls = (await requestsOf(apikey)).filter((r) => r.call === 'contentList');
   return category === undefined ? calls : calls.filter((r) => categoryOf(r) === category);
 }
-const queriesOf = async (apikey: string, category: string) => (await contentCalls(apikey, category)).map((r) => r.query);
+const queriesOf = async (apikey: string, category: string) =>
+  (await contentCalls(apikey, category)).map((r) => r.query);
 
 const query = (from: number, q?: string): Array<[string, string]> => [
   ['from', String(from)],
@@ -64,10 +73,12 @@ const query = (from: number, q?: string): Array<[string, string]> => [
 const feedPage = (page: Page, category: string) => page.getByTestId(`page-${category}`);
 const list = (page: Page, category: string) => feedPage(page, category).getByTestId('content-list');
 const cards = (page: Page, category: string) => feedPage(page, category).getByTestId('feed-card');
-const emptyView = (page: Page, category: string) => feedPage(page, category).getByTestId('empty-view');
+const emptyView = (page: Page, category: string) =>
+  feedPage(page, category).getByTestId('empty-view');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const chip = (page: Page, word: string) => page.getByRole('button', { name: word, exact: true });
-const newContentButton = (page: Page) => page.getByRole('button', { name: 'Yeni İçeriği Görüntüle', exact: true });
+const newContentButton = (page: Page) =>
+  page.getByRole('button', { name: 'Yeni İçeriği Görüntüle', exact: true });
 
 /**
  * The rows a page's list has drawn, top to bottom, by label (a related row lists its tiles), in
@@ -89,7 +100,8 @@ function drawnRuns(page: Page, category: string): Promise<string[][]> {
 }
 const firstRow = async (page: Page, category: string) => (await drawnRuns(page, category))[0]?.[0];
 
-const isSliceOf = (run: string[], all: string[]) => all.some((_, start) => run.every((label, k) => all[start + k] === label));
+const isSliceOf = (run: string[], all: string[]) =>
+  all.some((_, start) => run.every((label, k) => all[start + k] === label));
 
 /** Which page the carousel shows: the one offered to assistive technology, filling the carousel. */
 async function pageInView(page: Page): Promise<string[]> {
@@ -99,14 +111,20 @@ async function pageInView(page: Page): Promise<string[]> {
       els
         .filter((el) => {
           const box = el.getBoundingClientRect();
-          return el.getAttribute('aria-hidden') !== 'true' && box.left <= left + 0.5 && box.right >= right - 0.5;
+          return (
+            el.getAttribute('aria-hidden') !== 'true' &&
+            box.left <= left + 0.5 &&
+            box.right >= right - 0.5
+          );
         })
         .map((el) => el.getAttribute('data-testid')!.slice('page-'.length)),
     { left: view.x, right: view.x + view.width },
   );
 }
 const selectedTab = (page: Page) =>
-  page.locator('[role="tab"][aria-selected="true"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  page
+    .locator('[role="tab"][aria-selected="true"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 /** Scrolls a list with the mouse wheel, most of a screen at a time, until `done` holds. */
 async function scrollUntil(page: Page, category: string, done: () => Promise<boolean>) {
@@ -131,7 +149,10 @@ async function swipe(page: Page, distance: number) {
   const y = 500;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let k = 1; k <= 10; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * k) / 10, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (distance * k) / 10, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -152,7 +173,10 @@ async function openFeed(): Promise<Session> {
   session = await openKnownApp(authKey, { categories: CATEGORIES });
   const { page } = session;
   for (const category of PAGES) {
-    await feedPage(page, category).locator('[data-testid="content-list"], [data-testid="empty-view"]').first().waitFor({ state: 'attached' });
+    await feedPage(page, category)
+      .locator('[data-testid="content-list"], [data-testid="empty-view"]')
+      .first()
+      .waitFor({ state: 'attached' });
   }
   return session;
 }
@@ -160,18 +184,30 @@ async function openFeed(): Promise<Session> {
 describe('category pages', () => {
   it('loads every page once, pages the list at its end and puts related items in one row after their page', async () => {
     const { page, apikey } = await openFeed();
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['HEPSİ', 'SPOR', 'EKONOMİ', 'TEKNOLOJİ']);
-    expect(await page.locator('[data-testid^="page-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).toEqual(
-      PAGES.map((c) => `page-${c}`),
-    );
+    expect(await page.getByRole('tab').allTextContents()).toEqual([
+      'HEPSİ',
+      'SPOR',
+      'EKONOMİ',
+      'TEKNOLOJİ',
+    ]);
+    expect(
+      await page
+        .locator('[data-testid^="page-"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))),
+    ).toEqual(PAGES.map((c) => `page-${c}`));
     expect(await pageInView(page)).toEqual(['hepsi']);
-    for (const category of PAGES) await cards(page, category).first().waitFor({ state: 'attached' });
+    for (const category of PAGES)
+      await cards(page, category).first().waitFor({ state: 'attached' });
 
     // One call per page, the unfiltered feed without a category segment.
     const start = await contentCalls(apikey);
-    expect(start.map((r) => [categoryOf(r), r.method, r.query, r.status]).sort()).toEqual(PAGES.map((c) => [c, 'GET', query(0), 200]).sort());
+    expect(start.map((r) => [categoryOf(r), r.method, r.query, r.status]).sort()).toEqual(
+      PAGES.map((c) => [c, 'GET', query(0), 200]).sort(),
+    );
     const base = `/kelo.service/api/v2/content/${apikey}`;
-    expect(start.map((r) => r.path).sort()).toEqual([base, ...CATEGORIES.map((c) => `${base}/category/${c}`)].sort());
+    expect(start.map((r) => r.path).sort()).toEqual(
+      [base, ...CATEGORIES.map((c) => `${base}/category/${c}`)].sort(),
+    );
 
     const replies = await Promise.all([0, 10, 20].map((from) => served('hepsi', from)));
     const expected = replies.flatMap(rowsOf);
@@ -194,7 +230,9 @@ describe('category pages', () => {
     expect(await queriesOf(apikey, 'hepsi')).toEqual([query(0), query(10), query(20)]);
     expect(misplaced).toEqual([]);
     // Each related group of the pages scrolled through was drawn whole, as one row of tiles.
-    const relatedRows = [...rowsOf(replies[0]), ...rowsOf(replies[1])].filter((row) => row.startsWith('related:'));
+    const relatedRows = [...rowsOf(replies[0]), ...rowsOf(replies[1])].filter((row) =>
+      row.startsWith('related:'),
+    );
     expect(relatedRows.filter((row) => !seen.has(row))).toEqual([]);
     // The other pages did not move.
     for (const category of CATEGORIES) expect(await contentCalls(apikey, category)).toHaveLength(1);
@@ -239,7 +277,11 @@ describe('filters and refreshes', () => {
     await expect.poll(() => firstRow(page, 'spor')).toBe(rowsOf(futbol)[0]);
     // The next page keeps the filter.
     await scrollUntil(page, 'spor', async () => (await contentCalls(apikey, 'spor')).length >= 3);
-    expect(await queriesOf(apikey, 'spor')).toEqual([query(0), query(0, 'Futbol'), query(10, 'Futbol')]);
+    expect(await queriesOf(apikey, 'spor')).toEqual([
+      query(0),
+      query(0, 'Futbol'),
+      query(10, 'Futbol'),
+    ]);
 
     await chip(page, 'Futbol').click();
     await expect.poll(async () => (await queriesOf(apikey, 'spor')).slice(3)).toEqual([query(0)]);
@@ -247,12 +289,14 @@ describe('filters and refreshes', () => {
     const unfiltered = rowsOf(await served('spor', 0))[0];
     await expect.poll(() => firstRow(page, 'spor')).toBe(unfiltered);
     // Only the page in view was reloaded.
-    for (const category of ['hepsi', 'ekonomi', 'teknoloji']) expect(await contentCalls(apikey, category)).toHaveLength(1);
+    for (const category of ['hepsi', 'ekonomi', 'teknoloji'])
+      expect(await contentCalls(apikey, category)).toHaveLength(1);
   });
 
   it('reloads every page with a search keyword; a pull refreshes without it and opens nothing, a tap opens a card', async () => {
     const { page, apikey } = await openFeed();
-    const callsSince = async (n: number) => (await contentCalls(apikey)).slice(n).map((r) => [categoryOf(r), r.query]);
+    const callsSince = async (n: number) =>
+      (await contentCalls(apikey)).slice(n).map((r) => [categoryOf(r), r.query]);
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
     const field = page.getByRole('textbox', { name: 'Aranacak terimi giriniz' });
     await field.fill('futbol');
@@ -271,7 +315,10 @@ describe('filters and refreshes', () => {
     expect(await sheet.count()).toBe(0);
 
     const first = unfiltered.find((i) => i.type === 0)!;
-    await feedPage(page, 'hepsi').getByRole('button', { name: first.name, exact: true }).first().click();
+    await feedPage(page, 'hepsi')
+      .getByRole('button', { name: first.name, exact: true })
+      .first()
+      .click();
     await sheet.waitFor();
     await expect.poll(() => sheet.getByRole('heading').textContent()).toBe(first.publisherName);
     expect(await sheet.locator('iframe').getAttribute('src')).toBe(first.URL);
@@ -290,7 +337,13 @@ describe('new content', () => {
   it('offers new content for the shown category after a push with counts, and clears its badge when taken', async () => {
     const { page, apikey, deviceId } = await openFeed();
     const notification = { message: 'Yeni içerik', badgeCount: { spor: 3, ekonomi: 12 } };
-    await expect.poll(() => dev<{ delivered: number }>('POST', '/dev/push', { deviceId, notification }).then((r) => r.delivered)).toBe(1);
+    await expect
+      .poll(() =>
+        dev<{ delivered: number }>('POST', '/dev/push', { deviceId, notification }).then(
+          (r) => r.delivered,
+        ),
+      )
+      .toBe(1);
     await expect.poll(() => tab(page, 'SPOR').textContent()).toBe('SPOR3');
     expect(await tab(page, 'EKONOMİ').textContent()).toBe('EKONOMİ9+');
     // Nothing new for the page in view.
@@ -306,7 +359,8 @@ describe('new content', () => {
     expect(await tab(page, 'EKONOMİ').textContent()).toBe('EKONOMİ9+');
     await tab(page, 'EKONOMİ').click();
     await newContentButton(page).waitFor();
-    for (const category of ['hepsi', 'ekonomi', 'teknoloji']) expect(await contentCalls(apikey, category)).toHaveLength(1);
+    for (const category of ['hepsi', 'ekonomi', 'teknoloji'])
+      expect(await contentCalls(apikey, category)).toHaveLength(1);
   });
 });
 
@@ -314,25 +368,31 @@ describe('failing content calls', () => {
   it.each([
     { fault: 'an error status', mode: 'status', status: 500 },
     { fault: 'a reply that is not JSON', mode: 'notjson' },
-  ])('show the empty view for that page alone when it fails with $fault; its button goes back unfiltered', async ({ mode, status }) => {
-    await dev('POST', '/dev/faults', { call: 'contentList', category: 'ekonomi', mode, status });
-    const { page, apikey } = await openFeed();
-    for (const category of ['hepsi', 'spor', 'teknoloji']) await cards(page, category).first().waitFor({ state: 'attached' });
-    await tab(page, 'EKONOMİ').click();
-    const empty = emptyView(page, 'ekonomi');
-    await empty.getByText('HİÇBİR SONUÇ BULUNAMADI', { exact: true }).waitFor();
+  ])(
+    'show the empty view for that page alone when it fails with $fault; its button goes back unfiltered',
+    async ({ mode, status }) => {
+      await dev('POST', '/dev/faults', { call: 'contentList', category: 'ekonomi', mode, status });
+      const { page, apikey } = await openFeed();
+      for (const category of ['hepsi', 'spor', 'teknoloji'])
+        await cards(page, category).first().waitFor({ state: 'attached' });
+      await tab(page, 'EKONOMİ').click();
+      const empty = emptyView(page, 'ekonomi');
+      await empty.getByText('HİÇBİR SONUÇ BULUNAMADI', { exact: true }).waitFor();
 
-    // Still failing with a chip selected.
-    await chip(page, 'Borsa').click();
-    await expect.poll(() => queriesOf(apikey, 'ekonomi')).toEqual([query(0), query(0, 'Borsa')]);
-    expect(await chip(page, 'Borsa').getAttribute('aria-pressed')).toBe('true');
-    await empty.waitFor();
+      // Still failing with a chip selected.
+      await chip(page, 'Borsa').click();
+      await expect.poll(() => queriesOf(apikey, 'ekonomi')).toEqual([query(0), query(0, 'Borsa')]);
+      expect(await chip(page, 'Borsa').getAttribute('aria-pressed')).toBe('true');
+      await empty.waitFor();
 
-    await dev('DELETE', '/dev/faults');
-    await empty.getByRole('button', { name: 'Ana Ekrana Dön', exact: true }).click();
-    await expect.poll(async () => (await queriesOf(apikey, 'ekonomi')).slice(2)).toEqual([query(0)]);
-    await expect.poll(() => chip(page, 'Borsa').getAttribute('aria-pressed')).toBe('false');
-    const unfiltered = rowsOf(await served('ekonomi', 0))[0];
-    await expect.poll(() => firstRow(page, 'ekonomi')).toBe(unfiltered);
-  });
+      await dev('DELETE', '/dev/faults');
+      await empty.getByRole('button', { name: 'Ana Ekrana Dön', exact: true }).click();
+      await expect
+        .poll(async () => (await queriesOf(apikey, 'ekonomi')).slice(2))
+        .toEqual([query(0)]);
+      await expect.poll(() => chip(page, 'Borsa').getAttribute('aria-pressed')).toBe('false');
+      const unfiltered = rowsOf(await served('ekonomi', 0))[0];
+      await expect.poll(() => firstRow(page, 'ekonomi')).toBe(unfiltered);
+    },
+  );
 });

@@ -17,11 +17,19 @@ export default async function setup(project: TestProject) {
   // Creates .env.local before the files read it side by side.
   ensureEnv();
   const dist = path.join(root, 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('dist/ is missing: build the app first (npm test does)');
+  if (!existsSync(path.join(dist, 'index.html')))
+    throw new Error('dist/ is missing: build the app first (npm test does)');
   const browser: BrowserServer = await chromium.launchServer({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   project.provide('wsEndpoint', browser.wsEndpoint());
   return async () => {

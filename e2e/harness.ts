@@ -11,7 +11,8 @@ export function useService(url: string): void {
 
 /** The base URL of this test file's content service. */
 export function baseURL(): string {
-  if (!serviceURL) throw new Error('No content service: e2e/service.ts starts one for each browser test file');
+  if (!serviceURL)
+    throw new Error('No content service: e2e/service.ts starts one for each browser test file');
   return serviceURL;
 }
 
@@ -114,10 +115,17 @@ export const api = () => `${baseURL()}/kelo.service/api/v2/`;
 /** Opens the app as a known install (finished onboarding, tour already shown) and waits for the shell. */
 export async function openKnownApp(
   authKey: string,
-  options: AppOptions & { categories?: string[]; beforeOpen?: (deviceId: string, apikey: string) => Promise<void> } = {},
+  options: AppOptions & {
+    categories?: string[];
+    beforeOpen?: (deviceId: string, apikey: string) => Promise<void>;
+  } = {},
 ): Promise<AppSession & { apikey: string }> {
   const deviceId = `e2e-k-${Math.random().toString(36).slice(2, 12)}`;
-  const { user, apikey } = await knownInstall(deviceId, options.categories ?? ['spor', 'ekonomi', 'teknoloji'], authKey);
+  const { user, apikey } = await knownInstall(
+    deviceId,
+    options.categories ?? ['spor', 'ekonomi', 'teknoloji'],
+    authKey,
+  );
   await options.beforeOpen?.(deviceId, apikey);
   const session = await openApp({
     ...options,

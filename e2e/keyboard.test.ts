@@ -38,11 +38,14 @@ async function tabTo(page: Page, wanted: (f: Focused) => boolean, limit = 40): P
     await page.keyboard.press('Tab');
     if (wanted(await focused(page))) return stops;
   }
-  throw new Error(`not reached within ${limit} Tab stops; focus is on ${JSON.stringify(await focused(page))}`);
+  throw new Error(
+    `not reached within ${limit} Tab stops; focus is on ${JSON.stringify(await focused(page))}`,
+  );
 }
 
 const named = (role: string, name: string) => (f: Focused) => f.role === role && f.name === name;
-const routeIs = (page: Page, name: string) => page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
+const routeIs = (page: Page, name: string) =>
+  page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
 
 describe('keyboard only', () => {
   it('goes from the intro to the feed, picks a tab and a chip, and opens and closes a card', async () => {
@@ -68,21 +71,41 @@ describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await routeIs(page, 'TopicView');
     await page.getByTestId('page-hepsi').getByTestId('feed-card').first().waitFor();
-    await page.getByTestId('page-spor').getByTestId('feed-card').first().waitFor({ state: 'attached' });
+    await page
+      .getByTestId('page-spor')
+      .getByTestId('feed-card')
+      .first()
+      .waitFor({ state: 'attached' });
 
     // The bars come before the cards: the header's two buttons, then the first tab.
     const toFirstTab = await tabTo(page, named('tab', 'HEPSİ'));
     expect(toFirstTab).toBeLessThanOrEqual(4);
     await tabTo(page, named('tab', 'SPOR'), 5);
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.getByRole('tab', { name: 'SPOR', exact: true }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() =>
+        page.getByRole('tab', { name: 'SPOR', exact: true }).getAttribute('aria-selected'),
+      )
+      .toBe('true');
 
     await tabTo(page, named('button', 'Futbol'), 10);
     await page.keyboard.press(' ');
-    await expect.poll(() => page.getByRole('button', { name: 'Futbol', exact: true }).getAttribute('aria-pressed')).toBe('true');
-    const apikey = JSON.parse((await page.evaluate(() => localStorage.getItem('@user')))!).apikey as string;
     await expect
-      .poll(async () => (await requestsOf(apikey)).some((r) => r.call === 'contentList' && r.path.endsWith('/category/spor') && r.query.some(([k, v]) => k === 'q' && v === 'Futbol')))
+      .poll(() =>
+        page.getByRole('button', { name: 'Futbol', exact: true }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    const apikey = JSON.parse((await page.evaluate(() => localStorage.getItem('@user')))!)
+      .apikey as string;
+    await expect
+      .poll(async () =>
+        (await requestsOf(apikey)).some(
+          (r) =>
+            r.call === 'contentList' &&
+            r.path.endsWith('/category/spor') &&
+            r.query.some(([k, v]) => k === 'q' && v === 'Futbol'),
+        ),
+      )
       .toBe(true);
     await page.getByTestId('page-spor').getByTestId('feed-card').first().waitFor();
 
@@ -106,6 +129,8 @@ describe('keyboard only', () => {
     await sheet.waitFor({ state: 'detached' });
     // Focus is back on the card that opened the sheet.
     await expect.poll(async () => (await focused(page)).name).toBe(card.name);
-    expect((await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate')).toHaveLength(1);
+    expect((await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate')).toHaveLength(
+      1,
+    );
   });
 });

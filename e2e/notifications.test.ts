@@ -24,7 +24,8 @@ afterEach(async () => {
 });
 
 const rows = (page: Page) => page.getByTestId('notification-row');
-const readMarks = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-read')));
+const readMarks = (page: Page) =>
+  rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-read')));
 
 async function openNotifications(page: Page, row: RegExp = /^Bildirimlerim/) {
   await openDrawerByButton(page);
@@ -35,7 +36,10 @@ async function openNotifications(page: Page, row: RegExp = /^Bildirimlerim/) {
 
 /** The reader's notifications as the service keeps them (a new reader has twelve). */
 async function serviceList(apikey: string) {
-  const page = (from: number) => fetch(`${api()}notification/${apikey}/?from=${from}&size=10&lang=tr`).then((r) => r.json()) as Promise<Array<{ hasRead: boolean }>>;
+  const page = (from: number) =>
+    fetch(`${api()}notification/${apikey}/?from=${from}&size=10&lang=tr`).then((r) =>
+      r.json(),
+    ) as Promise<Array<{ hasRead: boolean }>>;
   return [...(await page(0)), ...(await page(10))];
 }
 
@@ -73,7 +77,11 @@ describe('notifications screen', () => {
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(await readMarks(page)).toEqual(Array(10).fill('true'));
     const listCalls = (await requestsOf(apikey)).filter((r) => r.call === 'notificationList');
-    expect(listCalls.at(-1)!.query).toEqual([['from', '0'], ['size', '10'], ['lang', 'tr']]);
+    expect(listCalls.at(-1)!.query).toEqual([
+      ['from', '0'],
+      ['size', '10'],
+      ['lang', 'tr'],
+    ]);
 
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
     await page.getByRole('button', { name: 'Ana Ekrana Dön' }).click();
@@ -87,7 +95,8 @@ describe('notifications screen', () => {
     await openNotifications(page, /^My Notifications/);
     await page.getByText('Your notifications could not be loaded.').waitFor();
     expect(await page.getByText('ALL NOTIFICATIONS READ').count()).toBe(0);
-    const calls = async () => (await requestsOf(session!.apikey)).filter((r) => r.call === 'notificationList').length;
+    const calls = async () =>
+      (await requestsOf(session!.apikey)).filter((r) => r.call === 'notificationList').length;
     expect(await calls()).toBe(1);
 
     // A dropped connection reads the same.
@@ -110,7 +119,9 @@ describe('notifications screen', () => {
     const before = await readMarks(page);
     await dev('POST', '/dev/faults', { call: 'markAllRead', status: 503 });
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await page.getByText('Bildirimleriniz okundu olarak işaretlenemedi. Lütfen tekrar deneyin.').waitFor();
+    await page
+      .getByText('Bildirimleriniz okundu olarak işaretlenemedi. Lütfen tekrar deneyin.')
+      .waitFor();
     await expect.poll(() => readMarks(page)).toEqual(before);
     expect(await page.getByText('TÜM BİLDİRİMLER OKUNDU').count()).toBe(0);
     expect((await serviceList(apikey)).some((n) => !n.hasRead)).toBe(true);
@@ -127,7 +138,9 @@ describe('notifications screen', () => {
       await openNotifications(session.page, lang === 'tr' ? /^Bildirimlerim/ : /^My Notifications/);
       await expect.poll(() => rows(session!.page).count()).toBe(10);
       expect(await seriousFindings(session.page)).toEqual([]);
-      await session.page.getByRole('button', { name: lang === 'tr' ? 'HEPSİ OKUNDU' : 'ALL READ' }).click();
+      await session.page
+        .getByRole('button', { name: lang === 'tr' ? 'HEPSİ OKUNDU' : 'ALL READ' })
+        .click();
       await session.page.getByTestId('notifications-all-read').waitFor();
       expect(await seriousFindings(session.page)).toEqual([]);
       await session.close();
@@ -142,34 +155,48 @@ describe('push while the page is hidden', () => {
   it.each([
     ['the notification', ''],
     ['its action "Habere Git"', 'Habere Git'],
-  ])('shows a system notification; choosing %s opens the page in the browser sheet', async (_label, action) => {
-    session = await openKnownApp(authKey, {
-      prepare: async (context) => context.grantPermissions(['notifications'], { origin: baseURL() }),
-    });
-    const { page, context, deviceId } = session;
-    const worker = await appWorker(context);
-    await setPageHidden(page, true);
-    await dev('POST', '/dev/push', { deviceId, notification: { message: 'Son dakika', url: pageUrl() } });
-    await expect.poll(() => shownNotifications(worker)).toEqual([{ title: 'Kelo', body: 'Son dakika', actions: ['Habere Git'] }]);
-    expect(await page.getByTestId('browser-sheet').count()).toBe(0);
+  ])(
+    'shows a system notification; choosing %s opens the page in the browser sheet',
+    async (_label, action) => {
+      session = await openKnownApp(authKey, {
+        prepare: async (context) =>
+          context.grantPermissions(['notifications'], { origin: baseURL() }),
+      });
+      const { page, context, deviceId } = session;
+      const worker = await appWorker(context);
+      await setPageHidden(page, true);
+      await dev('POST', '/dev/push', {
+        deviceId,
+        notification: { message: 'Son dakika', url: pageUrl() },
+      });
+      await expect
+        .poll(() => shownNotifications(worker))
+        .toEqual([{ title: 'Kelo', body: 'Son dakika', actions: ['Habere Git'] }]);
+      expect(await page.getByTestId('browser-sheet').count()).toBe(0);
 
-    await chooseNotification(worker, action);
-    const sheet = page.getByTestId('browser-sheet');
-    await sheet.waitFor();
-    await expect.poll(() => sheet.getByRole('heading').textContent()).toBe('Son dakika');
-    expect(await shownNotifications(worker)).toEqual([]);
-  });
+      await chooseNotification(worker, action);
+      const sheet = page.getByTestId('browser-sheet');
+      await sheet.waitFor();
+      await expect.poll(() => sheet.getByRole('heading').textContent()).toBe('Son dakika');
+      expect(await shownNotifications(worker)).toEqual([]);
+    },
+  );
 
   it('brings a pushed category to the front once the reader chooses the notification', async () => {
     session = await openKnownApp(authKey, {
-      prepare: async (context) => context.grantPermissions(['notifications'], { origin: baseURL() }),
+      prepare: async (context) =>
+        context.grantPermissions(['notifications'], { origin: baseURL() }),
     });
     const { page, context, deviceId } = session;
     const worker = await appWorker(context);
-    const selectedTab = () => page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+    const selectedTab = () =>
+      page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
     await expect.poll(selectedTab).toBe('HEPSİ');
     await setPageHidden(page, true);
-    await dev('POST', '/dev/push', { deviceId, notification: { message: 'Ekonomide yeni haberler', interestedName: 'ekonomi' } });
+    await dev('POST', '/dev/push', {
+      deviceId,
+      notification: { message: 'Ekonomide yeni haberler', interestedName: 'ekonomi' },
+    });
     await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
     await page.waitForTimeout(1300);
     expect(await selectedTab()).toBe('HEPSİ');
@@ -180,12 +207,16 @@ describe('push while the page is hidden', () => {
 
   it('takes counts at once and still only shows a page in the foreground when the reader chooses it', async () => {
     session = await openKnownApp(authKey, {
-      prepare: async (context) => context.grantPermissions(['notifications'], { origin: baseURL() }),
+      prepare: async (context) =>
+        context.grantPermissions(['notifications'], { origin: baseURL() }),
     });
     const { page, context, deviceId } = session;
     const worker = await appWorker(context);
     await setPageHidden(page, true);
-    await dev('POST', '/dev/push', { deviceId, notification: { message: '3 yeni haber', badgeCount: { spor: 3 } } });
+    await dev('POST', '/dev/push', {
+      deviceId,
+      notification: { message: '3 yeni haber', badgeCount: { spor: 3 } },
+    });
     await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
     await setPageHidden(page, false);
     await page.getByText('3', { exact: true }).first().waitFor();
@@ -194,7 +225,10 @@ describe('push while the page is hidden', () => {
     expect(await page.getByTestId('browser-sheet').count()).toBe(0);
 
     // A page pushed while the reader looks at the app opens nothing and shows nothing.
-    await dev('POST', '/dev/push', { deviceId, notification: { message: 'Son dakika', url: pageUrl() } });
+    await dev('POST', '/dev/push', {
+      deviceId,
+      notification: { message: 'Son dakika', url: pageUrl() },
+    });
     await page.waitForTimeout(400);
     expect(await page.getByTestId('browser-sheet').count()).toBe(0);
     expect(await shownNotifications(worker)).toEqual([]);
@@ -216,7 +250,14 @@ describe('development page', () => {
     const { page, context, deviceId } = session;
     const devPage = await context.newPage();
     await devPage.goto(`${baseURL()}/dev/`);
-    await expect.poll(() => devPage.getByRole('combobox', { name: 'Device', exact: true }).locator('option').allTextContents()).toContain(deviceId);
+    await expect
+      .poll(() =>
+        devPage
+          .getByRole('combobox', { name: 'Device', exact: true })
+          .locator('option')
+          .allTextContents(),
+      )
+      .toContain(deviceId);
     await devPage.getByRole('combobox', { name: 'Device', exact: true }).selectOption(deviceId);
     await devPage.getByLabel('Page address (url)').fill(`${baseURL()}/store/android`);
     await devPage.getByLabel('Message').fill('Deneme');
@@ -224,7 +265,9 @@ describe('development page', () => {
     await devPage.getByRole('button', { name: 'Send' }).click();
     await devPage.getByText('Delivered to 1 device(s).').waitFor();
     await page.getByTestId('browser-sheet').waitFor();
-    await expect.poll(() => page.getByTestId('browser-sheet').getByRole('heading').textContent()).toBe('Deneme');
+    await expect
+      .poll(() => page.getByTestId('browser-sheet').getByRole('heading').textContent())
+      .toBe('Deneme');
 
     await devPage.getByRole('combobox', { name: 'Device of the reader' }).selectOption(deviceId);
     await devPage.getByLabel('Unread count').fill('3');
@@ -233,7 +276,9 @@ describe('development page', () => {
 
     await devPage.getByLabel('Call').selectOption('notificationList');
     await devPage.getByRole('button', { name: 'Switch on' }).click();
-    await devPage.getByRole('button', { name: 'Switch off the fault of notificationList' }).waitFor();
+    await devPage
+      .getByRole('button', { name: 'Switch off the fault of notificationList' })
+      .waitFor();
     expect(await dev<unknown[]>('GET', '/dev/faults')).toHaveLength(1);
     await devPage.getByRole('button', { name: 'Switch off the fault of notificationList' }).click();
     await expect.poll(() => dev<unknown[]>('GET', '/dev/faults')).toEqual([]);

@@ -9,7 +9,8 @@ afterEach(async () => {
   session = undefined;
 });
 
-const routeIs = (s: AppSession, name: string) => s.page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
+const routeIs = (s: AppSession, name: string) =>
+  s.page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
 const stored = (s: AppSession, key: string) => s.page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('first run', () => {
@@ -17,11 +18,15 @@ describe('first run', () => {
     session = await openApp({ locale: 'tr-TR' });
     const { page, deviceId } = session;
     await routeIs(session, 'Login');
-    await expect.poll(() => page.getByTestId('intro-text').textContent()).toBe('Kelo App uygulamasında ilgi alanlarınızla oluşturacağınız bir dünya var.');
+    await expect
+      .poll(() => page.getByTestId('intro-text').textContent())
+      .toBe('Kelo App uygulamasında ilgi alanlarınızla oluşturacağınız bir dünya var.');
 
     await page.getByRole('button', { name: 'ATLA', exact: true }).click();
     await page.getByTestId('agreement-bar').waitFor();
-    expect(await page.getByRole('button', { name: 'ATLA', exact: true }).getAttribute('aria-disabled')).toBe('true');
+    expect(
+      await page.getByRole('button', { name: 'ATLA', exact: true }).getAttribute('aria-disabled'),
+    ).toBe('true');
 
     const checkbox = page.getByRole('checkbox');
     const frameColour = () => checkbox.evaluate((el) => getComputedStyle(el).borderTopColor);
@@ -45,7 +50,9 @@ describe('first run', () => {
     // A disabled control still takes the tap; it must do nothing.
     await start.click({ force: true });
     await page.waitForTimeout(200);
-    expect((await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate')).toHaveLength(0);
+    expect((await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate')).toHaveLength(
+      0,
+    );
 
     await tile(/ekonomi/i).click();
     await start.click();
@@ -53,15 +60,21 @@ describe('first run', () => {
     const [update] = (await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate');
     expect(update.method).toBe('PUT');
     expect(update.query).toEqual([['lang', 'tr']]);
-    expect((update as unknown as { body: { selectedcategories: string[] } }).body.selectedcategories).toEqual(['teknoloji', 'spor', 'ekonomi']);
-    const cats = JSON.parse((await stored(session, '@categories'))!) as Array<{ categoryNameForWebServices: string }>;
+    expect(
+      (update as unknown as { body: { selectedcategories: string[] } }).body.selectedcategories,
+    ).toEqual(['teknoloji', 'spor', 'ekonomi']);
+    const cats = JSON.parse((await stored(session, '@categories'))!) as Array<{
+      categoryNameForWebServices: string;
+    }>;
     expect(cats.map((c) => c.categoryNameForWebServices)).toEqual(['teknoloji', 'spor', 'ekonomi']);
     expect(JSON.parse((await stored(session, '@user'))!).apikey).toBeTruthy();
 
     // A known install now: a reload goes straight to the shell without registering.
     await page.reload();
     await routeIs(session, 'TopicView');
-    const registrations = (await requestsOf(deviceId)).filter((r) => r.call === 'registration') as unknown as Array<{ body: Record<string, unknown> }>;
+    const registrations = (await requestsOf(deviceId)).filter(
+      (r) => r.call === 'registration',
+    ) as unknown as Array<{ body: Record<string, unknown> }>;
     // Start-up registered once; the home screen re-registers with the position on each showing.
     expect(registrations.filter((r) => 'pushNotificationToken' in r.body)).toHaveLength(1);
     const tabs = await page.getByRole('tab').allTextContents();
@@ -71,7 +84,10 @@ describe('first run', () => {
 
 describe('editing interests', () => {
   it('removes an interest live, restores it on a reload, and saves an added one', async () => {
-    const s = await openKnownApp(authKey, { path: '/?screen=SelectTopic', categories: ['spor', 'ekonomi', 'teknoloji'] });
+    const s = await openKnownApp(authKey, {
+      path: '/?screen=SelectTopic',
+      categories: ['spor', 'ekonomi', 'teknoloji'],
+    });
     session = s;
     const { page } = s;
     await page.getByTestId('screen-SelectTopic').waitFor();
@@ -81,7 +97,11 @@ describe('editing interests', () => {
     expect(await tile(/spor/i).getAttribute('aria-checked')).toBe('false');
     await page.getByRole('button', { name: 'Kapat', exact: true }).click();
     await page.getByTestId('home').waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['HEPSİ', 'EKONOMİ', 'TEKNOLOJİ']);
+    expect(await page.getByRole('tab').allTextContents()).toEqual([
+      'HEPSİ',
+      'EKONOMİ',
+      'TEKNOLOJİ',
+    ]);
 
     await page.goto(page.url());
     await page.getByTestId('screen-SelectTopic').waitFor();
@@ -89,8 +109,17 @@ describe('editing interests', () => {
     await tile(/bilim/i).click();
     await page.getByRole('button', { name: 'DEVAM ET' }).click();
     await page.getByTestId('home').waitFor();
-    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(['HEPSİ', 'SPOR', 'EKONOMİ', 'TEKNOLOJİ', 'BİLİM']);
-    const cats = JSON.parse((await stored(s, '@categories'))!) as Array<{ categoryNameForWebServices: string }>;
-    expect(cats.map((c) => c.categoryNameForWebServices)).toEqual(['spor', 'ekonomi', 'teknoloji', 'bilim']);
+    await expect
+      .poll(() => page.getByRole('tab').allTextContents())
+      .toEqual(['HEPSİ', 'SPOR', 'EKONOMİ', 'TEKNOLOJİ', 'BİLİM']);
+    const cats = JSON.parse((await stored(s, '@categories'))!) as Array<{
+      categoryNameForWebServices: string;
+    }>;
+    expect(cats.map((c) => c.categoryNameForWebServices)).toEqual([
+      'spor',
+      'ekonomi',
+      'teknoloji',
+      'bilim',
+    ]);
   });
 });

@@ -6,11 +6,16 @@ import type { BrowserContext, Page, Worker } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 
-export const drawerState = (page: Page) => page.locator('[data-testid="drawer"]').getAttribute('data-open');
-export const innerRoute = (page: Page) => page.locator('[data-testid="inner-navigation"]').getAttribute('data-route');
+export const drawerState = (page: Page) =>
+  page.locator('[data-testid="drawer"]').getAttribute('data-open');
+export const innerRoute = (page: Page) =>
+  page.locator('[data-testid="inner-navigation"]').getAttribute('data-route');
 
 /** Opens the drawer with the header's menu button and waits until it is open. */
-export async function openDrawerByButton(page: Page, name: string | RegExp = /^(Menü|Menu)( |$)/): Promise<void> {
+export async function openDrawerByButton(
+  page: Page,
+  name: string | RegExp = /^(Menü|Menu)( |$)/,
+): Promise<void> {
   await page.getByRole('button', { name }).first().click();
   await expect.poll(() => drawerState(page)).toBe('true');
   await page.getByTestId('side-drawer').waitFor({ state: 'visible' });
@@ -37,7 +42,8 @@ export interface AxeFinding {
  * serious and critical findings within the given part of the page.
  */
 export async function seriousFindings(page: Page, selector?: string): Promise<AxeFinding[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate('typeof window.axe !== "undefined"')))
+    await page.addScriptTag({ path: AXE });
   const found = (await page.evaluate(`(async () => {
     const r = await window.axe.run(${selector ? JSON.stringify(selector) : 'document'}, { resultTypes: ['violations'] });
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ') + ' :: ' + n.failureSummary) }));

@@ -9,10 +9,13 @@ afterEach(async () => {
   session = undefined;
 });
 
-const drawerOpen = (s: { page: import('playwright-core').Page }) => s.page.locator('[data-testid="drawer"]').getAttribute('data-open');
+const drawerOpen = (s: { page: import('playwright-core').Page }) =>
+  s.page.locator('[data-testid="drawer"]').getAttribute('data-open');
 
 async function firstItem(apikey: string) {
-  const items = (await fetch(`${api()}content/${apikey}/category/spor?from=0&size=10&lang=tr`).then((r) => r.json())) as Array<{
+  const items = (await fetch(`${api()}content/${apikey}/category/spor?from=0&size=10&lang=tr`).then(
+    (r) => r.json(),
+  )) as Array<{
     id: string;
     category: string;
     type: number;
@@ -42,7 +45,14 @@ describe('main shell', () => {
     await sheet.waitFor({ state: 'detached' });
 
     // Reopen through a pushed page and close it with the back key.
-    await dev('POST', '/dev/push', { deviceId: session.deviceId, notification: { message: 'Son dakika', url: `${api().replace(/kelo\.service.*/, '')}store/android`, foreground: false } });
+    await dev('POST', '/dev/push', {
+      deviceId: session.deviceId,
+      notification: {
+        message: 'Son dakika',
+        url: `${api().replace(/kelo\.service.*/, '')}store/android`,
+        foreground: false,
+      },
+    });
     await sheet.waitFor();
     expect(await page.getByTestId('browser-progress').count()).toBe(0);
     await page.keyboard.press('Escape');
@@ -53,7 +63,10 @@ describe('main shell', () => {
 
   it('opens nothing for a pushed page that is not a web address', async () => {
     session = await openKnownApp(authKey);
-    await dev('POST', '/dev/push', { deviceId: session.deviceId, notification: { message: 'x', url: 'javascript:alert(1)', foreground: false } });
+    await dev('POST', '/dev/push', {
+      deviceId: session.deviceId,
+      notification: { message: 'x', url: 'javascript:alert(1)', foreground: false },
+    });
     await session.page.waitForTimeout(300);
     expect(await session.page.getByTestId('browser-sheet').count()).toBe(0);
   });
@@ -80,10 +93,13 @@ describe('main shell', () => {
   });
 
   it('shows the unread count on the drawer button and refreshes it on a return to the foreground', async () => {
-    session = await openKnownApp(authKey, { beforeOpen: (deviceId) => dev('POST', '/dev/unread', { deviceId, count: 12 }) });
+    session = await openKnownApp(authKey, {
+      beforeOpen: (deviceId) => dev('POST', '/dev/unread', { deviceId, count: 12 }),
+    });
     const { page } = session;
     await expect.poll(() => page.getByTestId('notification-badge').textContent()).toBe('9+');
-    const counts = async () => (await requestsOf(session!.apikey)).filter((r) => r.call === 'notificationCount').length;
+    const counts = async () =>
+      (await requestsOf(session!.apikey)).filter((r) => r.call === 'notificationCount').length;
     expect(await counts()).toBe(1);
     const setVisibility = (state: string) =>
       page.evaluate((s) => {
@@ -110,7 +126,9 @@ describe('main shell', () => {
     await field.waitFor({ state: 'detached' });
     // The keyword reaches the feed: every page reloads with it.
     const withQ = async () =>
-      (await requestsOf(session!.apikey)).filter((r) => r.call === 'contentList' && r.query.some(([k, v]) => k === 'q' && v === 'futbol')).length;
+      (await requestsOf(session!.apikey)).filter(
+        (r) => r.call === 'contentList' && r.query.some(([k, v]) => k === 'q' && v === 'futbol'),
+      ).length;
     await expect.poll(withQ).toBe(4);
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
     expect(await field.inputValue()).toBe('futbol');
@@ -122,11 +140,15 @@ describe('main shell', () => {
     session = await openKnownApp(authKey, { path: '/?screen=About' });
     const { page } = session;
     await page.getByTestId('screen-About').waitFor();
-    await expect.poll(async () => (await page.getByTestId('screen-About').textContent()) ?? '').toMatch(/1\.0\.0/);
+    await expect
+      .poll(async () => (await page.getByTestId('screen-About').textContent()) ?? '')
+      .toMatch(/1\.0\.0/);
     await page.getByRole('button', { name: /Kullanım Şartları/i }).click();
     await page.getByTestId('about-web-sheet').waitFor();
     const frame = page.frameLocator('[data-testid="about-webview"] iframe');
-    await expect.poll(() => frame.locator('body').textContent(), { timeout: 10000 }).toMatch(/Kullanım/i);
+    await expect
+      .poll(() => frame.locator('body').textContent(), { timeout: 10000 })
+      .toMatch(/Kullanım/i);
     await page.getByTestId('about-web-progress').waitFor({ state: 'detached' });
   });
 });

@@ -8,7 +8,10 @@ import { ensureEnv } from '../scripts/env.mjs';
 const authKey = ensureEnv().KELO_AUTH_KEY;
 const CATEGORIES = ['spor', 'ekonomi', 'teknoloji'];
 const SHARED = 'İşleminiz başarılı bir şekilde gerçekleştirildi';
-const ERROR = { tr: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.', en: 'An unexpected error has occurred. Please try again later.' };
+const ERROR = {
+  tr: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+  en: 'An unexpected error has occurred. Please try again later.',
+};
 
 let session: (AppSession & { apikey: string }) | undefined;
 afterEach(async () => {
@@ -28,7 +31,12 @@ interface Item {
  * Opens the app as a known install. Signed in: the service has had the sign-in report and
  * `@user` holds the signed-in profile, as after a finished sign-in.
  */
-async function open(opts: { signedIn: boolean; locale?: string; path?: string; before?: (apikey: string) => Promise<void> }) {
+async function open(opts: {
+  signedIn: boolean;
+  locale?: string;
+  path?: string;
+  before?: (apikey: string) => Promise<void>;
+}) {
   const deviceId = `e2e-s-${Math.random().toString(36).slice(2, 12)}`;
   const { user, apikey } = await knownInstall(deviceId, CATEGORIES, authKey);
   let stored: Record<string, unknown> = user;
@@ -37,7 +45,14 @@ async function open(opts: { signedIn: boolean; locale?: string; path?: string; b
     const res = await fetch(`${api()}user/login/${deviceId}`, {
       method: 'PUT',
       headers: { authorization: authKey, 'content-type': 'application/json' },
-      body: JSON.stringify({ loginType: 'google', authToken: null, authTokenSecret: 'seeded', name: 'Ayşe', surName: 'Yılmaz', profileImageUrl: info.picture }),
+      body: JSON.stringify({
+        loginType: 'google',
+        authToken: null,
+        authTokenSecret: 'seeded',
+        name: 'Ayşe',
+        surName: 'Yılmaz',
+        profileImageUrl: info.picture,
+      }),
     });
     expect(res.status).toBe(200);
     stored = { ...user, logined: true, info };
@@ -81,75 +96,88 @@ const likedNames = async (apikey: string) => {
   const body = await fetch(`${api()}like/${apikey}/?from=0&size=50`).then((r) => r.json());
   return Array.isArray(body.likedEntryList) ? body.likedEntryList.map((i: Item) => i.name) : [];
 };
-const callsOf = async (apikey: string, call: string) => (await requestsOf(apikey)).filter((r) => r.call === call);
+const callsOf = async (apikey: string, call: string) =>
+  (await requestsOf(apikey)).filter((r) => r.call === call);
 const toast = (page: Page, text: string) => page.locator(`[role="alert"][aria-label="${text}"]`);
 
 describe('the like control', () => {
-  it.each(['Google', 'Facebook', 'Twitter'])('signed out: opens the sign-in sheet; after a %s sign-in the card shows liked and the service holds the like', async (provider) => {
-    const { page, apikey } = await open({ signedIn: false });
-    const { card, name } = await firstCard(page);
-    await card.getByRole('button', { name: 'Beğen' }).click();
-    await page.getByTestId('sign-in-sheet').waitFor();
-    expect(await callsOf(apikey, 'like')).toEqual([]);
+  it.each(['Google', 'Facebook', 'Twitter'])(
+    'signed out: opens the sign-in sheet; after a %s sign-in the card shows liked and the service holds the like',
+    async (provider) => {
+      const { page, apikey } = await open({ signedIn: false });
+      const { card, name } = await firstCard(page);
+      await card.getByRole('button', { name: 'Beğen' }).click();
+      await page.getByTestId('sign-in-sheet').waitFor();
+      expect(await callsOf(apikey, 'like')).toEqual([]);
 
-    const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: `${provider} ile Bağlan` }).click();
-    const w = await popup;
-    await w.getByRole('radio', { name: /Ayşe Yılmaz/ }).check();
-    const closed = w.waitForEvent('close');
-    await w.getByRole('button', { name: 'Allow' }).click();
-    await closed;
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: `${provider} ile Bağlan` }).click();
+      const w = await popup;
+      await w.getByRole('radio', { name: /Ayşe Yılmaz/ }).check();
+      const closed = w.waitForEvent('close');
+      await w.getByRole('button', { name: 'Allow' }).click();
+      await closed;
 
-    await card.getByTestId('card-liked').waitFor();
-    await expect.poll(() => likedNames(apikey)).toEqual([name]);
-    expect(await callsOf(apikey, 'like')).toHaveLength(1);
-  });
+      await card.getByTestId('card-liked').waitFor();
+      await expect.poll(() => likedNames(apikey)).toEqual([name]);
+      expect(await callsOf(apikey, 'like')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['tr-TR', ERROR.tr],
     ['en-US', ERROR.en],
-  ])('with the service down (%s): the like goes back and the error notice shows', async (locale, text) => {
-    const { page, apikey } = await open({ signedIn: true, locale });
-    const { card } = await firstCard(page);
-    // Until cleared: the browser sends a request again once when its connection drops.
-    await dev('POST', '/dev/faults', { call: 'like', mode: 'noreply' });
-    await card.getByRole('button', { name: locale === 'tr-TR' ? 'Beğen' : 'Like' }).click();
-    await toast(page, text).waitFor({ state: 'attached' });
-    await card.getByTestId('card-like').waitFor();
-    expect(await likedIds(apikey)).toEqual([]);
+  ])(
+    'with the service down (%s): the like goes back and the error notice shows',
+    async (locale, text) => {
+      const { page, apikey } = await open({ signedIn: true, locale });
+      const { card } = await firstCard(page);
+      // Until cleared: the browser sends a request again once when its connection drops.
+      await dev('POST', '/dev/faults', { call: 'like', mode: 'noreply' });
+      await card.getByRole('button', { name: locale === 'tr-TR' ? 'Beğen' : 'Like' }).click();
+      await toast(page, text).waitFor({ state: 'attached' });
+      await card.getByTestId('card-like').waitFor();
+      expect(await likedIds(apikey)).toEqual([]);
 
-    // With the service back the same control records the like.
-    await dev('DELETE', '/dev/faults');
-    await card.getByRole('button', { name: locale === 'tr-TR' ? 'Beğen' : 'Like' }).click();
-    await card.getByTestId('card-liked').waitFor();
-    await expect.poll(() => likedIds(apikey).then((ids) => ids.length)).toBe(1);
-  });
+      // With the service back the same control records the like.
+      await dev('DELETE', '/dev/faults');
+      await card.getByRole('button', { name: locale === 'tr-TR' ? 'Beğen' : 'Like' }).click();
+      await card.getByTestId('card-liked').waitFor();
+      await expect.poll(() => likedIds(apikey).then((ids) => ids.length)).toBe(1);
+    },
+  );
 });
 
 describe('the share control', () => {
   it.each([
     ['tr-TR', 'Paylaş', 'Metni kopyala'],
     ['en-US', 'Share', 'Copy text'],
-  ])('a completed share (%s) sends the share call, then the success notice', async (locale, share, copy) => {
-    const { page, apikey } = await open({ signedIn: true, locale });
-    const { card, name } = await firstCard(page);
-    let callAt = 0;
-    page.on('request', (r) => {
-      if (r.method() === 'PUT' && new URL(r.url()).pathname.includes(`/share/${apikey}/`)) callAt ||= Date.now();
-    });
-    await card.getByRole('button', { name: share }).click();
-    const dialog = page.getByTestId('share-dialog');
-    await dialog.waitFor();
-    expect(await dialog.innerText()).toContain(`${name}\n`);
-    expect(await dialog.innerText()).toContain("İlgini çeken her şey Kelo App'de");
-    await dialog.getByRole('button', { name: copy }).click();
-    await toast(page, SHARED).waitFor({ state: 'attached' });
-    const noticeAt = Date.now();
-    expect(callAt).toBeGreaterThan(0);
-    expect(callAt).toBeLessThanOrEqual(noticeAt);
-    await expect.poll(async () => (await callsOf(apikey, 'share')).map((r) => r.status)).toEqual([200]);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(name);
-  });
+  ])(
+    'a completed share (%s) sends the share call, then the success notice',
+    async (locale, share, copy) => {
+      const { page, apikey } = await open({ signedIn: true, locale });
+      const { card, name } = await firstCard(page);
+      let callAt = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'PUT' && new URL(r.url()).pathname.includes(`/share/${apikey}/`))
+          callAt ||= Date.now();
+      });
+      await card.getByRole('button', { name: share }).click();
+      const dialog = page.getByTestId('share-dialog');
+      await dialog.waitFor();
+      expect(await dialog.innerText()).toContain(`${name}\n`);
+      expect(await dialog.innerText()).toContain("İlgini çeken her şey Kelo App'de");
+      await dialog.getByRole('button', { name: copy }).click();
+      await toast(page, SHARED).waitFor({ state: 'attached' });
+      const noticeAt = Date.now();
+      expect(callAt).toBeGreaterThan(0);
+      expect(callAt).toBeLessThanOrEqual(noticeAt);
+      await expect
+        .poll(async () => (await callsOf(apikey, 'share')).map((r) => r.status))
+        .toEqual([200]);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(name);
+    },
+  );
 
   it('a dismissed share sends nothing and shows nothing', async () => {
     const { page, apikey } = await open({ signedIn: true });
@@ -166,23 +194,36 @@ describe('the share control', () => {
 describe('the profile lists', () => {
   /** Likes and shares the first twelve items of a category, the latest last. */
   const likeAndShare = async (apikey: string): Promise<Item[]> => {
-    const items = ((await fetch(`${api()}content/${apikey}/category/spor?from=0&size=12&lang=tr`).then((r) => r.json())) as Item[]).slice(0, 12);
+    const items = (
+      (await fetch(`${api()}content/${apikey}/category/spor?from=0&size=12&lang=tr`).then((r) =>
+        r.json(),
+      )) as Item[]
+    ).slice(0, 12);
     expect(items).toHaveLength(12);
     for (const i of items) {
-      expect((await fetch(`${api()}like/${apikey}/${i.category}/${i.id}`, { method: 'PUT' })).status).toBe(200);
-      expect((await fetch(`${api()}share/${apikey}/${i.category}/${i.id}`, { method: 'PUT' })).status).toBe(200);
+      expect(
+        (await fetch(`${api()}like/${apikey}/${i.category}/${i.id}`, { method: 'PUT' })).status,
+      ).toBe(200);
+      expect(
+        (await fetch(`${api()}share/${apikey}/${i.category}/${i.id}`, { method: 'PUT' })).status,
+      ).toBe(200);
     }
     return items;
   };
 
-  const listCalls = async (apikey: string, call: string) => (await callsOf(apikey, call)).map((r) => `${Object.fromEntries(r.query).from}:${r.status}`);
+  const listCalls = async (apikey: string, call: string) =>
+    (await callsOf(apikey, call)).map((r) => `${Object.fromEntries(r.query).from}:${r.status}`);
 
   /** Scrolls the list to its end until the service has had the call for that offset. */
   async function scrollToEnd(page: Page, apikey: string, call: string, from: number) {
     await expect
       .poll(async () => {
         await page.getByTestId('profile-list').evaluate((el) => {
-          const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible') ?? el;
+          const scroller =
+            [el, ...el.querySelectorAll('*')].find(
+              (n) =>
+                n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+            ) ?? el;
           scroller.scrollTop = scroller.scrollHeight;
         });
         return (await listCalls(apikey, call)).some((c) => c.startsWith(`${from}:`));
@@ -192,10 +233,16 @@ describe('the profile lists', () => {
 
   it('page to twenty, stop the spinner, and unliking the third item takes it out of the likes tab', async () => {
     let items: Item[] = [];
-    const { page, apikey } = await open({ signedIn: true, path: '/?screen=Profil', before: async (key) => void (items = await likeAndShare(key)) });
+    const { page, apikey } = await open({
+      signedIn: true,
+      path: '/?screen=Profil',
+      before: async (key) => void (items = await likeAndShare(key)),
+    });
     const latestFirst = [...items].reverse();
     await page.getByTestId('profile').waitFor();
-    await expect.poll(() => page.getByRole('tab', { name: '12 PAYLAŞIM' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: '12 PAYLAŞIM' }).getAttribute('aria-selected'))
+      .toBe('true');
     await expect.poll(() => page.getByRole('tab', { name: '12 BEĞENİ' }).count()).toBe(1);
     expect(await page.getByTestId('profile-name').innerText()).toBe('Ayşe Yılmaz');
 
@@ -208,8 +255,14 @@ describe('the profile lists', () => {
     await scrollToEnd(page, apikey, 'sharedList', 20);
     await page.getByTestId('profile-footer-spinner').waitFor({ state: 'detached' });
     // Past the end each further end of the list asks once more, and hears the same.
-    expect((await listCalls(apikey, 'sharedList')).slice(0, 3)).toEqual(['0:200', '10:200', '20:404']);
-    expect((await listCalls(apikey, 'sharedList')).slice(3).every((c) => c.endsWith(':404'))).toBe(true);
+    expect((await listCalls(apikey, 'sharedList')).slice(0, 3)).toEqual([
+      '0:200',
+      '10:200',
+      '20:404',
+    ]);
+    expect((await listCalls(apikey, 'sharedList')).slice(3).every((c) => c.endsWith(':404'))).toBe(
+      true,
+    );
 
     // Likes: a tab switch sends nothing; its list pages on its own offset.
     await page.getByRole('tab', { name: '12 BEĞENİ' }).click();
@@ -218,17 +271,30 @@ describe('the profile lists', () => {
     await scrollToEnd(page, apikey, 'likedList', 10);
     await expect.poll(() => cards.count()).toBe(12);
     await scrollToEnd(page, apikey, 'likedList', 20);
-    expect((await listCalls(apikey, 'likedList')).slice(0, 3)).toEqual(['0:200', '10:200', '20:404']);
+    expect((await listCalls(apikey, 'likedList')).slice(0, 3)).toEqual([
+      '0:200',
+      '10:200',
+      '20:404',
+    ]);
 
     const third = latestFirst[2];
-    await page.getByTestId('profile-list').evaluate((el) => el.querySelectorAll('*').forEach((n) => (n.scrollTop = 0)));
+    await page
+      .getByTestId('profile-list')
+      .evaluate((el) => el.querySelectorAll('*').forEach((n) => (n.scrollTop = 0)));
     const thirdCard = cards.nth(2);
     expect(await thirdCard.getByRole('button').first().getAttribute('aria-label')).toBe(third.name);
     await thirdCard.getByRole('button', { name: 'Beğen' }).click();
     await page.getByRole('tab', { name: '11 BEĞENİ' }).waitFor();
     await expect.poll(() => cards.count()).toBe(11);
-    expect(await page.getByTestId('profile-list').getByRole('button', { name: third.name, exact: true }).count()).toBe(0);
-    await expect.poll(() => likedIds(apikey)).toEqual(latestFirst.filter((i) => i.id !== third.id).map((i) => i.id));
+    expect(
+      await page
+        .getByTestId('profile-list')
+        .getByRole('button', { name: third.name, exact: true })
+        .count(),
+    ).toBe(0);
+    await expect
+      .poll(() => likedIds(apikey))
+      .toEqual(latestFirst.filter((i) => i.id !== third.id).map((i) => i.id));
   });
 
   it('with nothing liked or shared shows the empty view, whose button goes home', async () => {

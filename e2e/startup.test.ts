@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Route } from 'playwright-core';
-import { dev, knownInstall, openApp, openKnownApp, requests, requestsOf, type AppSession } from './harness';
+import {
+  dev,
+  knownInstall,
+  openApp,
+  openKnownApp,
+  requests,
+  requestsOf,
+  type AppSession,
+} from './harness';
 import { ensureEnv } from '../scripts/env.mjs';
 
 const authKey = ensureEnv().KELO_AUTH_KEY;
@@ -10,7 +18,8 @@ afterEach(async () => {
   session = undefined;
 });
 
-const route = (s: AppSession) => s.page.locator('[data-testid="navigation"]').getAttribute('data-route');
+const route = (s: AppSession) =>
+  s.page.locator('[data-testid="navigation"]').getAttribute('data-route');
 
 describe('start-up in the browser', () => {
   it('registers a first visit and lands on the intro', async () => {
@@ -18,7 +27,10 @@ describe('start-up in the browser', () => {
     const { page, deviceId } = session;
     await page.waitForSelector('[data-testid="navigation"][data-route="Login"]');
     const mine = (await requests()).filter((r) => r.path.includes(encodeURIComponent(deviceId)));
-    expect(mine.map((r) => `${r.method} ${r.call}`)).toEqual(['GET userLookup', 'POST registration']);
+    expect(mine.map((r) => `${r.method} ${r.call}`)).toEqual([
+      'GET userLookup',
+      'POST registration',
+    ]);
     expect(mine.every((r) => r.authorization)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('@user'))).toBeNull();
   });
@@ -28,14 +40,22 @@ describe('start-up in the browser', () => {
     const { user } = await knownInstall(deviceId, ['spor', 'ekonomi', 'teknoloji'], authKey);
     const categories = user.categories as Array<{ id: string; categoryNameForWebServices: string }>;
     session = await openApp({
-      storage: { 'kelo.deviceId': deviceId, '@user': JSON.stringify(user), '@categories': JSON.stringify(categories.slice(0, 2)) },
+      storage: {
+        'kelo.deviceId': deviceId,
+        '@user': JSON.stringify(user),
+        '@categories': JSON.stringify(categories.slice(0, 2)),
+      },
     });
     const { page } = session;
     await page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]');
-    const update = (await requests()).filter((r) => r.call === 'categoriesUpdate' && r.path.endsWith(encodeURIComponent(deviceId)));
+    const update = (await requests()).filter(
+      (r) => r.call === 'categoriesUpdate' && r.path.endsWith(encodeURIComponent(deviceId)),
+    );
     expect(update).toHaveLength(2); // the fixture's own, then the app's
     expect(update[1].query).toEqual([]);
-    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('@categories')))!) as Array<{ categoryNameForWebServices: string }>;
+    const stored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('@categories')))!,
+    ) as Array<{ categoryNameForWebServices: string }>;
     expect(stored.map((c) => c.categoryNameForWebServices)).toEqual(['spor', 'ekonomi']);
   });
 
@@ -63,7 +83,9 @@ describe('start-up in the browser', () => {
     await Promise.all(held.map((r) => r.abort().catch(() => {})));
     await page.unroute('**/dev/push/events**');
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.waitForSelector('[data-testid="navigation"][data-route="Login"]', { timeout: 15000 });
+    await page.waitForSelector('[data-testid="navigation"][data-route="Login"]', {
+      timeout: 15000,
+    });
   });
 });
 
@@ -77,7 +99,10 @@ describe("start-up when the app's own scripts do not arrive", () => {
     };
     session = await openApp({ locale: 'en-US', prepare });
     const { page } = session;
-    await page.getByRole('alert').getByText('We could not reach Kelo. Check your connection and try again.').waitFor();
+    await page
+      .getByRole('alert')
+      .getByText('We could not reach Kelo. Check your connection and try again.')
+      .waitFor();
     const retry = page.getByRole('button', { name: 'Try Again' });
     await expect.poll(() => retry.evaluate((el) => el === document.activeElement)).toBe(true);
     lost = false;
@@ -91,7 +116,9 @@ describe('start-up with the push token of the last run', () => {
     const s = await openKnownApp(authKey);
     session = s;
     const { page } = s;
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('kelo.pushToken'))).toContain(s.deviceId);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('kelo.pushToken')))
+      .toContain(s.deviceId);
     const held: Route[] = [];
     await page.route('**/dev/push/events**', (r) => void held.push(r));
     await dev('DELETE', '/dev/requests');
@@ -127,7 +154,11 @@ describe("a known reader's first drawing", () => {
     };
     const s = await openKnownApp(authKey, { prepare });
     session = s;
-    const first = await s.page.evaluate(() => (window as unknown as { __firstDrawing?: { rules: number; route: string | null } }).__firstDrawing);
+    const first = await s.page.evaluate(
+      () =>
+        (window as unknown as { __firstDrawing?: { rules: number; route: string | null } })
+          .__firstDrawing,
+    );
     expect(first?.route).toBe('TopicView');
     // Some 90 rules. When the module that makes the sheets lazy runs after the toolkit's
     // components have created theirs, some 140; with every sheet of the app eager too, some 230.
@@ -151,15 +182,25 @@ describe('start-up with damaged storage', () => {
       await dev('DELETE', '/dev/requests');
       await page.reload();
     };
-    const routeIs = (name: string) => page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
-    const updatesSent = async () => (await requests()).filter((r) => r.call === 'categoriesUpdate') as unknown as Array<{ body: { selectedcategories: string[] } }>;
+    const routeIs = (name: string) =>
+      page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
+    const updatesSent = async () =>
+      (await requests()).filter((r) => r.call === 'categoriesUpdate') as unknown as Array<{
+        body: { selectedcategories: string[] };
+      }>;
 
     // A megabyte of language: the device's language goes out instead.
     await reloadWith('@language', 'x'.repeat(1 << 20));
     await routeIs('TopicView');
     await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(tabs);
-    await expect.poll(async () => (await requestsOf(s.apikey)).filter((r) => r.call === 'contentList').length).toBeGreaterThan(0);
-    expect((await requestsOf(s.apikey)).filter((r) => r.call === 'contentList').every((r) => r.query.some(([k, v]) => k === 'lang' && v === 'tr'))).toBe(true);
+    await expect
+      .poll(async () => (await requestsOf(s.apikey)).filter((r) => r.call === 'contentList').length)
+      .toBeGreaterThan(0);
+    expect(
+      (await requestsOf(s.apikey))
+        .filter((r) => r.call === 'contentList')
+        .every((r) => r.query.some(([k, v]) => k === 'lang' && v === 'tr')),
+    ).toBe(true);
 
     // Lost or damaged interests: nothing is sent, and the reader chooses again.
     for (const damaged of [null, '{}', '[]', 'not json']) {
@@ -176,8 +217,14 @@ describe('start-up with damaged storage', () => {
     await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(tabs);
     const newId = (await get('kelo.deviceId'))!;
     expect(newId).not.toBe(s.deviceId);
-    expect((await requestsOf(newId)).map((r) => r.call)).toEqual(expect.arrayContaining(['registration', 'categoriesUpdate']));
-    expect((await updatesSent()).every((u) => u.body.selectedcategories.join() === 'spor,ekonomi,teknoloji')).toBe(true);
+    expect((await requestsOf(newId)).map((r) => r.call)).toEqual(
+      expect.arrayContaining(['registration', 'categoriesUpdate']),
+    );
+    expect(
+      (await updatesSent()).every(
+        (u) => u.body.selectedcategories.join() === 'spor,ekonomi,teknoloji',
+      ),
+    ).toBe(true);
     expect(JSON.parse((await get('@user'))!).apikey).not.toBe(s.apikey);
 
     // A user without an apikey counts as a new installation: the intro.

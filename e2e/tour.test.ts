@@ -12,7 +12,8 @@ afterEach(async () => {
 });
 
 const shots = path.join(root, '.bench');
-const routeIs = (s: AppSession, name: string) => s.page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
+const routeIs = (s: AppSession, name: string) =>
+  s.page.waitForSelector(`[data-testid="navigation"][data-route="${name}"]`);
 
 const TEXTS = {
   tr: [
@@ -33,7 +34,8 @@ async function finishOnboarding(s: AppSession) {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'BAŞLA', exact: true }).click();
   await routeIs(s, 'NewSelectTopic');
-  for (const name of [/teknoloji/i, /spor/i, /ekonomi/i]) await page.getByRole('checkbox', { name }).click();
+  for (const name of [/teknoloji/i, /spor/i, /ekonomi/i])
+    await page.getByRole('checkbox', { name }).click();
   await page.getByRole('button', { name: 'KULLANMAYA BAŞLA' }).click();
   await routeIs(s, 'TopicView');
 }
@@ -75,12 +77,18 @@ describe('hint tour', () => {
       const real = await controls[n - 1].boundingBox();
       expect(copy).toEqual(real);
       // The focus waits on "Sonraki" for the keyboard.
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Sonraki');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+        'Sonraki',
+      );
     };
 
     await expectStep(1);
     expect(await dialog.getByText('İPUCU').count()).toBe(1);
-    expect(await dialog.getByRole('button').allTextContents()).toEqual(['Kapat', 'Önceki', 'Sonraki']);
+    expect(await dialog.getByRole('button').allTextContents()).toEqual([
+      'Kapat',
+      'Önceki',
+      'Sonraki',
+    ]);
     await page.screenshot({ path: path.join(shots, 'tour-step-1.png') });
     for (const n of [2, 3, 4]) {
       await dialog.getByRole('button', { name: 'Sonraki' }).click();
@@ -111,7 +119,12 @@ describe('hint tour', () => {
     const { user } = await knownInstall(deviceId, ['spor', 'ekonomi', 'teknoloji'], authKey);
     session = await openApp({
       locale: 'tr-TR',
-      storage: { 'kelo.deviceId': deviceId, '@user': JSON.stringify(user), '@categories': JSON.stringify(user.categories), '@language': 'en' },
+      storage: {
+        'kelo.deviceId': deviceId,
+        '@user': JSON.stringify(user),
+        '@categories': JSON.stringify(user.categories),
+        '@language': 'en',
+      },
     });
     const { page } = session;
     await routeIs(session, 'TopicView');
@@ -120,7 +133,11 @@ describe('hint tour', () => {
     await dialog.waitFor({ timeout: 10000 });
     await expect.poll(() => dialog.getAttribute('aria-label')).toBe(TEXTS.en);
     expect(await dialog.getByText('İPUCU').count()).toBe(1);
-    expect(await dialog.getByRole('button').allTextContents()).toEqual(['Kapat', 'Önceki', 'Sonraki']);
+    expect(await dialog.getByRole('button').allTextContents()).toEqual([
+      'Kapat',
+      'Önceki',
+      'Sonraki',
+    ]);
 
     // Tab reaches the tooltip's buttons and stays among them; Escape ends the tour.
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));

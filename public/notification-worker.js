@@ -8,7 +8,11 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 
 self.addEventListener('notificationclick', (event) => {
   const notification = event.notification;
-  const message = { type: CLICK_MESSAGE, action: event.action || '', data: notification.data || null };
+  const message = {
+    type: CLICK_MESSAGE,
+    action: event.action || '',
+    data: notification.data || null,
+  };
   notification.close();
   event.waitUntil(
     (async () => {

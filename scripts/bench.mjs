@@ -41,7 +41,10 @@ const env = ensureEnv();
 if (!process.argv.includes('--no-build')) {
   if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) process.exit(1);
 }
-if (run(bin('vite'), ['build', '--config', 'bench/floor/vite.config.mjs', '--logLevel', 'warn']) !== 0) process.exit(1);
+if (
+  run(bin('vite'), ['build', '--config', 'bench/floor/vite.config.mjs', '--logLevel', 'warn']) !== 0
+)
+  process.exit(1);
 
 const { chromium } = await import('playwright-core');
 const { chromiumPath } = await import('./chromium.mjs');
@@ -107,7 +110,11 @@ function startFloorServer() {
           body,
           br: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
           gzip: gzipSync(body, { level: 9 }),
-          type: r.endsWith('.html') ? 'text/html; charset=utf-8' : r.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'application/octet-stream',
+          type: r.endsWith('.html')
+            ? 'text/html; charset=utf-8'
+            : r.endsWith('.js')
+              ? 'text/javascript; charset=utf-8'
+              : 'application/octet-stream',
         });
       }
     }
@@ -159,7 +166,10 @@ function stats(values) {
   return { median, min: s[0], max: s[s.length - 1], n: s.length };
 }
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const show = (s, unit, digits = 0) => (Number.isFinite(s.median) ? `${s.median.toFixed(digits)}${unit} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})` : '–');
+const show = (s, unit, digits = 0) =>
+  Number.isFinite(s.median)
+    ? `${s.median.toFixed(digits)}${unit} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`
+    : '–';
 
 // Rows of the final table: a figure, and for each slowdown its median (min–max) and, for timings,
 // the ratio to the floor run beside it.
@@ -183,7 +193,10 @@ const authHeaders = { authorization: env.KELO_AUTH_KEY, 'content-type': 'applica
 // The token the push channel gives a device, read from its first event, as the app's first run did.
 async function pushTokenOf(deviceId) {
   const stop = new AbortController();
-  const res = await fetch(`${service.base}/dev/push/events?device=${encodeURIComponent(deviceId)}`, { signal: stop.signal });
+  const res = await fetch(
+    `${service.base}/dev/push/events?device=${encodeURIComponent(deviceId)}`,
+    { signal: stop.signal },
+  );
   const reader = res.body.getReader();
   let text = '';
   try {
@@ -204,8 +217,16 @@ async function pushTokenOf(deviceId) {
 let readers = 0;
 async function reader(categories = ['spor', 'ekonomi', 'teknoloji']) {
   const deviceId = `bench-known-${process.pid}-${++readers}`;
-  await fetch(`${api}user/${deviceId}`, { method: 'POST', headers: authHeaders, body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }) });
-  const user = await fetch(`${api}user/category/${deviceId}`, { method: 'PUT', headers: authHeaders, body: JSON.stringify({ selectedcategories: categories }) }).then((r) => r.json());
+  await fetch(`${api}user/${deviceId}`, {
+    method: 'POST',
+    headers: authHeaders,
+    body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }),
+  });
+  const user = await fetch(`${api}user/category/${deviceId}`, {
+    method: 'PUT',
+    headers: authHeaders,
+    body: JSON.stringify({ selectedcategories: categories }),
+  }).then((r) => r.json());
   const token = await pushTokenOf(deviceId);
   const storage = {
     'kelo.deviceId': deviceId,
@@ -214,20 +235,33 @@ async function reader(categories = ['spor', 'ekonomi', 'teknoloji']) {
     '@showintro': 'ok',
     'kelo.pushToken': JSON.stringify({ device: deviceId, token }),
   };
-  return { storage, apikey: user.apikey, categories: user.categories.map((c) => c.categoryNameForWebServices) };
+  return {
+    storage,
+    apikey: user.apikey,
+    categories: user.categories.map((c) => c.categoryNameForWebServices),
+  };
 }
 
 // The picture the app's first card shows (every reader with these interests gets the same first page).
 const firstPicture = await (async () => {
   const r = await reader();
-  const items = await fetch(`${api}content/${encodeURIComponent(r.apikey)}?from=0&size=10&lang=tr`).then((res) => res.json());
+  const items = await fetch(
+    `${api}content/${encodeURIComponent(r.apikey)}?from=0&size=10&lang=tr`,
+  ).then((res) => res.json());
   const first = items.find((item) => item.type !== 1 && item.type !== 2);
   return new URL(first.imageURL, service.base).href;
 })();
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 cleanups.add(() => browser.close());
 
@@ -239,8 +273,12 @@ function pageProbe() {
     let o = 1;
     // A react-native-web image draws its picture as the background of a box beside a hidden <img>;
     // a plain <img> shows itself.
-    const hidden = el.tagName === 'IMG' && el.previousElementSibling && getComputedStyle(el.previousElementSibling).backgroundImage !== 'none';
-    for (let e = hidden ? el.parentElement : el; e && e.nodeType === 1; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    const hidden =
+      el.tagName === 'IMG' &&
+      el.previousElementSibling &&
+      getComputedStyle(el.previousElementSibling).backgroundImage !== 'none';
+    for (let e = hidden ? el.parentElement : el; e && e.nodeType === 1; e = e.parentElement)
+      o *= Number(getComputedStyle(e).opacity);
     return o;
   };
   const loaded = (el) => {
@@ -281,10 +319,16 @@ function pageProbe() {
 }
 
 async function openPage(rate, storage = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-  await context.addInitScript(({ values }) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, { values: storage });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'tr-TR',
+  });
+  await context.addInitScript(
+    ({ values }) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    },
+    { values: storage },
+  );
   await context.addInitScript(pageProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -292,7 +336,8 @@ async function openPage(rate, storage = {}) {
   return { context, page, cdp };
 }
 
-const FIRST_CARD = '[data-testid="page-hepsi"] [data-testid="feed-card"] [data-testid="network-image"]';
+const FIRST_CARD =
+  '[data-testid="page-hepsi"] [data-testid="feed-card"] [data-testid="network-image"]';
 const FLOOR_CARD = '[data-testid="feed-card"] [data-testid="network-image"]';
 const INTRO_PICTURE = '[data-testid="intro-pager"] img';
 
@@ -325,7 +370,9 @@ const knownReaders = [];
 for (const rate of RATES) {
   const runs = { floor: [], known: [], first: [] };
   for (let i = 0; i < RUNS; i++) {
-    runs.floor.push(await visit(rate, `${floor.base}/?picture=${encodeURIComponent(firstPicture)}`, FLOOR_CARD));
+    runs.floor.push(
+      await visit(rate, `${floor.base}/?picture=${encodeURIComponent(firstPicture)}`, FLOOR_CARD),
+    );
     const r = await reader();
     knownReaders.push(r);
     runs.known.push(await visit(rate, `${service.base}/`, FIRST_CARD, r.storage));
@@ -336,21 +383,42 @@ for (const rate of RATES) {
   firstCardRuns[rate] = runs;
 }
 {
-  const at = (kind, k) => Object.fromEntries(RATES.map((rate) => [rate, stats(firstCardRuns[rate][kind].map((r) => r[k]))]));
+  const at = (kind, k) =>
+    Object.fromEntries(
+      RATES.map((rate) => [rate, stats(firstCardRuns[rate][kind].map((r) => r[k]))]),
+    );
   // Each run against the floor run beside it: painted to painted, faded in to faded in.
   const ratio = (kind, k, floorK = k) =>
-    Object.fromEntries(RATES.map((rate) => [rate, stats(firstCardRuns[rate][kind].map((r, i) => r[k] / firstCardRuns[rate].floor[i][floorK]))]));
+    Object.fromEntries(
+      RATES.map((rate) => [
+        rate,
+        stats(firstCardRuns[rate][kind].map((r, i) => r[k] / firstCardRuns[rate].floor[i][floorK])),
+      ]),
+    );
   addRow('floor: card picture painted', at('floor', 'painted'));
   addRow('floor: card picture faded in', at('floor', 'faded'));
-  addRow('known install: first card painted', at('known', 'painted'), { ratios: ratio('known', 'painted') });
-  addRow('known install: first card faded in', at('known', 'faded'), { ratios: ratio('known', 'faded') });
-  addRow('first visit: intro picture painted', at('first', 'painted'), { ratios: ratio('first', 'painted') });
-  const fetched = (kind, k) => Object.fromEntries(RATES.map((rate) => [rate, stats(firstCardRuns[rate][kind].map((r) => r.fetched[k]))]));
+  addRow('known install: first card painted', at('known', 'painted'), {
+    ratios: ratio('known', 'painted'),
+  });
+  addRow('known install: first card faded in', at('known', 'faded'), {
+    ratios: ratio('known', 'faded'),
+  });
+  addRow('first visit: intro picture painted', at('first', 'painted'), {
+    ratios: ratio('first', 'painted'),
+  });
+  const fetched = (kind, k) =>
+    Object.fromEntries(
+      RATES.map((rate) => [rate, stats(firstCardRuns[rate][kind].map((r) => r.fetched[k]))]),
+    );
   const bytes = { unit: ' B' };
   addRow('known install: JS on the wire by the fade', fetched('known', 'jsWire'), bytes);
   addRow('known install: JS files by the fade', fetched('known', 'jsFiles'), { unit: '' });
   addRow('known install: pictures fetched by the fade', fetched('known', 'pictures'), { unit: '' });
-  addRow('known install: picture bytes on the wire by the fade', fetched('known', 'pictureWire'), bytes);
+  addRow(
+    'known install: picture bytes on the wire by the fade',
+    fetched('known', 'pictureWire'),
+    bytes,
+  );
   addRow('first visit: JS on the wire by the intro', fetched('first', 'jsWire'), bytes);
   addRow('floor: JS on the wire', fetched('floor', 'jsWire'), bytes);
 }
@@ -398,7 +466,9 @@ async function scrollThrough({ key, speed, idleMs, limit }) {
   const page = document.querySelector(`[data-testid="page-${key}"]`);
   const list = page.querySelector('[data-testid="content-list"]');
   const tasks = [];
-  const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
+  const observer = new PerformanceObserver((l) =>
+    tasks.push(...l.getEntries().map((e) => e.duration)),
+  );
   observer.observe({ type: 'longtask' });
   const start = performance.now();
   let last = start;
@@ -422,7 +492,13 @@ async function scrollThrough({ key, speed, idleMs, limit }) {
   });
   tasks.push(...observer.takeRecords().map((e) => e.duration));
   observer.disconnect();
-  return { ms: moving - start, longest: Math.max(0, ...tasks), longTasks: tasks.length, gap, cards: page.querySelectorAll('[data-testid="feed-card"]').length };
+  return {
+    ms: moving - start,
+    longest: Math.max(0, ...tasks),
+    longTasks: tasks.length,
+    gap,
+    cards: page.querySelectorAll('[data-testid="feed-card"]').length,
+  };
 }
 
 if (!process.argv.includes('--no-scroll')) {
@@ -435,20 +511,34 @@ if (!process.argv.includes('--no-scroll')) {
       const { context, page } = await openPage(rate, r.storage);
       await page.goto(service.base + '/');
       await page.getByRole('tab', { name: 'GÜNDEM' }).click({ timeout: 30000 });
-      await page.waitForFunction(() => {
-        const p = document.querySelector('[data-testid="page-gundem"]');
-        return p && !p.hasAttribute('aria-hidden') && p.querySelector('[data-testid="feed-card"]');
-      }, null, { timeout: 30000 });
+      await page.waitForFunction(
+        () => {
+          const p = document.querySelector('[data-testid="page-gundem"]');
+          return (
+            p && !p.hasAttribute('aria-hidden') && p.querySelector('[data-testid="feed-card"]')
+          );
+        },
+        null,
+        { timeout: 30000 },
+      );
       // Let the start-up work settle, as a reader's thumb would.
       await page.waitForTimeout(1000);
-      runs.push(await page.evaluate(scrollThrough, { key: 'gundem', speed: SPEED, idleMs: 1500 * rate, limit: 120000 }));
+      runs.push(
+        await page.evaluate(scrollThrough, {
+          key: 'gundem',
+          speed: SPEED,
+          idleMs: 1500 * rate,
+          limit: 120000,
+        }),
+      );
       await context.close();
       process.stdout.write(`\rscrolling ${rate}x run ${i + 1}/${SCROLL_RUNS}`);
     }
     byRate[rate] = runs;
   }
   process.stdout.write('\n');
-  const all = (k) => Object.fromEntries(RATES.map((rate) => [rate, stats(byRate[rate].map((r) => r[k]))]));
+  const all = (k) =>
+    Object.fromEntries(RATES.map((rate) => [rate, stats(byRate[rate].map((r) => r[k]))]));
   addRow('scrolling 400 items: longest main-thread task', all('longest'));
   addRow('scrolling 400 items: tasks over 50 ms', all('longTasks'), { unit: '' });
   addRow('scrolling 400 items: longest gap between frames', all('gap'));
@@ -458,23 +548,49 @@ if (!process.argv.includes('--no-scroll')) {
 // ---------------------------------------------------------------------------------------------
 // 3. More figures from bench/figures/*.mjs.
 
-const figureContext = { browser, openPage, visit, reader, service, floor, RUNS, RATES, stats, addRow };
+const figureContext = {
+  browser,
+  openPage,
+  visit,
+  reader,
+  service,
+  floor,
+  RUNS,
+  RATES,
+  stats,
+  addRow,
+};
 // Figures printed as lines under the table.
 const notes = [];
-const fmt = (label, { median, min, max }, unit = 'ms') => notes.push(`${label}: median ${median.toFixed(0)} ${unit} (min ${min.toFixed(0)}, max ${max.toFixed(0)})`);
+const fmt = (label, { median, min, max }, unit = 'ms') =>
+  notes.push(
+    `${label}: median ${median.toFixed(0)} ${unit} (min ${min.toFixed(0)}, max ${max.toFixed(0)})`,
+  );
 // The hint tour: long tasks while its overlay appears and moves.
 if (!process.argv.includes('--no-tour')) {
-  await (await import('./bench-tour.mjs')).benchTour({ browser, base: service.base, authKey: env.KELO_AUTH_KEY, runs: Math.min(RUNS, 5), stats, fmt });
+  await (
+    await import('./bench-tour.mjs')
+  ).benchTour({
+    browser,
+    base: service.base,
+    authKey: env.KELO_AUTH_KEY,
+    runs: Math.min(RUNS, 5),
+    stats,
+    fmt,
+  });
 }
 {
   const dir = path.join(root, 'bench', 'figures');
-  const modules = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : [];
+  const modules = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.mjs'))
+        .sort()
+    : [];
   for (const file of modules) {
     const mod = await import(pathToFileURL(path.join(dir, file)).href);
     await mod.default(figureContext);
   }
 }
-
 
 await browser.close();
 floor.close();
@@ -520,7 +636,13 @@ async function load({ base, paths, connections = 50, ms = 3000, headers = {} }) 
   agent.destroy();
   const sorted = latencies.sort((a, b) => a - b);
   const pct = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  return { requests: sorted.length, errors, rps: sorted.length / seconds, p50: pct(0.5), p99: pct(0.99) };
+  return {
+    requests: sorted.length,
+    errors,
+    rps: sorted.length / seconds,
+    p50: pct(0.5),
+    p99: pct(0.99),
+  };
 }
 
 // One call at a time on its own connection, for as long as `during` runs.
@@ -548,7 +670,13 @@ async function probe(base, p, during) {
   await loop;
   agent.destroy();
   const sorted = latencies.sort((a, b) => a - b);
-  return { result, p50: sorted[Math.floor(sorted.length / 2)], p99: sorted[Math.min(sorted.length - 1, Math.floor(0.99 * sorted.length))], max: sorted[sorted.length - 1], n: sorted.length };
+  return {
+    result,
+    p50: sorted[Math.floor(sorted.length / 2)],
+    p99: sorted[Math.min(sorted.length - 1, Math.floor(0.99 * sorted.length))],
+    max: sorted[sorted.length - 1],
+    n: sorted.length,
+  };
 }
 
 const serviceFigures = [];
@@ -556,17 +684,31 @@ if (!process.argv.includes('--no-service')) {
   const cold = await startService({ KELO_WARM_PICTURES: '0' });
   const coldApi = `${cold.base}/kelo.service/api/v2/`;
   const deviceId = `bench-load-${process.pid}`;
-  await fetch(`${coldApi}user/${deviceId}`, { method: 'POST', headers: authHeaders, body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }) });
-  const user = await fetch(`${coldApi}user/category/${deviceId}`, { method: 'PUT', headers: authHeaders, body: JSON.stringify({ selectedcategories: ['gundem', 'spor', 'ekonomi'] }) }).then((r) => r.json());
+  await fetch(`${coldApi}user/${deviceId}`, {
+    method: 'POST',
+    headers: authHeaders,
+    body: JSON.stringify({ devicetype: 'Chrome', pushNotificationToken: 'x' }),
+  });
+  const user = await fetch(`${coldApi}user/category/${deviceId}`, {
+    method: 'PUT',
+    headers: authHeaders,
+    body: JSON.stringify({ selectedcategories: ['gundem', 'spor', 'ekonomi'] }),
+  }).then((r) => r.json());
   const apiPath = `/kelo.service/api/v2/content/${encodeURIComponent(user.apikey)}`;
   const feedPath = `${apiPath}?from=0&size=10&lang=tr`;
   // Every picture an item of these categories has, none of them drawn yet.
   const pictures = [];
   for (const cat of user.categories.map((c) => c.categoryNameForWebServices)) {
     for (let from = 0; ; from += 10) {
-      const items = await fetch(`${cold.base}${apiPath}/category/${cat}?from=${from}&size=10&lang=tr`).then((r) => r.json());
+      const items = await fetch(
+        `${cold.base}${apiPath}/category/${cat}?from=${from}&size=10&lang=tr`,
+      ).then((r) => r.json());
       if (!Array.isArray(items) || items.length === 0) break;
-      for (const item of items) if (item.imageURL) pictures.push(new URL(item.imageURL, cold.base).pathname + new URL(item.imageURL, cold.base).search);
+      for (const item of items)
+        if (item.imageURL)
+          pictures.push(
+            new URL(item.imageURL, cold.base).pathname + new URL(item.imageURL, cold.base).search,
+          );
     }
   }
   const unique = [...new Set(pictures)];
@@ -574,14 +716,33 @@ if (!process.argv.includes('--no-service')) {
   await fetch(cold.base + hitPath);
   // What Chromium asks for pictures with.
   const picture = { accept: 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8' };
-  serviceFigures.push(['feed page (from=0, size=10)', await load({ base: cold.base, paths: feedPath })]);
-  serviceFigures.push(['picture, cache hit', await load({ base: cold.base, paths: hitPath, headers: picture })]);
+  serviceFigures.push([
+    'feed page (from=0, size=10)',
+    await load({ base: cold.base, paths: feedPath }),
+  ]);
+  serviceFigures.push([
+    'picture, cache hit',
+    await load({ base: cold.base, paths: hitPath, headers: picture }),
+  ]);
   const idle = await probe(cold.base, feedPath, new Promise((r) => setTimeout(r, 1500)));
   const misses = unique.slice(1);
-  const during = await probe(cold.base, feedPath, load({ base: cold.base, paths: (i) => misses[i], ms: 4000, headers: picture }));
-  serviceFigures.push([`picture, cache miss (${during.result.requests} distinct of ${misses.length})`, during.result]);
-  serviceFigures.push(['feed call alone, one at a time', { p50: idle.p50, p99: idle.p99, max: idle.max, requests: idle.n }]);
-  serviceFigures.push(['feed call while pictures are drawn', { p50: during.p50, p99: during.p99, max: during.max, requests: during.n }]);
+  const during = await probe(
+    cold.base,
+    feedPath,
+    load({ base: cold.base, paths: (i) => misses[i], ms: 4000, headers: picture }),
+  );
+  serviceFigures.push([
+    `picture, cache miss (${during.result.requests} distinct of ${misses.length})`,
+    during.result,
+  ]);
+  serviceFigures.push([
+    'feed call alone, one at a time',
+    { p50: idle.p50, p99: idle.p99, max: idle.max, requests: idle.n },
+  ]);
+  serviceFigures.push([
+    'feed call while pictures are drawn',
+    { p50: during.p50, p99: during.p99, max: during.max, requests: during.n },
+  ]);
   await cold.stop();
 }
 
@@ -592,7 +753,9 @@ cleanUp();
 // The table.
 
 const lines = [];
-lines.push(`Runs: ${RUNS} per figure (scrolling ${SCROLL_RUNS}), floor and app in turn, fresh browser context each; each ratio is to the floor run beside it (painted to painted, faded in to faded in).`);
+lines.push(
+  `Runs: ${RUNS} per figure (scrolling ${SCROLL_RUNS}), floor and app in turn, fresh browser context each; each ratio is to the floor run beside it (painted to painted, faded in to faded in).`,
+);
 lines.push('');
 lines.push(`| figure | 1× | ratio 1× | 4× | ratio 4× |`);
 lines.push(`|---|---|---|---|---|`);
@@ -600,7 +763,8 @@ for (const r of rows) {
   const cell = (rate) => {
     const s = r.byRate[rate];
     if (!s) return '–';
-    if (r.unit === ' B') return Number.isFinite(s.median) ? `${kib(s.median)} (${kib(s.min)}–${kib(s.max)})` : '–';
+    if (r.unit === ' B')
+      return Number.isFinite(s.median) ? `${kib(s.median)} (${kib(s.min)}–${kib(s.max)})` : '–';
     return show(s, r.unit, r.digits);
   };
   const ratio = (rate) => (r.ratios?.[rate] ? show(r.ratios[rate], '×', 2) : '');
@@ -619,13 +783,27 @@ if (serviceFigures.length > 0) {
   lines.push('| service, 50 connections on loopback | req/s | p50 | p99 | requests | errors |');
   lines.push('|---|---|---|---|---|---|');
   for (const [name, f] of serviceFigures) {
-    lines.push(`| ${name} | ${f.rps ? f.rps.toFixed(0) : '–'} | ${f.p50.toFixed(1)} ms | ${f.p99.toFixed(1)} ms | ${f.requests} | ${f.errors ?? '–'} |`);
+    lines.push(
+      `| ${name} | ${f.rps ? f.rps.toFixed(0) : '–'} | ${f.p50.toFixed(1)} ms | ${f.p99.toFixed(1)} ms | ${f.requests} | ${f.errors ?? '–'} |`,
+    );
   }
 }
 console.log('\n' + lines.join('\n'));
 
 mkdirSync(path.join(root, '.bench'), { recursive: true });
-const result = { date: new Date().toISOString(), runs: RUNS, rows, firstPageJs, startCalls, serviceFigures, table: lines.join('\n') };
+const result = {
+  date: new Date().toISOString(),
+  runs: RUNS,
+  rows,
+  firstPageJs,
+  startCalls,
+  serviceFigures,
+  table: lines.join('\n'),
+};
 writeFileSync(path.join(root, '.bench', 'bench.json'), JSON.stringify(result, null, 2));
-if (save) writeFileSync(path.join(root, '.bench', `${save.replace(/[^\w-]/g, '')}.json`), JSON.stringify(result, null, 2));
+if (save)
+  writeFileSync(
+    path.join(root, '.bench', `${save.replace(/[^\w-]/g, '')}.json`),
+    JSON.stringify(result, null, 2),
+  );
 process.exit(0);

@@ -15,9 +15,15 @@ const outDir = path.join(root, '.native', 'build');
 
 /** The Hermes compiler of the installed react-native. */
 function hermesCompiler() {
-  const fromReactNative = createRequire(path.join(root, 'node_modules', 'react-native', 'package.json'));
+  const fromReactNative = createRequire(
+    path.join(root, 'node_modules', 'react-native', 'package.json'),
+  );
   const dir = path.dirname(fromReactNative.resolve('hermes-compiler/package.json'));
-  const host = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform];
+  const host = {
+    linux: 'linux64-bin/hermesc',
+    darwin: 'osx-bin/hermesc',
+    win32: 'win64-bin/hermesc.exe',
+  }[process.platform];
   if (!host) throw new Error(`no Hermes compiler for ${process.platform}`);
   return path.join(dir, 'hermesc', host);
 }
@@ -41,17 +47,38 @@ async function build(platform, hermesc) {
   const bytecode = `${bundle}.hbc`;
   const bundled = await exec(bin('react-native'), [
     'bundle',
-    '--platform', platform,
-    '--dev', 'false',
-    '--entry-file', 'index.js',
-    '--bundle-output', bundle,
-    '--assets-dest', path.join(dir, 'assets'),
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    path.join(dir, 'assets'),
   ]);
-  if (bundled.status !== 0) return { platform, step: 'bundle', status: bundled.status, output: bundled.output };
-  const compiled = await exec(hermesc, ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', bytecode, bundle]);
+  if (bundled.status !== 0)
+    return { platform, step: 'bundle', status: bundled.status, output: bundled.output };
+  const compiled = await exec(hermesc, [
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-O',
+    '-w',
+    '-out',
+    bytecode,
+    bundle,
+  ]);
   const raw = readFileSync(bundle);
   const sizes = { raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
-  if (compiled.status !== 0) return { platform, step: 'hermesc', status: compiled.status, output: compiled.output, ...sizes };
+  if (compiled.status !== 0)
+    return {
+      platform,
+      step: 'hermesc',
+      status: compiled.status,
+      output: compiled.output,
+      ...sizes,
+    };
   return { platform, step: 'done', status: 0, ...sizes, hermes: statSync(bytecode).size };
 }
 
@@ -64,12 +91,15 @@ async function bundleNative() {
   console.log('Bundling the Android and iOS release builds…');
   const results = await Promise.all(platforms.map((p) => build(p, hermesc)));
   for (const r of results) {
-    if (r.status !== 0) console.error(`\n${r.platform}: ${r.step} failed (exit ${r.status})\n${r.output}`);
+    if (r.status !== 0)
+      console.error(`\n${r.platform}: ${r.step} failed (exit ${r.status})\n${r.output}`);
   }
   console.log('platform  bundle        gzip          Hermes bytecode  hermesc exit');
   for (const r of results) {
     const exit = r.step === 'bundle' ? '-' : String(r.step === 'done' ? 0 : r.status);
-    console.log(`${r.platform.padEnd(8)}  ${kib(r.raw).padEnd(12)}  ${kib(r.gzip).padEnd(12)}  ${kib(r.hermes).padEnd(15)}  ${exit}`);
+    console.log(
+      `${r.platform.padEnd(8)}  ${kib(r.raw).padEnd(12)}  ${kib(r.gzip).padEnd(12)}  ${kib(r.hermes).padEnd(15)}  ${exit}`,
+    );
   }
   return results.every((r) => r.status === 0) ? 0 : 1;
 }

@@ -11,7 +11,8 @@ export const envFile = path.join(root, '.env.local');
 
 const alnum = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const randomText = (n) => Array.from({ length: n }, () => alnum[randomInt(alnum.length)]).join('');
-const digits = (n) => String(randomInt(1, 10)) + Array.from({ length: n - 1 }, () => randomInt(10)).join('');
+const digits = (n) =>
+  String(randomInt(1, 10)) + Array.from({ length: n - 1 }, () => randomInt(10)).join('');
 
 function generate() {
   const googleId = `${digits(12)}-${randomText(32).toLowerCase()}`;
@@ -47,8 +48,14 @@ export function ensureEnv() {
   const missing = Object.keys(fresh).filter((k) => !values[k]);
   if (missing.length) {
     for (const k of missing) values[k] = fresh[k];
-    const body = Object.entries(values).map(([k, v]) => `${k}="${v}"`).join('\n');
-    writeFileSync(envFile, `# Development settings, generated on first run. Not for production.\n${body}\n`, { mode: 0o600 });
+    const body = Object.entries(values)
+      .map(([k, v]) => `${k}="${v}"`)
+      .join('\n');
+    writeFileSync(
+      envFile,
+      `# Development settings, generated on first run. Not for production.\n${body}\n`,
+      { mode: 0o600 },
+    );
   }
   for (const [k, v] of Object.entries(process.env)) if (k.startsWith('KELO_') && v) values[k] = v;
   return values;

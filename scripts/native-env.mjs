@@ -8,7 +8,9 @@ import { ensureEnv, root } from './env.mjs';
 export const nativeEnvFile = path.join(root, '.native', 'env.json');
 
 export function writeNativeEnv() {
-  const values = Object.fromEntries(Object.entries(ensureEnv()).filter(([k]) => k.startsWith('KELO_')));
+  const values = Object.fromEntries(
+    Object.entries(ensureEnv()).filter(([k]) => k.startsWith('KELO_')),
+  );
   mkdirSync(path.dirname(nativeEnvFile), { recursive: true });
   writeFileSync(nativeEnvFile, `${JSON.stringify(values, null, 2)}\n`, { mode: 0o600 });
   return nativeEnvFile;

@@ -27,7 +27,10 @@ const srcDir = path.join(outDir, 'src');
 function viewBoxOf(svg, file) {
   const m = svg.match(/viewBox\s*=\s*"([^"]+)"/);
   if (!m) throw new Error(`${file}: the <svg> element needs a viewBox`);
-  const [, , w, h] = m[1].trim().split(/[\s,]+/).map(Number);
+  const [, , w, h] = m[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (!(w > 0 && h > 0)) throw new Error(`${file}: bad viewBox "${m[1]}"`);
   return { w, h };
 }
@@ -60,6 +63,8 @@ for (const file of sources) {
   writeFileSync(path.join(outDir, name), png);
   total += png.length;
   const note = image.height === Math.round(h * scale) ? '' : `  (expected height ${h * scale})`;
-  console.log(`${name.padEnd(30)} ${String(image.width).padStart(4)} x ${String(image.height).padEnd(4)} ${String(png.length).padStart(7)} bytes${note}`);
+  console.log(
+    `${name.padEnd(30)} ${String(image.width).padStart(4)} x ${String(image.height).padEnd(4)} ${String(png.length).padStart(7)} bytes${note}`,
+  );
 }
 console.log(`${sources.length} picture(s), ${total} bytes`);

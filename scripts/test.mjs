@@ -18,7 +18,13 @@ const outDir = path.join(root, '.bench');
 mkdirSync(outDir, { recursive: true });
 const report = path.join(outDir, 'test-results.json');
 rmSync(report, { force: true });
-const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)]);
+const status = run(bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+  ...process.argv.slice(2),
+]);
 
 /** Passed and failed tests of a JSON report (Vitest and Jest write the same fields). */
 function counted(file, status) {
@@ -26,7 +32,9 @@ function counted(file, status) {
   const r = JSON.parse(readFileSync(file, 'utf8'));
   const passed = r.numPassedTests ?? 0;
   // A file that fails to load counts as a failure even when it ran no test.
-  const brokenFiles = (r.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+  const brokenFiles = (r.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
+  ).length;
   let failed = (r.numFailedTests ?? 0) + brokenFiles;
   if (status !== 0 && failed === 0) failed = 1;
   return { passed, failed };
@@ -39,7 +47,12 @@ if (process.argv.length <= 2) {
   console.log('Running the native smoke test (Jest, React Native preset)…');
   const nativeReport = path.join(outDir, 'native-test-results.json');
   rmSync(nativeReport, { force: true });
-  const nativeStatus = run(bin('jest'), ['--config', 'jest.config.cjs', '--json', `--outputFile=${nativeReport}`]);
+  const nativeStatus = run(bin('jest'), [
+    '--config',
+    'jest.config.cjs',
+    '--json',
+    `--outputFile=${nativeReport}`,
+  ]);
   native = counted(nativeReport, nativeStatus);
 }
 const passed = web.passed + native.passed;

@@ -55,7 +55,8 @@ export interface ContentService {
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 export function createContentService(options: ContentServiceOptions): ContentService {
-  if (typeof options.authKey !== 'string' || options.authKey.length === 0) throw new Error('authKey is required');
+  if (typeof options.authKey !== 'string' || options.authKey.length === 0)
+    throw new Error('authKey is required');
   const log = options.log ?? (() => {});
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbFile ?? ':memory:');
@@ -98,7 +99,9 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     log,
   };
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
-  const signIn = options.providers ? createProviderSimulator({ ...options.providers, now, log, origin: svc.origin }) : null;
+  const signIn = options.providers
+    ? createProviderSimulator({ ...options.providers, now, log, origin: svc.origin })
+    : null;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { path: rawPath, search } = splitTarget(req.url ?? '/');
@@ -108,7 +111,9 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type'),
+        'Access-Control-Allow-Headers': String(
+          req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
+        ),
         'Access-Control-Max-Age': '600',
         'Content-Length': '0',
       });
@@ -124,12 +129,20 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     const started = Date.now();
     // Pages, pictures and files are logged only when they fail.
     res.on('finish', () => {
-      if (res.statusCode >= 400) log(`${method} ${rawPath.split('/').slice(0, 3).join('/')} ${res.statusCode} ${Date.now() - started}ms`);
+      if (res.statusCode >= 400)
+        log(
+          `${method} ${rawPath.split('/').slice(0, 3).join('/')} ${res.statusCode} ${Date.now() - started}ms`,
+        );
     });
     const segments = pathSegments(rawPath).slice(1);
     const query = new URLSearchParams(search);
 
-    if (signIn && rawPath.startsWith(OAUTH_PREFIX) && (await signIn(req, res, new URL(req.url ?? '/', svc.origin(req))))) return;
+    if (
+      signIn &&
+      rawPath.startsWith(OAUTH_PREFIX) &&
+      (await signIn(req, res, new URL(req.url ?? '/', svc.origin(req))))
+    )
+      return;
     if (segments[0] === 'dev') {
       await handleDev(svc, req, res, '/' + segments.join('/'), query);
       return;
@@ -160,7 +173,8 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     });
   });
   server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    if (socket.writable)
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
 
@@ -178,9 +192,13 @@ export function createContentService(options: ContentServiceOptions): ContentSer
           baseUrl = `http://${h}:${addr.port}`;
           resolve(baseUrl);
           if (options.warmPictures) {
-            void svc.warmPictures().then(({ drawn, failed, ms }) =>
-              log(`pictures warmed: ${drawn} drawn in ${ms} ms${failed ? `, ${failed} failed` : ''}`),
-            );
+            void svc
+              .warmPictures()
+              .then(({ drawn, failed, ms }) =>
+                log(
+                  `pictures warmed: ${drawn} drawn in ${ms} ms${failed ? `, ${failed} failed` : ''}`,
+                ),
+              );
           }
         });
       });

@@ -4,7 +4,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** An error that becomes a JSON reply `{error}` with its status. */
 export class HttpError extends Error {
-  constructor(readonly status: number, message: string, readonly body?: Record<string, unknown>) {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly body?: Record<string, unknown>,
+  ) {
     super(message);
   }
 }
@@ -37,7 +41,11 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
       if (size > limit) tooLarge = true;
       else chunks.push(chunk);
     });
-    req.on('end', () => (tooLarge ? reject(new HttpError(413, 'Request body too large')) : resolve(Buffer.concat(chunks))));
+    req.on('end', () =>
+      tooLarge
+        ? reject(new HttpError(413, 'Request body too large'))
+        : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
     req.on('close', () => {
       if (!req.complete) reject(new HttpError(400, 'Request body incomplete'));
@@ -60,7 +68,12 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
   const body = Buffer.from(JSON.stringify(value), 'utf8');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -75,7 +88,13 @@ export function sendError(res: ServerResponse, err: HttpError): void {
   sendJson(res, err.status, { error: err.message, ...err.body });
 }
 
-export function sendBody(res: ServerResponse, status: number, type: string, body: Buffer | string, headers: Record<string, string> = {}): void {
+export function sendBody(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: Buffer | string,
+  headers: Record<string, string> = {},
+): void {
   const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(buf.length), ...headers });
   res.end(res.req.method === 'HEAD' ? undefined : buf);
@@ -88,14 +107,22 @@ export function etagMatches(header: string | string[] | undefined, etag: string)
   if (header === undefined) return false;
   const bare = (tag: string) => tag.trim().replace(/^W\//, '');
   const wanted = bare(etag);
-  return (Array.isArray(header) ? header.join(',') : header).split(',').some((tag) => tag.trim() === '*' || bare(tag) === wanted);
+  return (Array.isArray(header) ? header.join(',') : header)
+    .split(',')
+    .some((tag) => tag.trim() === '*' || bare(tag) === wanted);
 }
 
 /**
  * Sends a 200 reply with an entity tag, or 304 without a body when the client holds these bytes
  * already.
  */
-export function sendTagged(res: ServerResponse, type: string, body: Buffer, etag: string, headers: Record<string, string> = {}): void {
+export function sendTagged(
+  res: ServerResponse,
+  type: string,
+  body: Buffer,
+  etag: string,
+  headers: Record<string, string> = {},
+): void {
   if (etagMatches(res.req.headers['if-none-match'], etag)) {
     res.writeHead(304, { ETag: etag, ...headers });
     res.end();
@@ -105,12 +132,23 @@ export function sendTagged(res: ServerResponse, type: string, body: Buffer, etag
 }
 
 /** A page's HTML; a page sent whole carries a tag of its bytes, so that a reload can be answered with 304. */
-export function sendHtml(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
+export function sendHtml(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  headers: Record<string, string> = {},
+): void {
   const type = 'text/html; charset=utf-8';
   const all = { 'Cache-Control': 'no-cache', ...headers };
   if (status !== 200) return sendBody(res, status, type, html, all);
   const body = Buffer.from(html, 'utf8');
-  sendTagged(res, type, body, `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`, all);
+  sendTagged(
+    res,
+    type,
+    body,
+    `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`,
+    all,
+  );
 }
 
 /** The query as ordered [key, value] pairs, as the request carried them. */

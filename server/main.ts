@@ -8,7 +8,8 @@ import { signInProvidersFromEnv } from './dev/providers';
 async function main(): Promise<void> {
   const env = ensureEnv();
   const port = Number(process.env.KELO_PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`KELO_PORT is not a port: ${process.env.KELO_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`KELO_PORT is not a port: ${process.env.KELO_PORT}`);
 
   const dataDir = path.join(root, 'data');
   mkdirSync(dataDir, { recursive: true });
@@ -26,7 +27,9 @@ async function main(): Promise<void> {
   });
   const base = await service.listen(port, '127.0.0.1').catch((err: unknown) => {
     if ((err as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE') {
-      throw new Error(`Port ${port} is already in use: stop what runs there, or pick another port, e.g. KELO_PORT=8081 npm start`);
+      throw new Error(
+        `Port ${port} is already in use: stop what runs there, or pick another port, e.g. KELO_PORT=8081 npm start`,
+      );
     }
     throw err;
   });

@@ -24,7 +24,10 @@ export async function startService(options: Partial<ContentServiceOptions> = {})
     base,
     api,
     service,
-    async register(deviceId, body = { devicetype: 'TestPhone', pushNotificationToken: 'push-token' }) {
+    async register(
+      deviceId,
+      body = { devicetype: 'TestPhone', pushNotificationToken: 'push-token' },
+    ) {
       const res = await fetch(`${api}user/${encodeURIComponent(deviceId)}`, {
         method: 'POST',
         headers: { Authorization: AUTH_KEY, 'Content-Type': 'application/json' },
@@ -46,13 +49,25 @@ export interface RawReply {
 }
 
 /** Sends a request with the path exactly as given (no URL normalisation). */
-export function rawRequest(base: string, method: string, path: string, headers: Record<string, string> = {}, body?: string | Buffer): Promise<RawReply> {
+export function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<RawReply> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -61,7 +76,8 @@ export function rawRequest(base: string, method: string, path: string, headers: 
 
 /** Reads an 8-bit RGB PNG, checking every chunk's CRC. */
 export function readPng(buf: Buffer): { width: number; height: number; rgb: Uint8Array } {
-  if (!buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) throw new Error('not a PNG');
+  if (!buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    throw new Error('not a PNG');
   let p = 8;
   let width = 0;
   let height = 0;
@@ -71,7 +87,8 @@ export function readPng(buf: Buffer): { width: number; height: number; rgb: Uint
     const len = buf.readUInt32BE(p);
     const type = buf.toString('ascii', p + 4, p + 8);
     const data = buf.subarray(p + 8, p + 8 + len);
-    if (crc32(buf.subarray(p + 4, p + 8 + len)) !== buf.readUInt32BE(p + 8 + len)) throw new Error(`bad CRC in ${type}`);
+    if (crc32(buf.subarray(p + 4, p + 8 + len)) !== buf.readUInt32BE(p + 8 + len))
+      throw new Error(`bad CRC in ${type}`);
     if (type === 'IHDR') {
       width = data.readUInt32BE(0);
       height = data.readUInt32BE(4);
@@ -122,7 +139,10 @@ export function eventReader(res: Response): () => Promise<{ event: string; data:
         buffer = buffer.slice(end + 2);
         const lines = block.split('\n');
         const event = lines.find((l) => l.startsWith('event: '))?.slice(7);
-        const data = lines.filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n');
+        const data = lines
+          .filter((l) => l.startsWith('data: '))
+          .map((l) => l.slice(6))
+          .join('\n');
         if (event) return { event, data };
         continue; // a comment or the retry line
       }

@@ -9,4 +9,3 @@ declare module '*.svg' {
   const src: string;
   export default src;
 }
-

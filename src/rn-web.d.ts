@@ -10,5 +10,8 @@ declare module 'react-native' {
     inert?: boolean;
   }
   /** react-native-web: a DOM element of the given tag that takes the toolkit's props and styles. */
-  export function unstable_createElement(tag: string, props?: Record<string, unknown>): React.ReactElement;
+  export function unstable_createElement(
+    tag: string,
+    props?: Record<string, unknown>,
+  ): React.ReactElement;
 }

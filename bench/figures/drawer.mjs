@@ -1,6 +1,14 @@
 // A tap on the drawer button until the drawer is fully open, on a known install, with no slowdown
 // and with the CPU slowed down 4 times.
-export default async function drawerFigure({ openPage, reader, service, RUNS, RATES, stats, addRow }) {
+export default async function drawerFigure({
+  openPage,
+  reader,
+  service,
+  RUNS,
+  RATES,
+  stats,
+  addRow,
+}) {
   const byRate = {};
   for (const rate of RATES) {
     const times = [];
@@ -9,7 +17,9 @@ export default async function drawerFigure({ openPage, reader, service, RUNS, RA
       const { context, page } = await openPage(rate, r.storage);
       try {
         await page.goto(service.base + '/');
-        await page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]', { timeout: 30000 });
+        await page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]', {
+          timeout: 30000,
+        });
         const button = page.getByRole('button', { name: 'Menü' });
         await button.waitFor({ timeout: 30000 });
         // Start-up and the first card have settled, as before a reader's tap.
@@ -26,7 +36,8 @@ export default async function drawerFigure({ openPage, reader, service, RUNS, RA
                   const box = drawer.getBoundingClientRect();
                   return box.width > 0 && box.left >= -0.5;
                 };
-                const step = () => (open() ? resolve(performance.now() - t0) : requestAnimationFrame(step));
+                const step = () =>
+                  open() ? resolve(performance.now() - t0) : requestAnimationFrame(step);
                 requestAnimationFrame(step);
               }),
           ),

@@ -14,7 +14,10 @@ function Card() {
   const [loaded, setLoaded] = useState(false);
   const { width, height } = Dimensions.get('window');
   return (
-    <View style={[styles.card, { width: width - 32, height: Math.round(height * 0.35) }]} testID="feed-card">
+    <View
+      style={[styles.card, { width: width - 32, height: Math.round(height * 0.35) }]}
+      testID="feed-card"
+    >
       <View style={styles.box} testID="network-image-box">
         <Image
           source={{ uri: picture }}
@@ -42,7 +45,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5FA' },
   card: { margin: 16 },
   box: { flex: 1, backgroundColor: '#000000', borderRadius: 4, overflow: 'hidden' },
-  title: { position: 'absolute', left: 16, bottom: 61, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  title: {
+    position: 'absolute',
+    left: 16,
+    bottom: 61,
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '600',
+  },
   hidden: { opacity: 0 },
   // An animation from 0, not a transition: a transition is skipped when the picture loads before
   // the hidden picture's style was ever computed, as it often does without a slowdown.

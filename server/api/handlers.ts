@@ -43,7 +43,10 @@ function intQuery(query: URLSearchParams, key: string, fallback: number, min: nu
 }
 
 function paging(query: URLSearchParams, cap: number): { from: number; size: number } {
-  return { from: intQuery(query, 'from', 0, 0), size: Math.min(intQuery(query, 'size', 10, 1), cap) };
+  return {
+    from: intQuery(query, 'from', 0, 0),
+    size: Math.min(intQuery(query, 'size', 10, 1), cap),
+  };
 }
 
 const optionalText = (v: unknown, name: string, max = 2048): string | null | undefined => {
@@ -61,30 +64,40 @@ function deviceUser(ctx: CallContext): UserRow {
 
 function findItem(ctx: CallContext, category: string | null, id: string): ItemRow {
   const item = ctx.svc.store.item(id, ctx.user);
-  if (!item || (category !== null && item.category !== category)) throw new HttpError(404, 'Item not found', { message: NOT_FOUND_MESSAGE });
+  if (!item || (category !== null && item.category !== category))
+    throw new HttpError(404, 'Item not found', { message: NOT_FOUND_MESSAGE });
   return item;
 }
 
 export function registration(ctx: CallContext): Reply {
   const body = ctx.body;
   if (!isRecord(body)) throw new HttpError(400, 'The body must be a JSON object');
-  if (typeof body.devicetype !== 'string' || body.devicetype.length > 200) throw new HttpError(400, 'devicetype must be text');
+  if (typeof body.devicetype !== 'string' || body.devicetype.length > 200)
+    throw new HttpError(400, 'devicetype must be text');
   const token = optionalText(body.pushNotificationToken, 'pushNotificationToken', 4096);
   let location: string | null | undefined;
   if ('location' in body) {
     const loc = body.location;
     if (loc === null) location = null;
     else if (
-      Array.isArray(loc) && loc.length === 2 && loc.every((n) => typeof n === 'number' && Number.isFinite(n)) &&
-      Math.abs(loc[0] as number) <= 180 && Math.abs(loc[1] as number) <= 90
-    ) location = JSON.stringify(loc);
+      Array.isArray(loc) &&
+      loc.length === 2 &&
+      loc.every((n) => typeof n === 'number' && Number.isFinite(n)) &&
+      Math.abs(loc[0] as number) <= 180 &&
+      Math.abs(loc[1] as number) <= 90
+    )
+      location = JSON.stringify(loc);
     else throw new HttpError(400, 'location must be [longitude, latitude] or null');
   }
   const { store } = ctx.svc;
   const now = ctx.svc.now();
   const existing = store.userByDevice(ctx.params.deviceId);
   if (existing) {
-    const updated = store.updateRegistration(existing, { devicetype: body.devicetype, push_token: token, location }, now);
+    const updated = store.updateRegistration(
+      existing,
+      { devicetype: body.devicetype, push_token: token, location },
+      now,
+    );
     return ok(userRecord(updated));
   }
   const user = store.createUser({
@@ -102,7 +115,11 @@ export function registration(ctx: CallContext): Reply {
 export function categoriesUpdate(ctx: CallContext): Reply {
   const user = deviceUser(ctx);
   const body = ctx.body;
-  if (!isRecord(body) || !Array.isArray(body.selectedcategories) || !body.selectedcategories.every((s) => typeof s === 'string')) {
+  if (
+    !isRecord(body) ||
+    !Array.isArray(body.selectedcategories) ||
+    !body.selectedcategories.every((s) => typeof s === 'string')
+  ) {
     throw new HttpError(400, 'selectedcategories must be a list of service names');
   }
   if (body.selectedcategories.length > 200) throw new HttpError(400, 'Too many categories');
@@ -116,7 +133,10 @@ export function categoriesUpdate(ctx: CallContext): Reply {
   const lang = ctx.query.get('lang');
   if (lang === 'tr' || lang === 'en') store.setLang(user, lang, ctx.svc.now());
   const fresh = store.userByDevice(user.device_id)!;
-  return ok({ ...userRecord(fresh), categories: store.interests(fresh).map((c) => categoryRecord(c, ctx.origin)) });
+  return ok({
+    ...userRecord(fresh),
+    categories: store.interests(fresh).map((c) => categoryRecord(c, ctx.origin)),
+  });
 }
 
 const LOGIN_TYPES = ['facebook', 'google', 'twitter'];
@@ -134,7 +154,11 @@ export function signIn(ctx: CallContext): Reply {
   const name = optionalText(body.name, 'name', 200) ?? null;
   const surName = optionalText(body.surName, 'surName', 200) ?? null;
   const picture = optionalText(body.profileImageUrl, 'profileImageUrl') ?? null;
-  ctx.svc.store.login(user, { login_type: body.loginType, name, sur_name: surName, profile_image_url: picture }, ctx.svc.now());
+  ctx.svc.store.login(
+    user,
+    { login_type: body.loginType, name, sur_name: surName, profile_image_url: picture },
+    ctx.svc.now(),
+  );
   return ok({});
 }
 
@@ -149,11 +173,23 @@ export function contentList(ctx: CallContext): Reply {
   const rawQ = (ctx.query.get('q') ?? '').trim();
   if (rawQ.length > 200) throw new HttpError(400, 'q is too long');
   const lang = ctx.query.get('lang') ?? 'tr';
-  const rows = ctx.svc.store.items({ user: ctx.user, category, q: rawQ ? foldForSearch(rawQ) : null, from, size });
+  const rows = ctx.svc.store.items({
+    user: ctx.user,
+    category,
+    q: rawQ ? foldForSearch(rawQ) : null,
+    from,
+    size,
+  });
   return ok(rows.map((r) => contentItem(r, ctx.origin, lang)));
 }
 
-function listReply(rows: ItemRow[], total: number, listKey: string, totalKey: string, ctx: CallContext): Reply {
+function listReply(
+  rows: ItemRow[],
+  total: number,
+  listKey: string,
+  totalKey: string,
+  ctx: CallContext,
+): Reply {
   if (rows.length === 0) return { status: 404, body: { message: NOT_FOUND_MESSAGE } };
   const lang = ctx.query.get('lang') ?? 'tr';
   return ok({ [listKey]: rows.map((r) => contentItem(r, ctx.origin, lang)), [totalKey]: total });
@@ -194,13 +230,25 @@ export function share(ctx: CallContext): Reply {
 export function likedList(ctx: CallContext): Reply {
   const { from, size } = paging(ctx.query, MAX_PAGE);
   const { store } = ctx.svc;
-  return listReply(store.likedItems(ctx.user, from, size), store.likeCount(ctx.user), 'likedEntryList', 'totalLikeCounts', ctx);
+  return listReply(
+    store.likedItems(ctx.user, from, size),
+    store.likeCount(ctx.user),
+    'likedEntryList',
+    'totalLikeCounts',
+    ctx,
+  );
 }
 
 export function sharedList(ctx: CallContext): Reply {
   const { from, size } = paging(ctx.query, MAX_PAGE);
   const { store } = ctx.svc;
-  return listReply(store.sharedItems(ctx.user, from, size), store.shareCount(ctx.user), 'shareEntryList', 'totalShareCounts', ctx);
+  return listReply(
+    store.sharedItems(ctx.user, from, size),
+    store.shareCount(ctx.user),
+    'shareEntryList',
+    'totalShareCounts',
+    ctx,
+  );
 }
 
 export function notificationList(ctx: CallContext): Reply {
@@ -210,15 +258,17 @@ export function notificationList(ctx: CallContext): Reply {
   const list = store.notifications(ctx.user, from, size).flatMap((n) => {
     const item = store.item(n.item_id);
     if (!item) return [];
-    return [{
-      id: n.id,
-      name: (lang === 'en' && item.name_en) || item.name,
-      publisher: item.publisher,
-      url: ctx.origin + articlePath(item),
-      hasRead: n.read === 1,
-      mobileDate: formatServiceDate(n.created),
-      category: item.category,
-    }];
+    return [
+      {
+        id: n.id,
+        name: (lang === 'en' && item.name_en) || item.name,
+        publisher: item.publisher,
+        url: ctx.origin + articlePath(item),
+        hasRead: n.read === 1,
+        mobileDate: formatServiceDate(n.created),
+        category: item.category,
+      },
+    ];
   });
   return ok(list);
 }

@@ -47,7 +47,13 @@ export function userRecord(row: UserRow): Record<string, unknown> {
     lang: row.lang,
     createdDate: formatServiceDate(row.created),
     social: row.login_type
-      ? { loginType: row.login_type, name: row.name, surName: row.sur_name, profileImageUrl: row.profile_image_url, signedIn: row.logined === 1 }
+      ? {
+          loginType: row.login_type,
+          name: row.name,
+          surName: row.sur_name,
+          profileImageUrl: row.profile_image_url,
+          signedIn: row.logined === 1,
+        }
       : null,
   };
 }

@@ -25,10 +25,18 @@ afterAll(() => s.close());
 
 const get = async (path: string) => {
   const res = await fetch(s.api + path);
-  return { status: res.status, type: res.headers.get('content-type'), body: (await res.json()) as any };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    body: (await res.json()) as any,
+  };
 };
 const put = async (path: string, body?: unknown, headers: Record<string, string> = {}) => {
-  const res = await fetch(s.api + path, { method: 'PUT', headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(s.api + path, {
+    method: 'PUT',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as any };
 };
 const items = async (path: string): Promise<Item[]> => {
@@ -45,13 +53,21 @@ const dateOf = (text: string) => {
 
 describe('registration and user lookup', () => {
   it('gives a new device a key and the same device the same key back', async () => {
-    const first = await fetch(s.api + 'user/reg-1', { method: 'POST', headers: deviceHeaders, body: JSON.stringify({ devicetype: 'Pixel', pushNotificationToken: 'tok-1' }) });
+    const first = await fetch(s.api + 'user/reg-1', {
+      method: 'POST',
+      headers: deviceHeaders,
+      body: JSON.stringify({ devicetype: 'Pixel', pushNotificationToken: 'tok-1' }),
+    });
     const a = await first.json();
     expect(first.status).toBe(201);
     expect(a).toMatchObject({ deviceId: 'reg-1', devicetype: 'Pixel' });
     expect(a.apikey).toMatch(/^[0-9a-f]{32}$/);
 
-    const again = await fetch(s.api + 'user/reg-1', { method: 'POST', headers: deviceHeaders, body: JSON.stringify({ devicetype: 'Pixel', location: [29.01, 41.05] }) });
+    const again = await fetch(s.api + 'user/reg-1', {
+      method: 'POST',
+      headers: deviceHeaders,
+      body: JSON.stringify({ devicetype: 'Pixel', location: [29.01, 41.05] }),
+    });
     expect(again.status).toBe(200);
     const b = await again.json();
     expect(b.apikey).toBe(a.apikey);
@@ -67,7 +83,9 @@ describe('registration and user lookup', () => {
   });
 
   it('answers 404 for an unknown device', async () => {
-    const res = await fetch(s.api + 'user/never-registered', { headers: { Authorization: AUTH_KEY } });
+    const res = await fetch(s.api + 'user/never-registered', {
+      headers: { Authorization: AUTH_KEY },
+    });
     expect(res.status).toBe(404);
     expect(await res.json()).toHaveProperty('error');
   });
@@ -81,7 +99,11 @@ describe('registration and user lookup', () => {
     ['a location of texts', { devicetype: 'X', location: ['1', '2'] }],
     ['a numeric push token', { devicetype: 'X', pushNotificationToken: 12345 }],
   ])('refuses a body with %s', async (_label, body) => {
-    const res = await fetch(s.api + 'user/bad-body', { method: 'POST', headers: deviceHeaders, body: JSON.stringify(body) });
+    const res = await fetch(s.api + 'user/bad-body', {
+      method: 'POST',
+      headers: deviceHeaders,
+      body: JSON.stringify(body),
+    });
     expect(res.status).toBe(400);
     expect(await res.json()).toHaveProperty('error');
   });
@@ -97,7 +119,19 @@ describe('authorization', () => {
     ['user lookup', 'GET', 'user/auth-dev'],
     ['registration', 'POST', 'user/auth-dev', { devicetype: 'X' }],
     ['categories update', 'PUT', 'user/category/auth-dev', { selectedcategories: ['spor'] }],
-    ['sign-in report', 'PUT', 'user/login/auth-dev', { loginType: 'google', authToken: null, authTokenSecret: 't', name: 'A', surName: 'B', profileImageUrl: '' }],
+    [
+      'sign-in report',
+      'PUT',
+      'user/login/auth-dev',
+      {
+        loginType: 'google',
+        authToken: null,
+        authTokenSecret: 't',
+        name: 'A',
+        surName: 'B',
+        profileImageUrl: '',
+      },
+    ],
     ['sign-out report', 'PUT', 'user/logout/auth-dev'],
   ];
   const wrongKeys: Array<[string, Record<string, string>]> = [
@@ -108,21 +142,22 @@ describe('authorization', () => {
     ['only the scheme', { Authorization: 'Basic' }],
   ];
 
-  it.each(deviceCalls.flatMap(([name, method, path, body]) => wrongKeys.map(([how, headers]) => ({ name, method, path, body, how, headers }))))(
-    '$name with $how is 401 and carries no data',
-    async ({ method, path, body, headers }) => {
-      const res = await fetch(s.api + path, {
-        method,
-        headers: { 'Content-Type': 'application/json', ...headers },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      expect(res.status).toBe(401);
-      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-      const json = await res.json();
-      expect(Object.keys(json)).toEqual(['error']);
-      expect(JSON.stringify(json)).not.toContain(apikey);
-    },
-  );
+  it.each(
+    deviceCalls.flatMap(([name, method, path, body]) =>
+      wrongKeys.map(([how, headers]) => ({ name, method, path, body, how, headers })),
+    ),
+  )('$name with $how is 401 and carries no data', async ({ method, path, body, headers }) => {
+    const res = await fetch(s.api + path, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const json = await res.json();
+    expect(Object.keys(json)).toEqual(['error']);
+    expect(JSON.stringify(json)).not.toContain(apikey);
+  });
 
   it.each([
     ['GET', 'category/KEY'],
@@ -168,15 +203,27 @@ describe('categories', () => {
     expect(spor).toMatchObject({ categoryName: 'Spor', categoryNameEn: 'Sports' });
   });
 
-  it('stores the reader\'s interests in the order given, skipping unknown names', async () => {
+  it("stores the reader's interests in the order given, skipping unknown names", async () => {
     await s.register('cat-upd');
-    const res = await put('user/category/cat-upd?lang=en', { selectedcategories: ['yemek', 'nope', 'spor', 'yemek', 'gundem'] }, deviceHeaders);
+    const res = await put(
+      'user/category/cat-upd?lang=en',
+      { selectedcategories: ['yemek', 'nope', 'spor', 'yemek', 'gundem'] },
+      deviceHeaders,
+    );
     expect(res.status).toBe(200);
     expect(res.body.apikey).toMatch(/^[0-9a-f]{32}$/);
-    expect(res.body.categories.map((c: any) => c.categoryNameForWebServices)).toEqual(['yemek', 'spor', 'gundem']);
+    expect(res.body.categories.map((c: any) => c.categoryNameForWebServices)).toEqual([
+      'yemek',
+      'spor',
+      'gundem',
+    ]);
     expect(res.body.categories[0]).toHaveProperty('categoryImageUrl');
 
-    const again = await put('user/category/cat-upd', { selectedcategories: ['bilim'] }, deviceHeaders);
+    const again = await put(
+      'user/category/cat-upd',
+      { selectedcategories: ['bilim'] },
+      deviceHeaders,
+    );
     expect(again.body.categories.map((c: any) => c.categoryNameForWebServices)).toEqual(['bilim']);
   });
 
@@ -190,7 +237,9 @@ describe('categories', () => {
   });
 
   it('answers 404 to a categories update of an unknown device', async () => {
-    expect((await put('user/category/ghost', { selectedcategories: ['spor'] }, deviceHeaders)).status).toBe(404);
+    expect(
+      (await put('user/category/ghost', { selectedcategories: ['spor'] }, deviceHeaders)).status,
+    ).toBe(404);
   });
 });
 
@@ -237,7 +286,9 @@ describe('content list', () => {
     const apikey = await s.register('types');
     const { body: cats } = await get(`category/${apikey}`);
     for (const c of cats) {
-      const list = await items(`content/${key}/category/${c.categoryNameForWebServices}?from=0&size=40`);
+      const list = await items(
+        `content/${key}/category/${c.categoryNameForWebServices}?from=0&size=40`,
+      );
       expect(list.length).toBe(40);
       expect(new Set(list.map((i) => i.type))).toEqual(new Set([0, 1, 2, 3, 4]));
       expect(list.filter((i) => i.type === 0).length).toBeGreaterThan(20);
@@ -253,9 +304,11 @@ describe('content list', () => {
     expect(viaHepsi.map((i) => i.id)).toEqual(all.map((i) => i.id));
   });
 
-  it('keeps the all-categories feed to the reader\'s interests once they have chosen some', async () => {
+  it("keeps the all-categories feed to the reader's interests once they have chosen some", async () => {
     await s.register('own-feed');
-    const mine = (await put('user/category/own-feed', { selectedcategories: ['spor', 'bilim'] }, deviceHeaders)).body.apikey as string;
+    const mine = (
+      await put('user/category/own-feed', { selectedcategories: ['spor', 'bilim'] }, deviceHeaders)
+    ).body.apikey as string;
     const feed = await items(`content/${mine}?from=0&size=50`);
     expect(feed.length).toBe(50);
     expect(new Set(feed.map((i) => i.category))).toEqual(new Set(['spor', 'bilim']));
@@ -366,7 +419,10 @@ describe('likes and shares', () => {
 
   it('lists shared items once each, the latest share first', async () => {
     const key = await s.register('sharer');
-    expect(await get(`share/${key}/?from=0&size=10`)).toMatchObject({ status: 404, body: { message: 'Resource Not Found' } });
+    expect(await get(`share/${key}/?from=0&size=10`)).toMatchObject({
+      status: 404,
+      body: { message: 'Resource Not Found' },
+    });
     const [a, b] = await items(`content/${key}/category/yemek?from=0&size=2`);
     for (const i of [a, b, a]) expect((await put(`share/${key}/yemek/${i.id}`)).status).toBe(200);
     const list = await get(`share/${key}/?from=0&size=10`);
@@ -393,7 +449,14 @@ describe('notifications', () => {
     expect(list).toHaveLength(10);
     expect(list.filter((n: any) => !n.hasRead).length).toBe(Math.min(10, Number(text)));
     for (const n of list) {
-      expect(n).toEqual(expect.objectContaining({ id: expect.any(String), name: expect.any(String), publisher: expect.any(String), hasRead: expect.any(Boolean) }));
+      expect(n).toEqual(
+        expect.objectContaining({
+          id: expect.any(String),
+          name: expect.any(String),
+          publisher: expect.any(String),
+          hasRead: expect.any(Boolean),
+        }),
+      );
       expect(n.url.startsWith(s.base)).toBe(true);
       expect(n.mobileDate).toMatch(/^\d{2}-\d{2}-\d{4}T\d{2}:\d{2}:\d{2}$/);
     }
@@ -402,7 +465,9 @@ describe('notifications', () => {
 
     expect((await put(`notification/${key}/`)).status).toBe(200);
     expect(await (await fetch(`${s.api}notification/count/${key}/?from=0&size=10`)).json()).toBe(0);
-    expect((await get(`notification/${key}/?from=0&size=10`)).body.every((n: any) => n.hasRead)).toBe(true);
+    expect(
+      (await get(`notification/${key}/?from=0&size=10`)).body.every((n: any) => n.hasRead),
+    ).toBe(true);
   });
 });
 
@@ -415,7 +480,14 @@ describe('sign-in and sign-out reports', () => {
       const res = await fetch(`${own.api}user/login/signer`, {
         method: 'PUT',
         headers: deviceHeaders,
-        body: JSON.stringify({ loginType: 'twitter', authToken: 'TOKEN-7f3a9', authTokenSecret: 'SECRET-c41d2', name: 'Ada', surName: '', profileImageUrl: 'https://img.example/ada_400x400.png' }),
+        body: JSON.stringify({
+          loginType: 'twitter',
+          authToken: 'TOKEN-7f3a9',
+          authTokenSecret: 'SECRET-c41d2',
+          name: 'Ada',
+          surName: '',
+          profileImageUrl: 'https://img.example/ada_400x400.png',
+        }),
       });
       expect(res.status).toBe(200);
       expect(await res.json()).toEqual({});
@@ -433,9 +505,15 @@ describe('sign-in and sign-out reports', () => {
       expect(lines.join('\n')).not.toContain(user.apikey);
       expect(lines.join('\n')).not.toContain(AUTH_KEY.slice(6));
 
-      const out = await fetch(`${own.api}user/logout/signer`, { method: 'PUT', headers: { Authorization: AUTH_KEY } });
+      const out = await fetch(`${own.api}user/logout/signer`, {
+        method: 'PUT',
+        headers: { Authorization: AUTH_KEY },
+      });
       expect(out.status).toBe(200);
-      expect((await (await fetch(`${own.api}user/signer`, { headers: deviceHeaders })).json()).social.signedIn).toBe(false);
+      expect(
+        (await (await fetch(`${own.api}user/signer`, { headers: deviceHeaders })).json()).social
+          .signedIn,
+      ).toBe(false);
     } finally {
       await own.close();
     }
@@ -461,21 +539,36 @@ describe('malformed input', () => {
     ['an unknown path', 'GET', 'nothing/here', undefined, 404],
     ['an empty segment', 'GET', 'content//category/spor', undefined, 404],
     ['a known path with another method', 'DELETE', 'user/mal', undefined, 405],
-    ['a body of 100 KB', 'POST', 'user/mal', JSON.stringify({ devicetype: 'x'.repeat(100 * 1024) }), 413],
+    [
+      'a body of 100 KB',
+      'POST',
+      'user/mal',
+      JSON.stringify({ devicetype: 'x'.repeat(100 * 1024) }),
+      413,
+    ],
   ])('answers %s with a JSON 4xx', async (_l, method, path, body, status) => {
-    const headers: Record<string, string> = { Authorization: AUTH_KEY, 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = {
+      Authorization: AUTH_KEY,
+      'Content-Type': 'application/json',
+    };
     const res = await rawRequest(s.base, method, `/kelo.service/api/v2/${path}`, headers, body);
     expect(res.status).toBe(status);
     expect(String(res.headers['content-type'])).toMatch(/^application\/json/);
     expect(JSON.parse(res.body)).toHaveProperty('error');
     // ...and the service keeps answering.
-    expect((await fetch(s.api + 'user/reg-1', { headers: { Authorization: AUTH_KEY } })).status).toBe(200);
+    expect(
+      (await fetch(s.api + 'user/reg-1', { headers: { Authorization: AUTH_KEY } })).status,
+    ).toBe(200);
   });
 
   it('answers CORS preflights and marks replies for any origin', async () => {
     const pre = await fetch(s.api + 'user/x', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');

@@ -5,7 +5,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceContext } from '../context';
 import type { UserRow } from '../store/db';
 import type { CallName } from '../dev/faults';
-import { HttpError, parseJson, pathSegments, queryPairs, readBody, sendBody, sendError, sendJson } from '../http';
+import {
+  HttpError,
+  parseJson,
+  pathSegments,
+  queryPairs,
+  readBody,
+  sendBody,
+  sendError,
+  sendJson,
+} from '../http';
 import { maskSecrets, type RequestEntry } from '../dev/request-log';
 import * as calls from './handlers';
 import { ALL, type CallContext, type Reply } from './handlers';
@@ -23,22 +32,121 @@ interface Route {
 }
 
 const ROUTES: Route[] = [
-  { method: 'GET', pattern: ['user', ':deviceId'], call: 'userLookup', auth: 'device', run: calls.userLookup },
-  { method: 'POST', pattern: ['user', ':deviceId'], call: 'registration', auth: 'device', body: true, run: calls.registration },
-  { method: 'PUT', pattern: ['user', 'category', ':deviceId'], call: 'categoriesUpdate', auth: 'device', body: true, run: calls.categoriesUpdate },
-  { method: 'PUT', pattern: ['user', 'login', ':deviceId'], call: 'signIn', auth: 'device', body: true, run: calls.signIn },
-  { method: 'PUT', pattern: ['user', 'logout', ':deviceId'], call: 'signOut', auth: 'device', run: calls.signOut },
-  { method: 'GET', pattern: ['category', ':apikey'], call: 'categoryList', auth: 'reader', run: calls.categoryList },
-  { method: 'GET', pattern: ['content', ':apikey'], call: 'contentList', auth: 'reader', run: calls.contentList },
-  { method: 'GET', pattern: ['content', ':apikey', 'category', ':name'], call: 'contentList', auth: 'reader', run: calls.contentList },
-  { method: 'GET', pattern: ['content', ':apikey', ':a', ':b'], call: 'item', auth: 'reader', run: calls.singleItem },
-  { method: 'PUT', pattern: ['like', ':apikey', ':category', ':id'], call: 'like', auth: 'reader', run: calls.like },
-  { method: 'PUT', pattern: ['share', ':apikey', ':category', ':id'], call: 'share', auth: 'reader', run: calls.share },
-  { method: 'GET', pattern: ['like', ':apikey', ''], call: 'likedList', auth: 'reader', run: calls.likedList },
-  { method: 'GET', pattern: ['share', ':apikey', ''], call: 'sharedList', auth: 'reader', run: calls.sharedList },
-  { method: 'GET', pattern: ['notification', ':apikey', ''], call: 'notificationList', auth: 'reader', run: calls.notificationList },
-  { method: 'PUT', pattern: ['notification', ':apikey', ''], call: 'markAllRead', auth: 'reader', run: calls.markAllRead },
-  { method: 'GET', pattern: ['notification', 'count', ':apikey', ''], call: 'notificationCount', auth: 'reader', run: calls.notificationCount },
+  {
+    method: 'GET',
+    pattern: ['user', ':deviceId'],
+    call: 'userLookup',
+    auth: 'device',
+    run: calls.userLookup,
+  },
+  {
+    method: 'POST',
+    pattern: ['user', ':deviceId'],
+    call: 'registration',
+    auth: 'device',
+    body: true,
+    run: calls.registration,
+  },
+  {
+    method: 'PUT',
+    pattern: ['user', 'category', ':deviceId'],
+    call: 'categoriesUpdate',
+    auth: 'device',
+    body: true,
+    run: calls.categoriesUpdate,
+  },
+  {
+    method: 'PUT',
+    pattern: ['user', 'login', ':deviceId'],
+    call: 'signIn',
+    auth: 'device',
+    body: true,
+    run: calls.signIn,
+  },
+  {
+    method: 'PUT',
+    pattern: ['user', 'logout', ':deviceId'],
+    call: 'signOut',
+    auth: 'device',
+    run: calls.signOut,
+  },
+  {
+    method: 'GET',
+    pattern: ['category', ':apikey'],
+    call: 'categoryList',
+    auth: 'reader',
+    run: calls.categoryList,
+  },
+  {
+    method: 'GET',
+    pattern: ['content', ':apikey'],
+    call: 'contentList',
+    auth: 'reader',
+    run: calls.contentList,
+  },
+  {
+    method: 'GET',
+    pattern: ['content', ':apikey', 'category', ':name'],
+    call: 'contentList',
+    auth: 'reader',
+    run: calls.contentList,
+  },
+  {
+    method: 'GET',
+    pattern: ['content', ':apikey', ':a', ':b'],
+    call: 'item',
+    auth: 'reader',
+    run: calls.singleItem,
+  },
+  {
+    method: 'PUT',
+    pattern: ['like', ':apikey', ':category', ':id'],
+    call: 'like',
+    auth: 'reader',
+    run: calls.like,
+  },
+  {
+    method: 'PUT',
+    pattern: ['share', ':apikey', ':category', ':id'],
+    call: 'share',
+    auth: 'reader',
+    run: calls.share,
+  },
+  {
+    method: 'GET',
+    pattern: ['like', ':apikey', ''],
+    call: 'likedList',
+    auth: 'reader',
+    run: calls.likedList,
+  },
+  {
+    method: 'GET',
+    pattern: ['share', ':apikey', ''],
+    call: 'sharedList',
+    auth: 'reader',
+    run: calls.sharedList,
+  },
+  {
+    method: 'GET',
+    pattern: ['notification', ':apikey', ''],
+    call: 'notificationList',
+    auth: 'reader',
+    run: calls.notificationList,
+  },
+  {
+    method: 'PUT',
+    pattern: ['notification', ':apikey', ''],
+    call: 'markAllRead',
+    auth: 'reader',
+    run: calls.markAllRead,
+  },
+  {
+    method: 'GET',
+    pattern: ['notification', 'count', ':apikey', ''],
+    call: 'notificationCount',
+    auth: 'reader',
+    run: calls.notificationCount,
+  },
 ];
 
 function match(pattern: string[], segments: string[]): Record<string, string> | null {
@@ -55,7 +163,10 @@ function match(pattern: string[], segments: string[]): Record<string, string> | 
 }
 
 /** Finds the route of a request: the route, 405 for a known path with another method, or 404. */
-function route(method: string, segments: string[]): { route: Route; params: Record<string, string> } {
+function route(
+  method: string,
+  segments: string[],
+): { route: Route; params: Record<string, string> } {
   let pathKnown = false;
   for (const r of ROUTES) {
     const params = match(r.pattern, segments);
@@ -77,7 +188,13 @@ export function authorized(header: string | undefined, authKey: string): boolean
 }
 
 /** Handles one API request; `rest` is the raw path after the API prefix. */
-export async function handleApi(svc: ServiceContext, req: IncomingMessage, res: ServerResponse, rest: string, search: string): Promise<void> {
+export async function handleApi(
+  svc: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+  search: string,
+): Promise<void> {
   const method = req.method ?? 'GET';
   const entry: RequestEntry = svc.requests.add({
     time: new Date(svc.now()).toISOString(),
@@ -92,20 +209,32 @@ export async function handleApi(svc: ServiceContext, req: IncomingMessage, res: 
     entry.status = res.headersSent ? res.statusCode : null;
   });
   const started = Date.now();
-  res.on('finish', () => svc.log(`${method} ${entry.call ?? 'unknown API path'} ${res.statusCode} ${Date.now() - started}ms`));
+  res.on('finish', () =>
+    svc.log(
+      `${method} ${entry.call ?? 'unknown API path'} ${res.statusCode} ${Date.now() - started}ms`,
+    ),
+  );
 
   try {
     const segments = pathSegments(rest);
     const { route: r, params } = route(method, segments);
     entry.call = r.call;
 
-    const fault = svc.faults.take(r.call, r.call === 'contentList' ? (params.name ?? ALL) : undefined);
+    const fault = svc.faults.take(
+      r.call,
+      r.call === 'contentList' ? (params.name ?? ALL) : undefined,
+    );
     if (fault?.mode === 'noreply') {
       req.socket.destroy();
       return;
     }
     if (fault?.mode === 'notjson') {
-      sendBody(res, 200, 'text/html; charset=utf-8', '<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>');
+      sendBody(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        '<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>',
+      );
       return;
     }
     if (fault?.mode === 'status') {
@@ -116,7 +245,8 @@ export async function handleApi(svc: ServiceContext, req: IncomingMessage, res: 
 
     let user: UserRow | undefined;
     if (r.auth === 'device') {
-      if (!authorized(req.headers.authorization, svc.authKey)) throw new HttpError(401, 'Missing or wrong Authorization');
+      if (!authorized(req.headers.authorization, svc.authKey))
+        throw new HttpError(401, 'Missing or wrong Authorization');
     } else {
       user = svc.store.userByApikey(params.apikey);
       if (!user) throw new HttpError(401, 'Unknown apikey');
@@ -131,7 +261,15 @@ export async function handleApi(svc: ServiceContext, req: IncomingMessage, res: 
       }
     }
 
-    const reply = r.run({ req, params, query: new URLSearchParams(search), user: user!, body, origin: svc.origin(req), svc });
+    const reply = r.run({
+      req,
+      params,
+      query: new URLSearchParams(search),
+      user: user!,
+      body,
+      origin: svc.origin(req),
+      svc,
+    });
     sendJson(res, reply.status, reply.body);
   } catch (err) {
     if (res.headersSent || res.destroyed) {
@@ -142,7 +280,9 @@ export async function handleApi(svc: ServiceContext, req: IncomingMessage, res: 
       sendError(res, err);
       return;
     }
-    svc.log(`${method} ${entry.call ?? 'unknown API path'} failed: ${err instanceof Error ? err.message : String(err)}`);
+    svc.log(
+      `${method} ${entry.call ?? 'unknown API path'} failed: ${err instanceof Error ? err.message : String(err)}`,
+    );
     sendJson(res, 500, { error: 'Internal error' });
   }
 }

@@ -43,7 +43,9 @@ describe('faults', () => {
     await s.register('fault-noreply');
     await addFault({ call: 'userLookup', mode: 'noreply', times: 1 });
     await expect(fetch(`${s.api}user/fault-noreply`, { headers: deviceHeaders })).rejects.toThrow();
-    expect((await fetch(`${s.api}user/fault-noreply`, { headers: deviceHeaders })).status).toBe(200);
+    expect((await fetch(`${s.api}user/fault-noreply`, { headers: deviceHeaders })).status).toBe(
+      200,
+    );
   });
 
   it('delays a reply, which then is the normal one', async () => {
@@ -92,7 +94,10 @@ describe('faults', () => {
     ['a category on another call', { call: 'like', category: 'spor' }],
     ['zero times', { call: 'like', times: 0 }],
   ])('refuses a fault with %s', async (_l, fault) => {
-    const res = await fetch(`${s.base}/dev/faults`, { method: 'POST', body: JSON.stringify(fault) });
+    const res = await fetch(`${s.base}/dev/faults`, {
+      method: 'POST',
+      body: JSON.stringify(fault),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -109,7 +114,12 @@ describe('request log', () => {
       expect.objectContaining({
         method: 'GET',
         path: `/kelo.service/api/v2/content/${key}/category/spor`,
-        query: [['from', '10'], ['size', '10'], ['lang', 'en'], ['q', 'Futbol']],
+        query: [
+          ['from', '10'],
+          ['size', '10'],
+          ['lang', 'en'],
+          ['q', 'Futbol'],
+        ],
         call: 'contentList',
         status: 200,
         authorization: false,
@@ -127,7 +137,8 @@ describe('push channel', () => {
   it('registers a device with a stable token and delivers notifications to it', async () => {
     const ctrl = new AbortController();
     try {
-      const open = (device: string) => fetch(`${s.base}/dev/push/events?device=${device}`, { signal: ctrl.signal });
+      const open = (device: string) =>
+        fetch(`${s.base}/dev/push/events?device=${device}`, { signal: ctrl.signal });
       const a = await open('push-a');
       expect(a.headers.get('content-type')).toMatch(/^text\/event-stream/);
       const nextA = eventReader(a);
@@ -142,16 +153,30 @@ describe('push channel', () => {
       const nextB = eventReader(b);
       expect(JSON.parse((await nextB()).data).token).not.toBe(token);
 
-      const push = async (body: unknown) => (await fetch(`${s.base}/dev/push`, { method: 'POST', body: JSON.stringify(body) })).json();
-      expect(await push({ token, notification: { message: 'Yeni içerik', badgeCount: { spor: 3 } } })).toEqual({ delivered: 2 });
+      const push = async (body: unknown) =>
+        (await fetch(`${s.base}/dev/push`, { method: 'POST', body: JSON.stringify(body) })).json();
+      expect(
+        await push({ token, notification: { message: 'Yeni içerik', badgeCount: { spor: 3 } } }),
+      ).toEqual({ delivered: 2 });
       const note = await nextA();
       expect(note.event).toBe('notification');
       expect(JSON.parse(note.data)).toEqual({ message: 'Yeni içerik', badgeCount: '{"spor":3}' });
 
-      expect(await push({ deviceId: 'push-b', notification: { message: 'Haber', url: 'http://x/a', foreground: false } })).toEqual({ delivered: 1 });
-      expect(JSON.parse((await nextB()).data)).toEqual({ message: 'Haber', url: 'http://x/a', foreground: false });
+      expect(
+        await push({
+          deviceId: 'push-b',
+          notification: { message: 'Haber', url: 'http://x/a', foreground: false },
+        }),
+      ).toEqual({ delivered: 1 });
+      expect(JSON.parse((await nextB()).data)).toEqual({
+        message: 'Haber',
+        url: 'http://x/a',
+        foreground: false,
+      });
 
-      expect(await push({ deviceId: 'nobody', notification: { message: 'x' } })).toEqual({ delivered: 0 });
+      expect(await push({ deviceId: 'nobody', notification: { message: 'x' } })).toEqual({
+        delivered: 0,
+      });
       expect(await push({ notification: { interestedName: 'spor' } })).toEqual({ delivered: 3 });
     } finally {
       ctrl.abort();
@@ -163,28 +188,46 @@ describe('push channel', () => {
     ['a numeric message', { notification: { message: 1 } }],
     ['a numeric badgeCount', { notification: { badgeCount: 3 } }],
   ])('refuses a push with %s', async (_l, body) => {
-    expect((await fetch(`${s.base}/dev/push`, { method: 'POST', body: JSON.stringify(body) })).status).toBe(400);
+    expect(
+      (await fetch(`${s.base}/dev/push`, { method: 'POST', body: JSON.stringify(body) })).status,
+    ).toBe(400);
   });
 });
 
 describe('state helpers', () => {
-  it('sets a reader\'s unread count exactly, up and down', async () => {
+  it("sets a reader's unread count exactly, up and down", async () => {
     const key = await s.register('unread');
     for (const count of [15, 3, 0]) {
-      const res = await fetch(`${s.base}/dev/unread`, { method: 'POST', body: JSON.stringify({ apikey: key, count }) });
+      const res = await fetch(`${s.base}/dev/unread`, {
+        method: 'POST',
+        body: JSON.stringify({ apikey: key, count }),
+      });
       expect(await res.json()).toEqual({ unread: count });
       expect(await (await fetch(countUrl(key))).json()).toBe(count);
     }
-    const byDevice = await fetch(`${s.base}/dev/unread`, { method: 'POST', body: JSON.stringify({ deviceId: 'unread', count: 2 }) });
+    const byDevice = await fetch(`${s.base}/dev/unread`, {
+      method: 'POST',
+      body: JSON.stringify({ deviceId: 'unread', count: 2 }),
+    });
     expect(await byDevice.json()).toEqual({ unread: 2 });
-    expect((await fetch(`${s.base}/dev/unread`, { method: 'POST', body: JSON.stringify({ deviceId: 'ghost', count: 2 }) })).status).toBe(404);
+    expect(
+      (
+        await fetch(`${s.base}/dev/unread`, {
+          method: 'POST',
+          body: JSON.stringify({ deviceId: 'ghost', count: 2 }),
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it('resets readers, faults and the log but keeps the content', async () => {
     const own = await startService();
     try {
       const key = await own.register('to-reset');
-      await fetch(`${own.base}/dev/faults`, { method: 'POST', body: JSON.stringify({ call: 'like', status: 500 }) });
+      await fetch(`${own.base}/dev/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ call: 'like', status: 500 }),
+      });
       expect((await fetch(`${own.base}/dev/reset`, { method: 'POST' })).status).toBe(200);
       expect((await fetch(`${own.api}category/${key}`)).status).toBe(401);
       expect(await (await fetch(`${own.base}/dev/faults`)).json()).toEqual([]);
@@ -206,7 +249,11 @@ describe('origin of changes', () => {
   ])('a fault posted from %s answers %i', async (_name, origin, status) => {
     const headers: Record<string, string> = { 'content-type': 'text/plain' };
     if (origin) headers.origin = origin === 'OWN' ? s.base : origin;
-    const res = await fetch(`${s.base}/dev/faults`, { method: 'POST', headers, body: JSON.stringify({ call: 'contentList', status: 500 }) });
+    const res = await fetch(`${s.base}/dev/faults`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ call: 'contentList', status: 500 }),
+    });
     expect(res.status).toBe(status);
     const faults = await (await fetch(`${s.base}/dev/faults`)).json();
     expect(faults).toHaveLength(status === 201 ? 1 : 0);

@@ -10,7 +10,8 @@ import { DEV_PAGE_SCRIPT, devPage } from './page';
 import { setUnreadCount } from '../store/seed';
 
 /** The page loads nothing but its own script and styles. */
-const PAGE_POLICY = "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+const PAGE_POLICY =
+  "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return parseJson(await readBody(req));
@@ -18,16 +19,28 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
 
 function findReader(svc: ServiceContext, body: Record<string, unknown>): UserRow {
   const { apikey, deviceId } = body;
-  if (apikey !== undefined && typeof apikey !== 'string') throw new HttpError(400, 'apikey must be text');
-  if (deviceId !== undefined && typeof deviceId !== 'string') throw new HttpError(400, 'deviceId must be text');
-  if (apikey === undefined && deviceId === undefined) throw new HttpError(400, 'Give apikey or deviceId');
-  const user = apikey !== undefined ? svc.store.userByApikey(apikey) : svc.store.userByDevice(deviceId as string);
+  if (apikey !== undefined && typeof apikey !== 'string')
+    throw new HttpError(400, 'apikey must be text');
+  if (deviceId !== undefined && typeof deviceId !== 'string')
+    throw new HttpError(400, 'deviceId must be text');
+  if (apikey === undefined && deviceId === undefined)
+    throw new HttpError(400, 'Give apikey or deviceId');
+  const user =
+    apikey !== undefined
+      ? svc.store.userByApikey(apikey)
+      : svc.store.userByDevice(deviceId as string);
   if (!user) throw new HttpError(404, 'Unknown reader');
   return user;
 }
 
 /** Handles a request under /dev/; `path` is the decoded path. */
-export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
+export async function handleDev(
+  svc: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+): Promise<void> {
   const method = req.method ?? 'GET';
   // The controls change what every reader of this service gets. A page of another site could
   // send them a plain form post from the reader's browser, so only the service's own pages
@@ -43,10 +56,14 @@ export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: 
       res.end();
       return;
     case 'GET /dev/':
-      sendHtml(res, 200, devPage({ calls: CALL_NAMES, modes: FAULT_MODES }), { 'Content-Security-Policy': PAGE_POLICY });
+      sendHtml(res, 200, devPage({ calls: CALL_NAMES, modes: FAULT_MODES }), {
+        'Content-Security-Policy': PAGE_POLICY,
+      });
       return;
     case 'GET /dev/page.js':
-      sendBody(res, 200, 'text/javascript; charset=utf-8', DEV_PAGE_SCRIPT, { 'Cache-Control': 'no-cache' });
+      sendBody(res, 200, 'text/javascript; charset=utf-8', DEV_PAGE_SCRIPT, {
+        'Cache-Control': 'no-cache',
+      });
       return;
     case 'GET /dev/push/devices':
       sendJson(res, 200, svc.push.devices());
@@ -61,8 +78,10 @@ export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: 
       const body = await jsonBody(req);
       if (!isRecord(body)) throw new HttpError(400, 'The body must be a JSON object');
       const { deviceId, token } = body;
-      if (deviceId !== undefined && typeof deviceId !== 'string') throw new HttpError(400, 'deviceId must be text');
-      if (token !== undefined && typeof token !== 'string') throw new HttpError(400, 'token must be text');
+      if (deviceId !== undefined && typeof deviceId !== 'string')
+        throw new HttpError(400, 'deviceId must be text');
+      if (token !== undefined && typeof token !== 'string')
+        throw new HttpError(400, 'token must be text');
       const notification = androidPayload(body.notification);
       sendJson(res, 200, { delivered: svc.push.deliver({ deviceId, token }, notification) });
       return;
@@ -121,7 +140,20 @@ export async function handleDev(svc: ServiceContext, req: IncomingMessage, res: 
       sendJson(res, 200, { reset: true });
       return;
   }
-  const known = ['/dev', '/dev/', '/dev/page.js', '/dev/push/devices', '/dev/push/events', '/dev/push', '/dev/faults', '/dev/requests', '/dev/pictures', '/dev/pictures/warm', '/dev/unread', '/dev/reset'];
+  const known = [
+    '/dev',
+    '/dev/',
+    '/dev/page.js',
+    '/dev/push/devices',
+    '/dev/push/events',
+    '/dev/push',
+    '/dev/faults',
+    '/dev/requests',
+    '/dev/pictures',
+    '/dev/pictures/warm',
+    '/dev/unread',
+    '/dev/reset',
+  ];
   if (known.includes(path)) throw new HttpError(405, 'Method not allowed');
   throw new HttpError(404, 'Unknown development path');
 }

@@ -2,9 +2,21 @@
 import { HttpError, isRecord } from '../http';
 
 export const CALL_NAMES = [
-  'userLookup', 'registration', 'categoriesUpdate', 'signIn', 'signOut',
-  'categoryList', 'contentList', 'item', 'like', 'share',
-  'likedList', 'sharedList', 'notificationList', 'markAllRead', 'notificationCount',
+  'userLookup',
+  'registration',
+  'categoriesUpdate',
+  'signIn',
+  'signOut',
+  'categoryList',
+  'contentList',
+  'item',
+  'like',
+  'share',
+  'likedList',
+  'sharedList',
+  'notificationList',
+  'markAllRead',
+  'notificationCount',
 ] as const;
 export type CallName = (typeof CALL_NAMES)[number];
 
@@ -39,13 +51,26 @@ export class FaultRegistry {
     if (typeof call !== 'string' || !(CALL_NAMES as readonly string[]).includes(call)) {
       throw new HttpError(400, `call must be one of: ${CALL_NAMES.join(', ')}`);
     }
-    if (mode !== undefined && !(typeof mode === 'string' && (MODES as readonly string[]).includes(mode))) {
+    if (
+      mode !== undefined &&
+      !(typeof mode === 'string' && (MODES as readonly string[]).includes(mode))
+    ) {
       throw new HttpError(400, `mode must be one of: ${MODES.join(', ')}`);
     }
-    if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+    if (
+      status !== undefined &&
+      !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+    ) {
       throw new HttpError(400, 'status must be a whole number from 200 to 599');
     }
-    if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= MAX_DELAY_MS)) {
+    if (
+      delayMs !== undefined &&
+      !(
+        Number.isInteger(delayMs) &&
+        (delayMs as number) >= 0 &&
+        (delayMs as number) <= MAX_DELAY_MS
+      )
+    ) {
       throw new HttpError(400, `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
     }
     if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
@@ -54,7 +79,9 @@ export class FaultRegistry {
     if (category !== undefined && (typeof category !== 'string' || call !== 'contentList')) {
       throw new HttpError(400, 'category is a service name and applies to contentList only');
     }
-    const m: FaultMode = (mode as FaultMode | undefined) ?? (delayMs !== undefined && status === undefined ? 'delay' : 'status');
+    const m: FaultMode =
+      (mode as FaultMode | undefined) ??
+      (delayMs !== undefined && status === undefined ? 'delay' : 'status');
     const fault: Fault = { id: this.nextId++, call: call as CallName, mode: m };
     if (m === 'status') fault.status = (status as number | undefined) ?? 500;
     if (m === 'delay') fault.delayMs = (delayMs as number | undefined) ?? 1000;
@@ -81,7 +108,9 @@ export class FaultRegistry {
 
   /** The first fault that hits this call, used up by one if it is counted. */
   take(call: CallName, category?: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.call === call && (f.category === undefined || f.category === category));
+    const fault = this.faults.find(
+      (f) => f.call === call && (f.category === undefined || f.category === category),
+    );
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;

@@ -16,7 +16,14 @@ describe('development page', () => {
     const html = await res.text();
     expect(html).toContain('<script src="/dev/page.js"></script>');
     expect(html).not.toMatch(/<script>[^<]/);
-    for (const text of ['Send a push notification', 'Unread notifications', 'Faults', '<option>markAllRead</option>', '/dev/reset']) expect(html).toContain(text);
+    for (const text of [
+      'Send a push notification',
+      'Unread notifications',
+      'Faults',
+      '<option>markAllRead</option>',
+      '/dev/reset',
+    ])
+      expect(html).toContain(text);
     const script = await fetch(`${s.base}/dev/page.js`);
     expect(script.headers.get('content-type')).toContain('text/javascript');
     expect(await script.text()).not.toContain('innerHTML');
@@ -33,11 +40,16 @@ describe('development page', () => {
   });
 
   it('switches one fault off by its id', async () => {
-    const add = (call: string) => fetch(`${s.base}/dev/faults`, { method: 'POST', body: JSON.stringify({ call }) }).then((r) => r.json());
+    const add = (call: string) =>
+      fetch(`${s.base}/dev/faults`, { method: 'POST', body: JSON.stringify({ call }) }).then((r) =>
+        r.json(),
+      );
     const a = await add('notificationList');
     const b = await add('markAllRead');
     expect((await fetch(`${s.base}/dev/faults?id=${a.id}`, { method: 'DELETE' })).status).toBe(200);
-    expect((await (await fetch(`${s.base}/dev/faults`)).json()).map((f: { id: number }) => f.id)).toEqual([b.id]);
+    expect(
+      (await (await fetch(`${s.base}/dev/faults`)).json()).map((f: { id: number }) => f.id),
+    ).toEqual([b.id]);
     expect((await fetch(`${s.base}/dev/faults?id=${a.id}`, { method: 'DELETE' })).status).toBe(404);
     expect((await fetch(`${s.base}/dev/faults?id=1;2`, { method: 'DELETE' })).status).toBe(400);
     await fetch(`${s.base}/dev/faults`, { method: 'DELETE' });

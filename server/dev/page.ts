@@ -12,16 +12,52 @@ export interface DevControl {
 /** The controls under /dev/, as the page lists them. */
 export const DEV_CONTROLS: readonly DevControl[] = [
   { method: 'GET', path: '/dev/', does: 'this page' },
-  { method: 'GET', path: '/dev/push/events?device=<id>', does: 'the push channel of a device (Server-Sent Events)' },
-  { method: 'GET', path: '/dev/push/devices', does: 'the devices listening on the push channel now' },
-  { method: 'POST', path: '/dev/push', does: 'sends a push notification {deviceId?, token?, notification}' },
-  { method: 'POST', path: '/dev/unread', does: "sets a reader's unread count {deviceId or apikey, count}" },
+  {
+    method: 'GET',
+    path: '/dev/push/events?device=<id>',
+    does: 'the push channel of a device (Server-Sent Events)',
+  },
+  {
+    method: 'GET',
+    path: '/dev/push/devices',
+    does: 'the devices listening on the push channel now',
+  },
+  {
+    method: 'POST',
+    path: '/dev/push',
+    does: 'sends a push notification {deviceId?, token?, notification}',
+  },
+  {
+    method: 'POST',
+    path: '/dev/unread',
+    does: "sets a reader's unread count {deviceId or apikey, count}",
+  },
   { method: 'GET', path: '/dev/faults', does: 'the faults switched on' },
-  { method: 'POST', path: '/dev/faults', does: 'makes a call fail {call, mode?, status?, delayMs?, times?}' },
-  { method: 'DELETE', path: '/dev/faults?id=<id>', does: 'switches one fault off (all of them without an id)' },
-  { method: 'GET', path: '/dev/requests', does: 'the log of API requests (no secrets); DELETE empties it' },
-  { method: 'POST', path: '/dev/reset', does: 'forgets every reader, like, share and notification' },
-  { method: 'GET', path: '/dev/pictures', does: 'the picture cache; DELETE empties it, POST /dev/pictures/warm fills it' },
+  {
+    method: 'POST',
+    path: '/dev/faults',
+    does: 'makes a call fail {call, mode?, status?, delayMs?, times?}',
+  },
+  {
+    method: 'DELETE',
+    path: '/dev/faults?id=<id>',
+    does: 'switches one fault off (all of them without an id)',
+  },
+  {
+    method: 'GET',
+    path: '/dev/requests',
+    does: 'the log of API requests (no secrets); DELETE empties it',
+  },
+  {
+    method: 'POST',
+    path: '/dev/reset',
+    does: 'forgets every reader, like, share and notification',
+  },
+  {
+    method: 'GET',
+    path: '/dev/pictures',
+    does: 'the picture cache; DELETE empties it, POST /dev/pictures/warm fills it',
+  },
 ];
 
 /** What the page's script reads from it: the fault calls and modes to offer. */
@@ -30,10 +66,14 @@ export interface DevPageOptions {
   modes: readonly string[];
 }
 
-const options = (values: readonly string[]) => values.map((v) => `<option>${e(v)}</option>`).join('');
+const options = (values: readonly string[]) =>
+  values.map((v) => `<option>${e(v)}</option>`).join('');
 
 export function devPage({ calls, modes }: DevPageOptions): string {
-  const rows = DEV_CONTROLS.map((c) => `<tr><td><code>${e(c.method)}</code></td><td><code>${e(c.path)}</code></td><td>${e(c.does)}</td></tr>`).join('');
+  const rows = DEV_CONTROLS.map(
+    (c) =>
+      `<tr><td><code>${e(c.method)}</code></td><td><code>${e(c.path)}</code></td><td>${e(c.does)}</td></tr>`,
+  ).join('');
   return `<!doctype html>
 <html lang="en">
 <head>

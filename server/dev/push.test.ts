@@ -10,7 +10,11 @@ describe('push channel', () => {
       const hub = new PushHub(15_000);
       const req = new EventEmitter();
       const written: string[] = [];
-      const res = Object.assign(new EventEmitter(), { writeHead: () => res, write: (t: string) => written.push(t), end: () => {} });
+      const res = Object.assign(new EventEmitter(), {
+        writeHead: () => res,
+        write: (t: string) => written.push(t),
+        end: () => {},
+      });
       hub.connect(req as IncomingMessage, res as unknown as ServerResponse, 'dev');
       written.length = 0;
       vi.advanceTimersByTime(14_999);

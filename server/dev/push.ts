@@ -23,13 +23,17 @@ export function androidPayload(input: unknown): Record<string, unknown> {
   if (!isRecord(input)) throw new HttpError(400, 'notification must be a JSON object');
   const out: Record<string, unknown> = { ...input };
   const { message, badgeCount, url, interestedName, foreground } = input;
-  if (message !== undefined && typeof message !== 'string') throw new HttpError(400, 'message must be text');
+  if (message !== undefined && typeof message !== 'string')
+    throw new HttpError(400, 'message must be text');
   if (url !== undefined && typeof url !== 'string') throw new HttpError(400, 'url must be text');
-  if (interestedName !== undefined && typeof interestedName !== 'string') throw new HttpError(400, 'interestedName must be text');
-  if (foreground !== undefined && typeof foreground !== 'boolean') throw new HttpError(400, 'foreground must be true or false');
+  if (interestedName !== undefined && typeof interestedName !== 'string')
+    throw new HttpError(400, 'interestedName must be text');
+  if (foreground !== undefined && typeof foreground !== 'boolean')
+    throw new HttpError(400, 'foreground must be true or false');
   if (badgeCount !== undefined) {
     if (isRecord(badgeCount)) out.badgeCount = JSON.stringify(badgeCount);
-    else if (typeof badgeCount !== 'string') throw new HttpError(400, 'badgeCount must be a record or its JSON text');
+    else if (typeof badgeCount !== 'string')
+      throw new HttpError(400, 'badgeCount must be a record or its JSON text');
   }
   return out;
 }
@@ -76,7 +80,10 @@ export class PushHub {
   }
 
   /** Delivers a notification to the devices matching the target (all without one). */
-  deliver(target: { deviceId?: string; token?: string }, notification: Record<string, unknown>): number {
+  deliver(
+    target: { deviceId?: string; token?: string },
+    notification: Record<string, unknown>,
+  ): number {
     let delivered = 0;
     for (const l of this.listeners) {
       if (target.deviceId !== undefined && l.deviceId !== target.deviceId) continue;

@@ -18,14 +18,24 @@ export interface RequestEntry {
   body?: unknown;
 }
 
-const SECRET_KEYS = new Set(['authToken', 'authTokenSecret', 'pushNotificationToken', 'token', 'password', 'secret']);
+const SECRET_KEYS = new Set([
+  'authToken',
+  'authTokenSecret',
+  'pushNotificationToken',
+  'token',
+  'password',
+  'secret',
+]);
 
 /** A copy of a body with the values of secret-looking keys masked. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) && v !== null && v !== undefined ? '***' : maskSecrets(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        SECRET_KEYS.has(k) && v !== null && v !== undefined ? '***' : maskSecrets(v),
+      ]),
     );
   }
   return value;
@@ -40,7 +50,8 @@ export class RequestLog {
   add(entry: Omit<RequestEntry, 'seq'>): RequestEntry {
     const full = { seq: ++this.seq, ...entry };
     this.entries.push(full);
-    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
+    if (this.entries.length > this.capacity)
+      this.entries.splice(0, this.entries.length - this.capacity);
     return full;
   }
 

@@ -25,7 +25,10 @@ export class PictureCache {
   put(key: string, body: Buffer): CachedPicture {
     const kept = this.entries.get(key);
     if (kept) return kept;
-    const entry = { body, etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"` };
+    const entry = {
+      body,
+      etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`,
+    };
     this.entries.set(key, entry);
     this.bytes += body.length;
     for (const [k, v] of this.entries) {

@@ -7,8 +7,18 @@ import { createRng, hashText, type Rng } from '../random';
 export type RGB = [number, number, number];
 
 export const MOTIFS = [
-  'waves', 'ball', 'bars', 'circuit', 'plus', 'star',
-  'triangles', 'car', 'mountains', 'plate', 'orbits', 'house',
+  'waves',
+  'ball',
+  'bars',
+  'circuit',
+  'plus',
+  'star',
+  'triangles',
+  'car',
+  'mountains',
+  'plate',
+  'orbits',
+  'house',
 ] as const;
 export type Motif = (typeof MOTIFS)[number];
 
@@ -108,7 +118,14 @@ const clip = (shape: Shape, mask: Shape): Shape => ({
 });
 
 /** A ring around an ellipse with half axes a and b, turned by `angle` radians. */
-const ellipseRing = (cx: number, cy: number, a: number, b: number, angle: number, w: number): Shape => {
+const ellipseRing = (
+  cx: number,
+  cy: number,
+  a: number,
+  b: number,
+  angle: number,
+  w: number,
+): Shape => {
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
   return {
@@ -124,7 +141,14 @@ const ellipseRing = (cx: number, cy: number, a: number, b: number, angle: number
   };
 };
 
-const starPoints = (cx: number, cy: number, outer: number, inner: number, tips: number, turn = -Math.PI / 2) =>
+const starPoints = (
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  tips: number,
+  turn = -Math.PI / 2,
+) =>
   Array.from({ length: tips * 2 }, (_, i): [number, number] => {
     const r = i % 2 === 0 ? outer : inner;
     const a = turn + (i * Math.PI) / tips;
@@ -136,7 +160,10 @@ const starPoints = (cx: number, cy: number, outer: number, inner: number, tips: 
 export class Raster {
   readonly px: Float32Array;
 
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.px = new Float32Array(width * height * 3);
   }
 
@@ -151,7 +178,10 @@ export class Raster {
     for (let y = 0; y < this.height; y++) {
       const rowPart = (y + 0.5 - this.height / 2) * sin;
       for (let x = 0; x < this.width; x++) {
-        const t = Math.max(0, Math.min(1, ((x + 0.5 - this.width / 2) * cos + rowPart) / span + 0.5));
+        const t = Math.max(
+          0,
+          Math.min(1, ((x + 0.5 - this.width / 2) * cos + rowPart) / span + 0.5),
+        );
         const k = Math.min(segments - 1, Math.floor(t * segments));
         const f = t * segments - k;
         const from = stops[k];
@@ -242,7 +272,12 @@ export class Raster {
     }
   }
 
-  private each(box: [number, number, number, number], pad: number, coverage: (x: number, y: number) => number, color: RGB): void {
+  private each(
+    box: [number, number, number, number],
+    pad: number,
+    coverage: (x: number, y: number) => number,
+    color: RGB,
+  ): void {
     const x0 = Math.max(0, Math.floor(box[0] - pad));
     const y0 = Math.max(0, Math.floor(box[1] - pad));
     const x1 = Math.min(this.width, Math.ceil(box[2] + pad));
@@ -290,7 +325,10 @@ export class Raster {
 class Layer {
   readonly cov: Float32Array;
 
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.cov = new Float32Array(width * height);
   }
 
@@ -320,19 +358,31 @@ class Layer {
   }
 }
 
-function drawMotif(r: Raster, motif: Motif, ox: number, oy: number, s: number, color: RGB, alpha: number): void {
+function drawMotif(
+  r: Raster,
+  motif: Motif,
+  ox: number,
+  oy: number,
+  s: number,
+  color: RGB,
+  alpha: number,
+): void {
   const layer = new Layer(r.width, r.height);
   const x = (n: number) => ox + n * s;
   const y = (n: number) => oy + n * s;
   const u = (n: number) => n * s;
-  const pts = (list: Array<[number, number]>): Array<[number, number]> => list.map(([a, b]) => [x(a), y(b)]);
+  const pts = (list: Array<[number, number]>): Array<[number, number]> =>
+    list.map(([a, b]) => [x(a), y(b)]);
   const add = (shape: Shape, weight = 1) => layer.add(shape, weight);
   const cut = (shape: Shape) => layer.cut(shape);
 
   switch (motif) {
     case 'waves': {
       add(circle(x(30), y(70), u(6)));
-      const quarter: Shape = { d: (px, py) => Math.max(x(30) - px, py - y(70)), box: [x(30), y(0), x(100), y(70)] };
+      const quarter: Shape = {
+        d: (px, py) => Math.max(x(30) - px, py - y(70)),
+        box: [x(30), y(0), x(100), y(70)],
+      };
       for (const radius of [20, 33, 46]) add(clip(ring(x(30), y(70), u(radius), u(5)), quarter));
       break;
     }
@@ -351,9 +401,21 @@ function drawMotif(r: Raster, motif: Motif, ox: number, oy: number, s: number, c
       break;
     }
     case 'bars': {
-      for (const [cx, h] of [[24, 18], [40, 30], [56, 24], [72, 42]]) add(roundBox(x(cx), y(80 - h / 2), u(5.5), u(h / 2), u(2)), 0.7);
-      const line: Array<[number, number]> = [[18, 52], [38, 38], [54, 45], [80, 22]];
-      for (let i = 1; i < line.length; i++) add(segment(x(line[i - 1][0]), y(line[i - 1][1]), x(line[i][0]), y(line[i][1]), u(4)));
+      for (const [cx, h] of [
+        [24, 18],
+        [40, 30],
+        [56, 24],
+        [72, 42],
+      ])
+        add(roundBox(x(cx), y(80 - h / 2), u(5.5), u(h / 2), u(2)), 0.7);
+      const line: Array<[number, number]> = [
+        [18, 52],
+        [38, 38],
+        [54, 45],
+        [80, 22],
+      ];
+      for (let i = 1; i < line.length; i++)
+        add(segment(x(line[i - 1][0]), y(line[i - 1][1]), x(line[i][0]), y(line[i][1]), u(4)));
       add(circle(x(80), y(22), u(5)));
       break;
     }
@@ -362,7 +424,10 @@ function drawMotif(r: Raster, motif: Motif, ox: number, oy: number, s: number, c
       add(roundBox(x(50), y(50), u(6), u(6), u(1.5)), 0.75);
       for (const k of [-8, 0, 8]) {
         const pins: Array<[number, number, number, number]> = [
-          [67, 50 + k, 84, 50 + k], [33, 50 + k, 16, 50 + k], [50 + k, 33, 50 + k, 16], [50 + k, 67, 50 + k, 84],
+          [67, 50 + k, 84, 50 + k],
+          [33, 50 + k, 16, 50 + k],
+          [50 + k, 33, 50 + k, 16],
+          [50 + k, 67, 50 + k, 84],
         ];
         for (const [a, b, c, d] of pins) {
           add(segment(x(a), y(b), x(c), y(d), u(3)));
@@ -384,16 +449,63 @@ function drawMotif(r: Raster, motif: Motif, ox: number, oy: number, s: number, c
       break;
     }
     case 'triangles': {
-      add(outline(polygon(pts([[16, 80], [50, 20], [84, 80]])), u(4.5)));
-      add(polygon(pts([[36, 74], [50, 50], [64, 74]])), 0.7);
+      add(
+        outline(
+          polygon(
+            pts([
+              [16, 80],
+              [50, 20],
+              [84, 80],
+            ]),
+          ),
+          u(4.5),
+        ),
+      );
+      add(
+        polygon(
+          pts([
+            [36, 74],
+            [50, 50],
+            [64, 74],
+          ]),
+        ),
+        0.7,
+      );
       add(circle(x(50), y(36), u(4)));
       break;
     }
     case 'car': {
       add(roundBox(x(50), y(60), u(38), u(11), u(6)));
-      add(polygon(pts([[26, 52], [37, 33], [65, 33], [78, 52]])));
-      cut(polygon(pts([[33, 48], [40, 37], [49, 37], [49, 48]])));
-      cut(polygon(pts([[53, 48], [53, 37], [63, 37], [71, 48]])));
+      add(
+        polygon(
+          pts([
+            [26, 52],
+            [37, 33],
+            [65, 33],
+            [78, 52],
+          ]),
+        ),
+      );
+      cut(
+        polygon(
+          pts([
+            [33, 48],
+            [40, 37],
+            [49, 37],
+            [49, 48],
+          ]),
+        ),
+      );
+      cut(
+        polygon(
+          pts([
+            [53, 48],
+            [53, 37],
+            [63, 37],
+            [71, 48],
+          ]),
+        ),
+      );
       for (const cx of [30, 70]) {
         cut(circle(x(cx), y(71), u(12)));
         add(circle(x(cx), y(71), u(9)));
@@ -403,8 +515,29 @@ function drawMotif(r: Raster, motif: Motif, ox: number, oy: number, s: number, c
     }
     case 'mountains': {
       add(circle(x(70), y(30), u(11)));
-      add(polygon(pts([[8, 82], [36, 40], [50, 58], [64, 46], [92, 82]])), 0.85);
-      add(polygon(pts([[29, 51], [36, 40], [43, 50], [39, 48], [34, 53]])));
+      add(
+        polygon(
+          pts([
+            [8, 82],
+            [36, 40],
+            [50, 58],
+            [64, 46],
+            [92, 82],
+          ]),
+        ),
+        0.85,
+      );
+      add(
+        polygon(
+          pts([
+            [29, 51],
+            [36, 40],
+            [43, 50],
+            [39, 48],
+            [34, 53],
+          ]),
+        ),
+      );
       break;
     }
     case 'plate': {
@@ -418,14 +551,28 @@ function drawMotif(r: Raster, motif: Motif, ox: number, oy: number, s: number, c
       break;
     }
     case 'orbits': {
-      for (const a of [0, Math.PI / 3, (2 * Math.PI) / 3]) add(ellipseRing(x(50), y(50), u(36), u(13), a, u(3)));
+      for (const a of [0, Math.PI / 3, (2 * Math.PI) / 3])
+        add(ellipseRing(x(50), y(50), u(36), u(13), a, u(3)));
       add(circle(x(50), y(50), u(7)));
       add(circle(x(86), y(50), u(4)));
       add(circle(x(32), y(18.8), u(4)));
       break;
     }
     case 'house': {
-      add(outline(polygon(pts([[22, 50], [50, 24], [78, 50], [78, 80], [22, 80]])), u(4.5)));
+      add(
+        outline(
+          polygon(
+            pts([
+              [22, 50],
+              [50, 24],
+              [78, 50],
+              [78, 80],
+              [22, 80],
+            ]),
+          ),
+          u(4.5),
+        ),
+      );
       add(roundBox(x(50), y(69), u(7), u(11), u(1.5)), 0.75);
       add(roundBox(x(67), y(30), u(3.5), u(7)));
       add(circle(x(34), y(60), u(4)), 0.7);
@@ -452,10 +599,22 @@ export function drawCategoryTile(palette: Palette, size: number): Raster {
   r.glow(size * 0.1, size * 0.95, size * 0.45, mix(c2 ?? WHITE, c1, 0.5), 0.22);
   const rng = createRng(palette.motif);
   for (let i = 0; i < 7; i++) {
-    r.fill(circle(rng.range(0, size), rng.range(0, size * 0.8), rng.range(size * 0.015, size * 0.05)), WHITE, rng.range(0.05, 0.12));
+    r.fill(
+      circle(rng.range(0, size), rng.range(0, size * 0.8), rng.range(size * 0.015, size * 0.05)),
+      WHITE,
+      rng.range(0.05, 0.12),
+    );
   }
   const motifSize = size * 0.56;
-  drawMotif(r, palette.motif, (size - motifSize) / 2, size * 0.42 - motifSize / 2, motifSize / 100, WHITE, 0.92);
+  drawMotif(
+    r,
+    palette.motif,
+    (size - motifSize) / 2,
+    size * 0.42 - motifSize / 2,
+    motifSize / 100,
+    WHITE,
+    0.92,
+  );
   return r;
 }
 
@@ -475,7 +634,13 @@ export function drawItemPicture(palette: Palette, seed: string, width = 600, hei
   r.gradient(stops, rng.range(10, 170));
 
   for (let i = 0, n = rng.int(2, 4); i < n; i++) {
-    r.glow(rng.range(0, width), rng.range(0, height), rng.range(height * 0.4, height * 1.1), rng.chance(0.5) ? accent : mix(c1, WHITE, 0.4), rng.range(0.18, 0.4));
+    r.glow(
+      rng.range(0, width),
+      rng.range(0, height),
+      rng.range(height * 0.4, height * 1.1),
+      rng.chance(0.5) ? accent : mix(c1, WHITE, 0.4),
+      rng.range(0.18, 0.4),
+    );
   }
   for (let i = 0, n = rng.int(6, 14); i < n; i++) {
     const rad = rng.range(4, 22);
@@ -488,7 +653,15 @@ export function drawItemPicture(palette: Palette, seed: string, width = 600, hei
   const motifSize = height * rng.range(0.62, 0.82);
   const left = rng.chance(0.5);
   const ox = left ? width * rng.range(0.06, 0.18) : width * rng.range(0.82, 0.94) - motifSize;
-  drawMotif(r, palette.motif, ox, (height - motifSize) / 2 + rng.range(-12, 12), motifSize / 100, WHITE, rng.range(0.55, 0.8));
+  drawMotif(
+    r,
+    palette.motif,
+    ox,
+    (height - motifSize) / 2 + rng.range(-12, 12),
+    motifSize / 100,
+    WHITE,
+    rng.range(0.55, 0.8),
+  );
   r.vignette(0.28);
   return r;
 }
@@ -528,6 +701,13 @@ function hslColor(h: number, s: number, l: number): RGB {
   return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
 
-export const renderCategoryTile = (palette: Palette, size: number): Buffer => drawCategoryTile(palette, size).toPng();
-export const renderItemPicture = (palette: Palette, seed: string, width?: number, height?: number): Buffer => drawItemPicture(palette, seed, width, height).toPng();
-export const renderLogo = (publisher: string, motif: Motif, height?: number): Buffer => drawLogo(publisher, motif, height).toPng();
+export const renderCategoryTile = (palette: Palette, size: number): Buffer =>
+  drawCategoryTile(palette, size).toPng();
+export const renderItemPicture = (
+  palette: Palette,
+  seed: string,
+  width?: number,
+  height?: number,
+): Buffer => drawItemPicture(palette, seed, width, height).toPng();
+export const renderLogo = (publisher: string, motif: Motif, height?: number): Buffer =>
+  drawLogo(publisher, motif, height).toPng();

@@ -2,7 +2,15 @@
 // cache miss, and the warm-up hands it to its worker threads. Both use the same cache keys.
 import type { CategoryRow, ItemRow, Store } from '../store/db';
 import sharp from 'sharp';
-import { MOTIFS, drawCategoryTile, drawItemPicture, drawLogo, type Motif, type Palette, type Raster } from './drawing';
+import {
+  MOTIFS,
+  drawCategoryTile,
+  drawItemPicture,
+  drawLogo,
+  type Motif,
+  type Palette,
+  type Raster,
+} from './drawing';
 
 export type PictureJob =
   | { key: string; kind: 'tile'; palette: Palette; size: number }
@@ -21,7 +29,12 @@ export function paletteOf(cat: Pick<CategoryRow, 'colors' | 'motif'>): Palette {
 export function tileJob(cat: CategoryRow, scale: string): PictureJob | undefined {
   const size = TILE_SIZES[scale];
   if (size === undefined) return undefined;
-  return { key: `category:${cat.service_name}@${scale}`, kind: 'tile', palette: paletteOf(cat), size };
+  return {
+    key: `category:${cat.service_name}@${scale}`,
+    kind: 'tile',
+    palette: paletteOf(cat),
+    size,
+  };
 }
 
 /** The wide picture of an item. */
@@ -32,13 +45,21 @@ export function itemJob(item: Pick<ItemRow, 'id'>, cat: CategoryRow): PictureJob
 /** The publisher logo a compact row shows (one per publisher and motif). */
 export function logoJob(item: Pick<ItemRow, 'publisher'>, cat: CategoryRow): PictureJob {
   const { motif } = paletteOf(cat);
-  return { key: `logo:${item.publisher}:${cat.motif}`, kind: 'logo', publisher: item.publisher, motif };
+  return {
+    key: `logo:${item.publisher}:${cat.motif}`,
+    kind: 'logo',
+    publisher: item.publisher,
+    motif,
+  };
 }
 
 /** How a picture is sent: WebP to clients that take it, PNG to the others. */
 export type PictureFormat = 'webp' | 'png';
 
-export const PICTURE_TYPES: Record<PictureFormat, string> = { webp: 'image/webp', png: 'image/png' };
+export const PICTURE_TYPES: Record<PictureFormat, string> = {
+  webp: 'image/webp',
+  png: 'image/png',
+};
 
 export function drawRaster(job: PictureJob): Raster {
   switch (job.kind) {
@@ -64,7 +85,9 @@ const WEBP = { quality: 80, effort: 4 } as const;
 export async function encodePicture(job: PictureJob, format: PictureFormat): Promise<Buffer> {
   const raster = drawRaster(job);
   if (format === 'png') return raster.toPng();
-  return sharp(raster.toRgb8(), { raw: { width: raster.width, height: raster.height, channels: 3 } })
+  return sharp(raster.toRgb8(), {
+    raw: { width: raster.width, height: raster.height, channels: 3 },
+  })
     .webp(WEBP)
     .toBuffer();
 }
@@ -81,7 +104,10 @@ export function firstPictures(store: Store, perCategory = 20): PictureJob[] {
   const categories = store.categories();
   const jobs: PictureJob[] = [];
   for (const scale of ['2x', '3x']) for (const cat of categories) jobs.push(tileJob(cat, scale)!);
-  const newest = categories.map((cat) => ({ cat, items: store.newestItems(cat.service_name, perCategory) }));
+  const newest = categories.map((cat) => ({
+    cat,
+    items: store.newestItems(cat.service_name, perCategory),
+  }));
   for (let rank = 0; rank < perCategory; rank++) {
     for (const { cat, items } of newest) {
       const item = items[rank];

@@ -13,7 +13,14 @@ describe('PNG encoder', () => {
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w * 3; x++) {
         const kind = y % 4;
-        rgb[y * w * 3 + x] = kind === 0 ? rng.int(0, 255) : kind === 1 ? 200 : kind === 2 ? (x * 7) & 255 : (x + y * 11) & 255;
+        rgb[y * w * 3 + x] =
+          kind === 0
+            ? rng.int(0, 255)
+            : kind === 1
+              ? 200
+              : kind === 2
+                ? (x * 7) & 255
+                : (x + y * 11) & 255;
       }
     }
     const out = readPng(encodePng(w, h, rgb));

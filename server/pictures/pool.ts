@@ -72,7 +72,8 @@ export class PicturePool {
 
   private pump(): void {
     while (!this.closed && (this.urgent.length > 0 || this.background.length > 0)) {
-      const worker = this.idle.pop() ?? (this.started < this.threads ? this.startWorker() : undefined);
+      const worker =
+        this.idle.pop() ?? (this.started < this.threads ? this.startWorker() : undefined);
       if (!worker) return;
       const task = (this.urgent.shift() ?? this.background.shift())!;
       this.busy.set(worker, task);
@@ -88,7 +89,10 @@ export class PicturePool {
       const task = this.busy.get(worker);
       this.busy.delete(worker);
       if (task && task.id === reply.id) {
-        if (reply.body) task.resolve(Buffer.from(reply.body.buffer, reply.body.byteOffset, reply.body.byteLength));
+        if (reply.body)
+          task.resolve(
+            Buffer.from(reply.body.buffer, reply.body.byteOffset, reply.body.byteLength),
+          );
         else task.reject(new Error(reply.error ?? 'the picture could not be drawn'));
       }
       this.idle.push(worker);

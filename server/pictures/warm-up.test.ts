@@ -23,7 +23,11 @@ describe('picture warm-up', { timeout: 30_000 }, () => {
   });
 
   it('is off unless asked for', async () => {
-    expect(await (await fetch(`${plain.base}/dev/pictures`)).json()).toEqual({ pictures: 0, bytes: 0, warming: false });
+    expect(await (await fetch(`${plain.base}/dev/pictures`)).json()).toEqual({
+      pictures: 0,
+      bytes: 0,
+      warming: false,
+    });
   });
 
   it('draws the category tiles and the first items of every category into the cache', async () => {
@@ -33,7 +37,9 @@ describe('picture warm-up', { timeout: 30_000 }, () => {
     expect(state.pictures).toBeGreaterThan(2 * CATEGORIES + 10 * CATEGORIES);
     expect(state.pictures).toBeLessThanOrEqual(2 * CATEGORIES + 20 * CATEGORIES);
     // A second run finds everything in place.
-    expect(await (await fetch(`${warm.base}/dev/pictures/warm`, { method: 'POST' })).json()).toMatchObject({ drawn: 0, failed: 0 });
+    expect(
+      await (await fetch(`${warm.base}/dev/pictures/warm`, { method: 'POST' })).json(),
+    ).toMatchObject({ drawn: 0, failed: 0 });
   });
 
   it('serves the same bytes as pictures drawn on request', async () => {
@@ -45,14 +51,21 @@ describe('picture warm-up', { timeout: 30_000 }, () => {
     const [catWarm] = await (await fetch(`${warm.api}category/${keyWarm}`)).json();
     const [catPlain] = await (await fetch(`${plain.api}category/${keyPlain}`)).json();
     // Asked for as a browser asks: the warm-up draws what browsers take.
-    const bytes = async (url: string) => Buffer.from(await (await fetch(url, { headers: { accept: 'image/webp,*/*' } })).arrayBuffer());
+    const bytes = async (url: string) =>
+      Buffer.from(
+        await (await fetch(url, { headers: { accept: 'image/webp,*/*' } })).arrayBuffer(),
+      );
     const before = (await (await fetch(`${warm.base}/dev/pictures`)).json()).pictures;
     for (let i = 0; i < feedWarm.length; i++) {
       const path = new URL(feedWarm[i].imageURL).pathname;
       expect(path).toBe(new URL(feedPlain[i].imageURL).pathname);
-      expect((await bytes(feedWarm[i].imageURL)).equals(await bytes(feedPlain[i].imageURL))).toBe(true);
+      expect((await bytes(feedWarm[i].imageURL)).equals(await bytes(feedPlain[i].imageURL))).toBe(
+        true,
+      );
     }
-    expect((await bytes(catWarm.categoryImageUrl)).equals(await bytes(catPlain.categoryImageUrl))).toBe(true);
+    expect(
+      (await bytes(catWarm.categoryImageUrl)).equals(await bytes(catPlain.categoryImageUrl)),
+    ).toBe(true);
     // Nothing new had to be drawn for the first page.
     expect((await (await fetch(`${warm.base}/dev/pictures`)).json()).pictures).toBe(before);
   });
@@ -71,7 +84,9 @@ describe('picture warm-up', { timeout: 30_000 }, () => {
     try {
       const key = await s.register('early-reader');
       // An item far down its category: not among the pictures the warm-up draws.
-      const [deep] = await (await fetch(`${s.api}content/${key}/category/gundem?from=300&size=1`)).json();
+      const [deep] = await (
+        await fetch(`${s.api}content/${key}/category/gundem?from=300&size=1`)
+      ).json();
       const res = await fetch(deep.imageURL, { headers: { accept: 'image/webp' } });
       expect(res.status).toBe(200);
       expect((await (await fetch(`${s.base}/dev/pictures`)).json()).warming).toBe(true);

@@ -2,9 +2,13 @@
 import { parentPort } from 'node:worker_threads';
 import { encodePicture, type PictureFormat, type PictureJob } from './jobs';
 
-parentPort?.on('message', ({ id, job, format }: { id: number; job: PictureJob; format: PictureFormat }) => {
-  encodePicture(job, format).then(
-    (body) => parentPort!.postMessage({ id, body }),
-    (err: unknown) => parentPort!.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),
-  );
-});
+parentPort?.on(
+  'message',
+  ({ id, job, format }: { id: number; job: PictureJob; format: PictureFormat }) => {
+    encodePicture(job, format).then(
+      (body) => parentPort!.postMessage({ id, body }),
+      (err: unknown) =>
+        parentPort!.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),
+    );
+  },
+);

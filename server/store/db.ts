@@ -150,7 +150,10 @@ export function openDatabase(file: string): DB {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version !== SCHEMA_VERSION) {
     // A development database of an older layout is simply rebuilt.
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
     db.pragma('foreign_keys = OFF');
     db.transaction(() => {
       for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t}"`);
@@ -164,7 +167,8 @@ export function openDatabase(file: string): DB {
 
 const OWN_INTERESTS = `(NOT EXISTS (SELECT 1 FROM user_categories WHERE user_seq = @user)
   OR i.category IN (SELECT c.service_name FROM user_categories uc JOIN categories c ON c.id = uc.category_id WHERE uc.user_seq = @user))`;
-const ITEM_COLUMNS = 'i.seq, i.id, i.category, i.type, i.name, i.name_en, i.description, i.description_en, i.publisher, i.keywords, i.published, i.search';
+const ITEM_COLUMNS =
+  'i.seq, i.id, i.category, i.type, i.name, i.name_en, i.description, i.description_en, i.publisher, i.keywords, i.published, i.search';
 
 /** All queries of the service. */
 export class Store {
@@ -177,61 +181,83 @@ export class Store {
       categoryCount: p<{ n: number }>('SELECT COUNT(*) AS n FROM categories'),
       categories: p<CategoryRow>('SELECT * FROM categories ORDER BY position'),
       categoryByName: p<CategoryRow>('SELECT * FROM categories WHERE service_name = ?'),
-      insertCategory: p(`INSERT INTO categories (id, service_name, name, name_en, keywords, keywords_en, position, colors, motif)
+      insertCategory:
+        p(`INSERT INTO categories (id, service_name, name, name_en, keywords, keywords_en, position, colors, motif)
         VALUES (@id, @service_name, @name, @name_en, @keywords, @keywords_en, @position, @colors, @motif)`),
-      insertItem: p(`INSERT INTO items (id, category, type, name, name_en, description, description_en, publisher, keywords, published, search)
+      insertItem:
+        p(`INSERT INTO items (id, category, type, name, name_en, description, description_en, publisher, keywords, published, search)
         VALUES (@id, @category, @type, @name, @name_en, @description, @description_en, @publisher, @keywords, @published, @search)`),
       itemById: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE i.id = @id`),
       // The all-categories feed is the reader's own: their interests, or everything before they chose any.
       listAll: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE ${OWN_INTERESTS}
         ORDER BY i.published DESC, i.seq LIMIT @size OFFSET @from`),
-      listAllSearch: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE ${OWN_INTERESTS} AND instr(i.search, @q) > 0
+      listAllSearch:
+        p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE ${OWN_INTERESTS} AND instr(i.search, @q) > 0
         ORDER BY i.published DESC, i.seq LIMIT @size OFFSET @from`),
-      listCategory: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE i.category = @category
+      listCategory:
+        p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE i.category = @category
         ORDER BY i.published DESC, i.seq LIMIT @size OFFSET @from`),
-      listCategorySearch: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE i.category = @category AND instr(i.search, @q) > 0
+      listCategorySearch:
+        p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM items i WHERE i.category = @category AND instr(i.search, @q) > 0
         ORDER BY i.published DESC, i.seq LIMIT @size OFFSET @from`),
-      newestNews: p<{ id: string }>('SELECT id FROM items WHERE type = 0 ORDER BY published DESC LIMIT ?'),
-      newestOfCategory: p<Pick<ItemRow, 'id' | 'type' | 'publisher'>>(`SELECT i.id, i.type, i.publisher FROM items i
+      newestNews: p<{ id: string }>(
+        'SELECT id FROM items WHERE type = 0 ORDER BY published DESC LIMIT ?',
+      ),
+      newestOfCategory: p<
+        Pick<ItemRow, 'id' | 'type' | 'publisher'>
+      >(`SELECT i.id, i.type, i.publisher FROM items i
         WHERE i.category = ? ORDER BY i.published DESC, i.seq LIMIT ?`),
 
       userByDevice: p<UserRow>('SELECT * FROM users WHERE device_id = ?'),
       userByApikey: p<UserRow>('SELECT * FROM users WHERE apikey = ?'),
-      insertUser: p(`INSERT INTO users (device_id, apikey, devicetype, push_token, location, created, updated)
+      insertUser:
+        p(`INSERT INTO users (device_id, apikey, devicetype, push_token, location, created, updated)
         VALUES (@device_id, @apikey, @devicetype, @push_token, @location, @now, @now)`),
       updateDevicetype: p('UPDATE users SET devicetype = ?, updated = ? WHERE seq = ?'),
       updatePushToken: p('UPDATE users SET push_token = ?, updated = ? WHERE seq = ?'),
       updateLocation: p('UPDATE users SET location = ?, updated = ? WHERE seq = ?'),
       updateLang: p('UPDATE users SET lang = ?, updated = ? WHERE seq = ?'),
-      login: p(`UPDATE users SET logined = 1, login_type = @login_type, name = @name, sur_name = @sur_name,
+      login:
+        p(`UPDATE users SET logined = 1, login_type = @login_type, name = @name, sur_name = @sur_name,
         profile_image_url = @profile_image_url, updated = @now WHERE seq = @seq`),
       logout: p('UPDATE users SET logined = 0, updated = ? WHERE seq = ?'),
       deleteUsers: p('DELETE FROM users'),
 
       clearUserCategories: p('DELETE FROM user_categories WHERE user_seq = ?'),
-      insertUserCategory: p('INSERT OR IGNORE INTO user_categories (user_seq, category_id, position) VALUES (?, ?, ?)'),
-      userCategories: p<CategoryRow>(`SELECT c.* FROM user_categories uc JOIN categories c ON c.id = uc.category_id
+      insertUserCategory: p(
+        'INSERT OR IGNORE INTO user_categories (user_seq, category_id, position) VALUES (?, ?, ?)',
+      ),
+      userCategories:
+        p<CategoryRow>(`SELECT c.* FROM user_categories uc JOIN categories c ON c.id = uc.category_id
         WHERE uc.user_seq = ? ORDER BY uc.position`),
 
       findLike: p<{ seq: number }>('SELECT seq FROM likes WHERE user_seq = ? AND item_id = ?'),
       deleteLike: p('DELETE FROM likes WHERE seq = ?'),
       insertLike: p('INSERT INTO likes (user_seq, item_id, created) VALUES (?, ?, ?)'),
       likeCount: p<{ n: number }>('SELECT COUNT(*) AS n FROM likes WHERE user_seq = ?'),
-      likedItems: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, 1 AS liked FROM likes l JOIN items i ON i.id = l.item_id
+      likedItems:
+        p<ItemRow>(`SELECT ${ITEM_COLUMNS}, 1 AS liked FROM likes l JOIN items i ON i.id = l.item_id
         WHERE l.user_seq = @user ORDER BY l.seq DESC LIMIT @size OFFSET @from`),
 
       recordShare: p(`INSERT INTO shares (user_seq, item_id, count, last, ord)
         VALUES (@user, @item, 1, @now, (SELECT COALESCE(MAX(ord), 0) + 1 FROM shares))
         ON CONFLICT (user_seq, item_id) DO UPDATE SET count = count + 1, last = excluded.last, ord = excluded.ord`),
-      shareCountOf: p<{ count: number }>('SELECT count FROM shares WHERE user_seq = ? AND item_id = ?'),
+      shareCountOf: p<{ count: number }>(
+        'SELECT count FROM shares WHERE user_seq = ? AND item_id = ?',
+      ),
       shareCount: p<{ n: number }>('SELECT COUNT(*) AS n FROM shares WHERE user_seq = ?'),
-      sharedItems: p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM shares s JOIN items i ON i.id = s.item_id
+      sharedItems:
+        p<ItemRow>(`SELECT ${ITEM_COLUMNS}, ${liked} FROM shares s JOIN items i ON i.id = s.item_id
         WHERE s.user_seq = @user ORDER BY s.ord DESC LIMIT @size OFFSET @from`),
 
-      insertNotification: p('INSERT INTO notifications (id, user_seq, item_id, created, read) VALUES (?, ?, ?, ?, ?)'),
+      insertNotification: p(
+        'INSERT INTO notifications (id, user_seq, item_id, created, read) VALUES (?, ?, ?, ?, ?)',
+      ),
       notifications: p<NotificationRow>(`SELECT id, item_id, created, read FROM notifications
         WHERE user_seq = ? ORDER BY created DESC, seq DESC LIMIT ? OFFSET ?`),
-      unreadCount: p<{ n: number }>('SELECT COUNT(*) AS n FROM notifications WHERE user_seq = ? AND read = 0'),
+      unreadCount: p<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM notifications WHERE user_seq = ? AND read = 0',
+      ),
       markAllRead: p('UPDATE notifications SET read = 1 WHERE user_seq = ? AND read = 0'),
       markOldestRead: p(`UPDATE notifications SET read = 1 WHERE seq IN (
         SELECT seq FROM notifications WHERE user_seq = ? AND read = 0 ORDER BY created, seq LIMIT ?)`),
@@ -265,8 +291,20 @@ export class Store {
   }
 
   /** A page of the feed, newest first; `category` null for every category, `q` folded. */
-  items(opts: { user: UserRow; category: string | null; q: string | null; from: number; size: number }): ItemRow[] {
-    const params = { user: opts.user.seq, category: opts.category, q: opts.q, from: opts.from, size: opts.size };
+  items(opts: {
+    user: UserRow;
+    category: string | null;
+    q: string | null;
+    from: number;
+    size: number;
+  }): ItemRow[] {
+    const params = {
+      user: opts.user.seq,
+      category: opts.category,
+      q: opts.q,
+      from: opts.from,
+      size: opts.size,
+    };
     if (opts.category === null) return (opts.q ? this.s.listAllSearch : this.s.listAll).all(params);
     return (opts.q ? this.s.listCategorySearch : this.s.listCategory).all(params);
   }
@@ -294,14 +332,27 @@ export class Store {
     return this.s.userByApikey.get(apikey);
   }
 
-  createUser(u: { device_id: string; apikey: string; devicetype: string | null; push_token: string | null; location: string | null; now: number }): UserRow {
+  createUser(u: {
+    device_id: string;
+    apikey: string;
+    devicetype: string | null;
+    push_token: string | null;
+    location: string | null;
+    now: number;
+  }): UserRow {
     this.s.insertUser.run(u);
     return this.userByDevice(u.device_id)!;
   }
 
-  updateRegistration(user: UserRow, change: { devicetype?: string; push_token?: string | null; location?: string | null }, now: number): UserRow {
-    if (change.devicetype !== undefined) this.s.updateDevicetype.run(change.devicetype, now, user.seq);
-    if (change.push_token !== undefined) this.s.updatePushToken.run(change.push_token, now, user.seq);
+  updateRegistration(
+    user: UserRow,
+    change: { devicetype?: string; push_token?: string | null; location?: string | null },
+    now: number,
+  ): UserRow {
+    if (change.devicetype !== undefined)
+      this.s.updateDevicetype.run(change.devicetype, now, user.seq);
+    if (change.push_token !== undefined)
+      this.s.updatePushToken.run(change.push_token, now, user.seq);
     if (change.location !== undefined) this.s.updateLocation.run(change.location, now, user.seq);
     return this.userByDevice(user.device_id)!;
   }
@@ -321,7 +372,16 @@ export class Store {
     return this.s.userCategories.all(user.seq);
   }
 
-  login(user: UserRow, profile: { login_type: string; name: string | null; sur_name: string | null; profile_image_url: string | null }, now: number): void {
+  login(
+    user: UserRow,
+    profile: {
+      login_type: string;
+      name: string | null;
+      sur_name: string | null;
+      profile_image_url: string | null;
+    },
+    now: number,
+  ): void {
     this.s.login.run({ ...profile, now, seq: user.seq });
   }
 
@@ -373,7 +433,10 @@ export class Store {
 
   // Notifications ------------------------------------------------------------
 
-  addNotification(user: UserRow, n: { id: string; itemId: string; created: number; read: boolean }): void {
+  addNotification(
+    user: UserRow,
+    n: { id: string; itemId: string; created: number; read: boolean },
+  ): void {
     this.s.insertNotification.run(n.id, user.seq, n.itemId, n.created, n.read ? 1 : 0);
   }
 

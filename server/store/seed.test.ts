@@ -17,14 +17,21 @@ function seeded(now = Date.UTC(2025, 5, 1)) {
 
 describe('seeded feed', () => {
   it('is the same for the same seeding time', () => {
-    const ids = (store: Store) => store.items({ user: { seq: 0 } as never, category: null, q: null, from: 0, size: 50 }).map((i) => i.id);
+    const ids = (store: Store) =>
+      store
+        .items({ user: { seq: 0 } as never, category: null, q: null, from: 0, size: 50 })
+        .map((i) => i.id);
     expect(ids(seeded())).toEqual(ids(seeded()));
   });
 
   it('gives every category enough items whose keywords come from the category', () => {
     const now = Date.UTC(2025, 5, 1);
     const store = seeded(now);
-    const counts = store.db.prepare('SELECT category, COUNT(*) AS n, MIN(published) AS oldest, MAX(published) AS newest FROM items GROUP BY category').all() as Array<{ category: string; n: number; oldest: number; newest: number }>;
+    const counts = store.db
+      .prepare(
+        'SELECT category, COUNT(*) AS n, MIN(published) AS oldest, MAX(published) AS newest FROM items GROUP BY category',
+      )
+      .all() as Array<{ category: string; n: number; oldest: number; newest: number }>;
     expect(counts.length).toBeGreaterThanOrEqual(10);
     for (const c of counts) {
       expect(c.n).toBeGreaterThanOrEqual(40);
@@ -35,7 +42,10 @@ describe('seeded feed', () => {
 
     for (const cat of store.categories()) {
       const allowed = new Set(JSON.parse(cat.keywords) as string[]);
-      const rows = store.db.prepare('SELECT keywords FROM items WHERE category = ?').pluck().all(cat.service_name) as string[];
+      const rows = store.db
+        .prepare('SELECT keywords FROM items WHERE category = ?')
+        .pluck()
+        .all(cat.service_name) as string[];
       const used = new Set(rows.flatMap((k) => JSON.parse(k) as string[]));
       for (const k of used) expect(allowed.has(k)).toBe(true);
       // Every non-empty keyword of the category finds items.
@@ -58,7 +68,9 @@ describe('database file', () => {
     try {
       const first = await startService({ dbFile });
       const key = await first.register('persist');
-      const [item] = await (await fetch(`${first.api}content/${key}/category/spor?from=0&size=1`)).json();
+      const [item] = await (
+        await fetch(`${first.api}content/${key}/category/spor?from=0&size=1`)
+      ).json();
       await fetch(`${first.api}like/${key}/spor/${item.id}`, { method: 'PUT' });
       const items = first.service.db.prepare('SELECT COUNT(*) FROM items').pluck().get();
       await first.close();

@@ -4,7 +4,18 @@ import { randomBytes } from 'node:crypto';
 import type { Store, UserRow, NewItem } from './db';
 import { foldForSearch } from '../format';
 import { createRng, type Rng } from '../random';
-import { ADVERTS, CATEGORIES, CITIES, COMPANIES, DAYS, PEOPLE, SPONSORED, TEAMS, type CategorySeed, type Story } from './seed-data';
+import {
+  ADVERTS,
+  CATEGORIES,
+  CITIES,
+  COMPANIES,
+  DAYS,
+  PEOPLE,
+  SPONSORED,
+  TEAMS,
+  type CategorySeed,
+  type Story,
+} from './seed-data';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -20,17 +31,38 @@ export function createFiller(rng: Rng, year: number): (text: string, lang: 'tr' 
     let v = values.get(name);
     if (v === undefined) {
       switch (name) {
-        case 'city': v = rng.pick(CITIES); break;
-        case 'person': v = rng.pick(PEOPLE); break;
-        case 'person2': v = rng.pick(PEOPLE.filter((p) => p !== values.get('person'))); break;
-        case 'team': v = rng.pick(TEAMS); break;
-        case 'team2': v = rng.pick(TEAMS.filter((t) => t !== values.get('team'))); break;
-        case 'company': v = rng.pick(COMPANIES); break;
-        case 'day': v = rng.int(0, DAYS.length - 1); break;
-        case 'year': v = year + rng.int(3, 10); break;
-        case 'pct': v = rng.int(min ?? 2, max ?? 40); break;
-        case 'hpct': v = rng.int(min ?? 60, max ?? 98); break;
-        default: v = rng.int(min ?? 2, max ?? 90);
+        case 'city':
+          v = rng.pick(CITIES);
+          break;
+        case 'person':
+          v = rng.pick(PEOPLE);
+          break;
+        case 'person2':
+          v = rng.pick(PEOPLE.filter((p) => p !== values.get('person')));
+          break;
+        case 'team':
+          v = rng.pick(TEAMS);
+          break;
+        case 'team2':
+          v = rng.pick(TEAMS.filter((t) => t !== values.get('team')));
+          break;
+        case 'company':
+          v = rng.pick(COMPANIES);
+          break;
+        case 'day':
+          v = rng.int(0, DAYS.length - 1);
+          break;
+        case 'year':
+          v = year + rng.int(3, 10);
+          break;
+        case 'pct':
+          v = rng.int(min ?? 2, max ?? 40);
+          break;
+        case 'hpct':
+          v = rng.int(min ?? 60, max ?? 98);
+          break;
+        default:
+          v = rng.int(min ?? 2, max ?? 90);
       }
       values.set(name, v);
     }
@@ -38,7 +70,11 @@ export function createFiller(rng: Rng, year: number): (text: string, lang: 'tr' 
   };
   return (text, lang) =>
     text.replace(/\{(\w+)(?::(\d+)-(\d+))?\}/g, (_m, name: string, min?: string, max?: string) => {
-      const v = valueOf(name, min === undefined ? undefined : Number(min), max === undefined ? undefined : Number(max));
+      const v = valueOf(
+        name,
+        min === undefined ? undefined : Number(min),
+        max === undefined ? undefined : Number(max),
+      );
       if (name === 'day') return DAYS[v as number][lang === 'tr' ? 0 : 1];
       if (name === 'pct' || name === 'hpct') return lang === 'tr' ? `%${v}` : `${v}%`;
       return String(v);
@@ -71,7 +107,13 @@ function feedAges(rng: Rng, count: number): number[] {
   }).sort((a, b) => a - b);
 }
 
-function makeItem(rng: Rng, cat: CategorySeed, type: number, published: number, year: number): NewItem {
+function makeItem(
+  rng: Rng,
+  cat: CategorySeed,
+  type: number,
+  published: number,
+  year: number,
+): NewItem {
   let story: Omit<Story, 'kw'>;
   let keywords: string[] = [];
   let keywordsEn: string[] = [];
@@ -103,7 +145,9 @@ function makeItem(rng: Rng, cat: CategorySeed, type: number, published: number, 
     publisher,
     keywords: JSON.stringify(keywords),
     published,
-    search: foldForSearch([title.tr, title.en, desc.tr, desc.en, ...keywords, ...keywordsEn].join(' \u0001 ')),
+    search: foldForSearch(
+      [title.tr, title.en, desc.tr, desc.en, ...keywords, ...keywordsEn].join(' \u0001 '),
+    ),
   };
 }
 

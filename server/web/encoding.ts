@@ -25,7 +25,10 @@ function qualities(header: string): Map<string, number> {
 }
 
 /** The best of `available` that the header accepts, or undefined for the file as it is. */
-export function pickEncoding(header: string | string[] | undefined, available: readonly Encoding[]): Encoding | undefined {
+export function pickEncoding(
+  header: string | string[] | undefined,
+  available: readonly Encoding[],
+): Encoding | undefined {
   const q = qualities(Array.isArray(header) ? header.join(',') : (header ?? ''));
   const wildcard = q.get('*');
   for (const { encoding } of ENCODED_COPIES) {

@@ -60,7 +60,12 @@ const TYPE_LABEL_EN: Record<number, string> = { 3: 'Advert', 4: 'Sponsored' };
  * gives the English page (English text where the item has it); anything else
  * the Turkish one.
  */
-export function articlePage(item: ItemRow, category: CategoryRow | undefined, pictureUrl: string, lang?: string | null): string {
+export function articlePage(
+  item: ItemRow,
+  category: CategoryRow | undefined,
+  pictureUrl: string,
+  lang?: string | null,
+): string {
   const en = lang === 'en';
   const name = (en && item.name_en) || item.name;
   const description = (en && item.description_en) || item.description;
@@ -76,7 +81,9 @@ export function articlePage(item: ItemRow, category: CategoryRow | undefined, pi
   const label = (en ? TYPE_LABEL_EN : TYPE_LABEL)[item.type];
   const categoryName = category && (en ? category.name_en || category.name : category.name);
   const date = en ? formatEnglishDate(item.published) : formatTurkishDate(item.published);
-  const footnote = en ? 'This content appears in the Kelo feed.' : 'Bu içerik Kelo akışında yer almaktadır.';
+  const footnote = en
+    ? 'This content appears in the Kelo feed.'
+    : 'Bu içerik Kelo akışında yer almaktadır.';
   const body = `
 <article>
   <div class="meta"><span class="publisher">${e(item.publisher)}</span>${categoryName ? `<span>${e(categoryName)}</span>` : ''}${label ? `<span class="badge">${label}</span>` : ''}</div>
@@ -92,7 +99,10 @@ export function articlePage(item: ItemRow, category: CategoryRow | undefined, pi
 }
 
 const CAMPAIGNS = [
-  ['Haftanın okuru', 'Bu hafta en az beş içeriği paylaşan okurlarımız arasından üç kişiye kitap seti hediye ediyoruz.'],
+  [
+    'Haftanın okuru',
+    'Bu hafta en az beş içeriği paylaşan okurlarımız arasından üç kişiye kitap seti hediye ediyoruz.',
+  ],
   ['Arkadaşını getir', 'Uygulamayı önerdiğin her arkadaşın için çekilişe bir hak daha kazan.'],
   ['İlgi alanı ustası', 'En az altı ilgi alanı seçen okurlarımıza özel sürpriz indirimler.'],
 ];
@@ -103,7 +113,9 @@ const CAMPAIGNS = [
  */
 export function campaignPage(user: UserRow | undefined): string {
   const greeting = user?.logined && user.name ? `Merhaba ${e(user.name)}!` : 'Merhaba!';
-  const code = user ? `KL-${createHash('sha256').update(user.apikey).digest('hex').slice(0, 8).toUpperCase()}` : null;
+  const code = user
+    ? `KL-${createHash('sha256').update(user.apikey).digest('hex').slice(0, 8).toUpperCase()}`
+    : null;
   const body = `
 <div class="brand"><i></i>Kelo Kampanyaları</div>
 <h1>${greeting}</h1>
@@ -131,7 +143,8 @@ export const privacyPage = (): string => legalPage(PRIVACY_POLICY);
 export function storePage(platform: 'android' | 'ios'): string {
   const store = platform === 'android' ? 'Google Play' : 'App Store';
   const shots = ['#5549b4,#c2185b', '#0f7b3f,#1fa67a', '#0b3c5d,#328cc1', '#bf360c,#ff8a65']
-    .map((g) => `<div style="background:linear-gradient(160deg,${g})"></div>`).join('');
+    .map((g) => `<div style="background:linear-gradient(160deg,${g})"></div>`)
+    .join('');
   const body = `
 <p class="meta">${store}</p>
 <div class="brand"><i></i>Kelo: Kişisel Haber Akışı</div>
@@ -145,13 +158,19 @@ export function storePage(platform: 'android' | 'ios'): string {
 }
 
 export function notFoundPage(): string {
-  return layout('Sayfa bulunamadı', '<h1>Sayfa bulunamadı</h1><p>Aradığınız sayfa taşınmış ya da kaldırılmış olabilir.</p><p><a href="/">Ana sayfa</a></p>');
+  return layout(
+    'Sayfa bulunamadı',
+    '<h1>Sayfa bulunamadı</h1><p>Aradığınız sayfa taşınmış ya da kaldırılmış olabilir.</p><p><a href="/">Ana sayfa</a></p>',
+  );
 }
 
 /** What "/" shows when the service runs without a web build. */
 export function noBuildPage(): string {
-  return layout('Kelo', `<div class="brand"><i></i>Kelo</div>
+  return layout(
+    'Kelo',
+    `<div class="brand"><i></i>Kelo</div>
 <h1>İçerik servisi çalışıyor</h1>
 <p>Web uygulamasının derlenmiş hali bulunamadı. Önce <code>npm run build</code> komutunu çalıştırın.</p>
-<p><a href="/site/kullanimsozlesmesi">Kullanım Sözleşmesi</a> · <a href="/site/gizliliksozlesmesi">Gizlilik Sözleşmesi</a></p>`);
+<p><a href="/site/kullanimsozlesmesi">Kullanım Sözleşmesi</a> · <a href="/site/gizliliksozlesmesi">Gizlilik Sözleşmesi</a></p>`,
+  );
 }

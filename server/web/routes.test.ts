@@ -13,7 +13,9 @@ describe('pages', () => {
   let item: { id: string; category: string; name: string; URL: string; shareURL: string };
   beforeAll(async () => {
     key = await s.register('pages');
-    [item] = await (await fetch(`${s.api}content/${key}/category/kultursanat?from=0&size=1`)).json();
+    [item] = await (
+      await fetch(`${s.api}content/${key}/category/kultursanat?from=0&size=1`)
+    ).json();
   });
 
   const isPage = async (res: Response) => {
@@ -35,7 +37,9 @@ describe('pages', () => {
     const short = await fetch(item.shareURL, { redirect: 'manual' });
     expect(short.status).toBe(302);
     expect(new URL(short.headers.get('location')!, s.base).href).toBe(item.URL);
-    expect((await fetch(`${s.base}/s/000000000000000000000000`, { redirect: 'manual' })).status).toBe(404);
+    expect(
+      (await fetch(`${s.base}/s/000000000000000000000000`, { redirect: 'manual' })).status,
+    ).toBe(404);
   });
 
   it('tags a page with its bytes and answers a revalidation with 304', async () => {
@@ -50,17 +54,21 @@ describe('pages', () => {
   });
 
   it('gives English readers English article pages and Turkish readers the plain Turkish ones', async () => {
-    const list = async (lang: string) => (await fetch(`${s.api}content/${key}/category/ekonomi?from=0&size=5&lang=${lang}`)).json();
+    const list = async (lang: string) =>
+      (await fetch(`${s.api}content/${key}/category/ekonomi?from=0&size=5&lang=${lang}`)).json();
     const [tr, en] = await Promise.all([list('tr'), list('en')]);
     const i = en.findIndex((x: { name: string }, n: number) => x.name !== tr[n].name);
     expect(i).toBeGreaterThanOrEqual(0);
-    const escaped = (t: string) => t.replace(/&/g, '&amp;').replace(/'/g, '&#39;').replace(/"/g, '&quot;');
+    const escaped = (t: string) =>
+      t.replace(/&/g, '&amp;').replace(/'/g, '&#39;').replace(/"/g, '&quot;');
 
     expect(en[i].URL).toBe(`${tr[i].URL}?lang=en`);
     const english = await isPage(await fetch(en[i].URL));
     expect(english).toContain('<html lang="en">');
     expect(english).toContain(`<h1>${escaped(en[i].name)}</h1>`);
-    expect(english).toMatch(/<time [^>]*>\d{1,2} (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}, \d\d:\d\d<\/time>/);
+    expect(english).toMatch(
+      /<time [^>]*>\d{1,2} (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}, \d\d:\d\d<\/time>/,
+    );
     expect(english).toContain('This content appears in the Kelo feed.');
 
     expect(tr[i].URL).toMatch(/\/article\/ekonomi\/[0-9a-f]+$/);
@@ -70,7 +78,9 @@ describe('pages', () => {
     expect(turkish).toContain('Bu içerik Kelo akışında yer almaktadır.');
 
     // Any other value is Turkish, and never shows up in the page.
-    const odd = await isPage(await fetch(`${tr[i].URL}?lang=${encodeURIComponent('"><script>alert(1)</script>')}`));
+    const odd = await isPage(
+      await fetch(`${tr[i].URL}?lang=${encodeURIComponent('"><script>alert(1)</script>')}`),
+    );
     expect(odd).toBe(turkish);
   });
 
@@ -102,7 +112,10 @@ describe('pages', () => {
     ['Mozilla/5.0 (Linux; Android 14; Pixel 8)', '/store/android'],
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', '/store/ios'],
   ])('sends the store short link from %s to %s', async (ua, target) => {
-    const res = await fetch(`${s.base}/store/kelo`, { redirect: 'manual', headers: { 'User-Agent': ua } });
+    const res = await fetch(`${s.base}/store/kelo`, {
+      redirect: 'manual',
+      headers: { 'User-Agent': ua },
+    });
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe(target);
   });
@@ -133,7 +146,9 @@ describe('pictures', () => {
   });
 
   it('draws item pictures and wide banner logos, the same bytes every time', async () => {
-    const feed = await (await fetch(`${s.api}content/${key}/category/gundem?from=0&size=40`)).json();
+    const feed = await (
+      await fetch(`${s.api}content/${key}/category/gundem?from=0&size=40`)
+    ).json();
     const news = feed.find((i: { type: number }) => i.type === 0);
     const compact = feed.find((i: { type: number }) => i.type === 2);
     const picture = await png(news.imageURL);
@@ -151,7 +166,9 @@ describe('pictures', () => {
     expect(webp.headers.get('content-type')).toBe('image/webp');
     expect(webp.headers.get('vary')).toBe('Accept');
     const body = Buffer.from(await webp.arrayBuffer());
-    expect(body.subarray(0, 4).toString('latin1') + body.subarray(8, 12).toString('latin1')).toBe('RIFFWEBP');
+    expect(body.subarray(0, 4).toString('latin1') + body.subarray(8, 12).toString('latin1')).toBe(
+      'RIFFWEBP',
+    );
     expect(await sharp(body).metadata()).toMatchObject({ width: 600, height: 338 });
     const plain = await fetch(url);
     const pngBody = Buffer.from(await plain.arrayBuffer());
@@ -164,12 +181,18 @@ describe('pictures', () => {
     expect(again.status).toBe(304);
     expect((await again.arrayBuffer()).byteLength).toBe(0);
     // The PNG's tag does not stand for the WebP.
-    expect((await fetch(url, { headers: { ...browser, 'if-none-match': plain.headers.get('etag')! } })).status).toBe(200);
+    expect(
+      (await fetch(url, { headers: { ...browser, 'if-none-match': plain.headers.get('etag')! } }))
+        .status,
+    ).toBe(200);
   });
 
   it('answers API calls while pictures are being drawn', async () => {
     const items: Array<{ imageURL: string }> = [];
-    for (const cat of ['ekonomi', 'teknoloji']) items.push(...(await (await fetch(`${s.api}content/${key}/category/${cat}?from=0&size=40`)).json()));
+    for (const cat of ['ekonomi', 'teknoloji'])
+      items.push(
+        ...(await (await fetch(`${s.api}content/${key}/category/${cat}?from=0&size=40`)).json()),
+      );
     const urls = [...new Set(items.map((i) => i.imageURL))].slice(0, 40);
     let drawnFirst = 0;
     let answered = false;
@@ -187,10 +210,12 @@ describe('pictures', () => {
     expect(drawnFirst).toBeLessThan(urls.length);
   });
 
-  it.each(['/images/content/000000000000000000000000.png', '/images/category/nosuch@3x.png', '/images/category/spor.png', '/images/other/x.png'])(
-    'answers 404 for %s',
-    async (p) => {
-      expect((await fetch(s.base + p)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/images/content/000000000000000000000000.png',
+    '/images/category/nosuch@3x.png',
+    '/images/category/spor.png',
+    '/images/other/x.png',
+  ])('answers 404 for %s', async (p) => {
+    expect((await fetch(s.base + p)).status).toBe(404);
+  });
 });

@@ -4,11 +4,34 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { articlePath } from '../api/records';
 import type { ServiceContext } from '../context';
 import { HttpError, sendError, sendHtml, sendTagged } from '../http';
-import { articlePage, campaignPage, notFoundPage, privacyPage, storePage, termsPage } from './pages';
-import { itemJob, logoJob, PICTURE_TYPES, tileJob, type PictureFormat, type PictureJob } from '../pictures/jobs';
+import {
+  articlePage,
+  campaignPage,
+  notFoundPage,
+  privacyPage,
+  storePage,
+  termsPage,
+} from './pages';
+import {
+  itemJob,
+  logoJob,
+  PICTURE_TYPES,
+  tileJob,
+  type PictureFormat,
+  type PictureJob,
+} from '../pictures/jobs';
 
 /** Path prefixes that belong to the service, never to the web app. */
-export const SERVICE_PREFIXES = ['/kelo.service/', '/dev/', '/images/', '/article/', '/s/', '/campaign/', '/site/', '/store/'];
+export const SERVICE_PREFIXES = [
+  '/kelo.service/',
+  '/dev/',
+  '/images/',
+  '/article/',
+  '/s/',
+  '/campaign/',
+  '/site/',
+  '/store/',
+];
 
 const PICTURE_CACHE = 'public, max-age=86400';
 
@@ -21,16 +44,23 @@ export function pictureFormat(req: IncomingMessage): PictureFormat {
  * Sends a picture from the cache, or once a picture thread has drawn it. The reply varies by the
  * Accept header, and carries a tag of its bytes so that a client can revalidate it.
  */
-function sendPicture(svc: ServiceContext, req: IncomingMessage, res: ServerResponse, job: PictureJob): void {
+function sendPicture(
+  svc: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  job: PictureJob,
+): void {
   const format = pictureFormat(req);
   const headers = { 'Cache-Control': PICTURE_CACHE, Vary: 'Accept' };
   svc.picture(job, format).then(
     (picture) => {
-      if (!res.writableEnded && !res.destroyed) sendTagged(res, PICTURE_TYPES[format], picture.body, picture.etag, headers);
+      if (!res.writableEnded && !res.destroyed)
+        sendTagged(res, PICTURE_TYPES[format], picture.body, picture.etag, headers);
     },
     (err: unknown) => {
       svc.log(`picture ${job.key}: ${err instanceof Error ? err.message : String(err)}`);
-      if (!res.headersSent && !res.destroyed) sendError(res, new HttpError(503, 'The picture could not be drawn'));
+      if (!res.headersSent && !res.destroyed)
+        sendError(res, new HttpError(503, 'The picture could not be drawn'));
     },
   );
 }
@@ -43,7 +73,13 @@ function pageNotFound(res: ServerResponse): void {
  * Serves a page or picture. `segments` are the decoded path segments without the
  * leading empty one. Returns false when the path is not one of ours.
  */
-export function handleWeb(svc: ServiceContext, req: IncomingMessage, res: ServerResponse, segments: string[], query: URLSearchParams): boolean {
+export function handleWeb(
+  svc: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  segments: string[],
+  query: URLSearchParams,
+): boolean {
   const [head, a, b, ...more] = segments;
   const { store } = svc;
   if (!['images', 'article', 's', 'campaign', 'site', 'store'].includes(head)) return false;
@@ -76,7 +112,16 @@ export function handleWeb(svc: ServiceContext, req: IncomingMessage, res: Server
       pageNotFound(res);
       return true;
     }
-    sendHtml(res, 200, articlePage(item, store.category(item.category), `/images/content/${item.id}.png`, query.get('lang')));
+    sendHtml(
+      res,
+      200,
+      articlePage(
+        item,
+        store.category(item.category),
+        `/images/content/${item.id}.png`,
+        query.get('lang'),
+      ),
+    );
     return true;
   }
 
@@ -86,7 +131,11 @@ export function handleWeb(svc: ServiceContext, req: IncomingMessage, res: Server
       pageNotFound(res);
       return true;
     }
-    res.writeHead(302, { Location: articlePath(item), 'Cache-Control': 'no-cache', 'Content-Length': '0' });
+    res.writeHead(302, {
+      Location: articlePath(item),
+      'Cache-Control': 'no-cache',
+      'Content-Length': '0',
+    });
     res.end();
     return true;
   }
@@ -97,7 +146,11 @@ export function handleWeb(svc: ServiceContext, req: IncomingMessage, res: Server
     return true;
   }
 
-  if (head === 'site' && b === undefined && (a === 'kullanimsozlesmesi' || a === 'gizliliksozlesmesi')) {
+  if (
+    head === 'site' &&
+    b === undefined &&
+    (a === 'kullanimsozlesmesi' || a === 'gizliliksozlesmesi')
+  ) {
     sendHtml(res, 200, a === 'kullanimsozlesmesi' ? termsPage() : privacyPage());
     return true;
   }
@@ -114,7 +167,10 @@ export function handleWeb(svc: ServiceContext, req: IncomingMessage, res: Server
     }
     if (a === 'kelo' && b === undefined) {
       const ua = String(req.headers['user-agent'] ?? '');
-      res.writeHead(302, { Location: /iPhone|iPad|iPod/.test(ua) ? '/store/ios' : '/store/android', 'Content-Length': '0' });
+      res.writeHead(302, {
+        Location: /iPhone|iPad|iPod/.test(ua) ? '/store/ios' : '/store/android',
+        'Content-Length': '0',
+      });
       res.end();
       return true;
     }

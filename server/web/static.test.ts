@@ -26,7 +26,11 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js.gz'), gzipSync(SCRIPT));
   writeFileSync(path.join(dist, 'assets', 'old-77aa01.js'), SCRIPT);
   writeFileSync(path.join(dist, 'assets', 'old-77aa01.js.br'), brotliCompressSync('stale'));
-  utimesSync(path.join(dist, 'assets', 'old-77aa01.js.br'), new Date(2000, 0, 1), new Date(2000, 0, 1));
+  utimesSync(
+    path.join(dist, 'assets', 'old-77aa01.js.br'),
+    new Date(2000, 0, 1),
+    new Date(2000, 0, 1),
+  );
   writeFileSync(path.join(dist, 'favicon.png'), encodePng(1, 1, new Uint8Array(3)));
   mkdirSync(path.join(dist, 'auth', 'callback'), { recursive: true });
   writeFileSync(path.join(dist, 'auth', 'callback', 'index.html'), CALLBACK);
@@ -45,7 +49,11 @@ describe('web build', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', 'no-cache'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
-    ['/assets/index-3f9a1c.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [
+      '/assets/index-3f9a1c.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
     ['/favicon.png', 'image/png', 'public, max-age=3600'],
   ])('serves %s with its type and caching', async (p, type, cache) => {
     const res = await fetch(s.base + p);
@@ -54,20 +62,26 @@ describe('web build', () => {
     expect(res.headers.get('cache-control')).toBe(cache);
   });
 
-  it.each(['/auth/callback?code=4%2Fab&state=s', '/auth/callback/'])('serves a folder\'s own page at %s', async (p) => {
-    const res = await fetch(s.base + p, { headers: html });
-    expect(await res.text()).toBe(CALLBACK);
-    expect(res.headers.get('cache-control')).toBe('no-cache');
-  });
+  it.each(['/auth/callback?code=4%2Fab&state=s', '/auth/callback/'])(
+    "serves a folder's own page at %s",
+    async (p) => {
+      const res = await fetch(s.base + p, { headers: html });
+      expect(await res.text()).toBe(CALLBACK);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
 
-  it.each(['/link/spor/abc', '/?link=kelo%3A%2F%2Flink%2Fa%2Fb', '/profil'])('falls back to index.html for the page %s', async (p) => {
-    const res = await fetch(s.base + p, { headers: html });
-    expect(res.status).toBe(200);
-    expect(await res.text()).toBe(INDEX);
-    expect(res.headers.get('cache-control')).toBe('no-cache');
-  });
+  it.each(['/link/spor/abc', '/?link=kelo%3A%2F%2Flink%2Fa%2Fb', '/profil'])(
+    'falls back to index.html for the page %s',
+    async (p) => {
+      const res = await fetch(s.base + p, { headers: html });
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe(INDEX);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
 
-  it('does not fall back for files or for the service\'s own paths', async () => {
+  it("does not fall back for files or for the service's own paths", async () => {
     expect((await fetch(`${s.base}/assets/missing.js`)).status).toBe(404);
     const api = await fetch(`${s.api}no/such/call`, { headers: html });
     expect(api.status).toBe(404);
@@ -95,18 +109,31 @@ describe('web build', () => {
 });
 
 /** A GET with the given headers; the body exactly as it came over the wire. */
-function wire(url: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+function wire(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
   return new Promise((resolve, reject) => {
     get(url, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     }).on('error', reject);
   });
 }
 
 describe('compressed copies', () => {
-  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
 
   it.each([
     ['gzip, deflate, br, zstd', 'br'],
@@ -128,11 +155,21 @@ describe('compressed copies', () => {
     const br = await wire(`${s.base}/assets/index-3f9a1c.js`, { 'accept-encoding': 'br' });
     const plain = await wire(`${s.base}/assets/index-3f9a1c.js`, {});
     expect(br.headers.etag).not.toBe(plain.headers.etag);
-    const again = await wire(`${s.base}/assets/index-3f9a1c.js`, { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) });
+    const again = await wire(`${s.base}/assets/index-3f9a1c.js`, {
+      'accept-encoding': 'br',
+      'if-none-match': String(br.headers.etag),
+    });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
     const index = await wire(`${s.base}/`, { accept: 'text/html' });
-    expect((await wire(`${s.base}/`, { accept: 'text/html', 'if-none-match': String(index.headers.etag) })).status).toBe(304);
+    expect(
+      (
+        await wire(`${s.base}/`, {
+          accept: 'text/html',
+          'if-none-match': String(index.headers.etag),
+        })
+      ).status,
+    ).toBe(304);
   });
 
   it('never sends a copy older than its file', async () => {

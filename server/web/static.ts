@@ -43,9 +43,16 @@ export class StaticSite {
   async serve(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<boolean> {
     const segments = pathSegments(rawPath).filter((s, i) => !(i === 0 && s === ''));
     const root = await this.rootReal;
-    const wanted = segments.length === 0 || segments[segments.length - 1] === '' ? [...segments.filter(Boolean), 'index.html'] : segments;
+    const wanted =
+      segments.length === 0 || segments[segments.length - 1] === ''
+        ? [...segments.filter(Boolean), 'index.html']
+        : segments;
     // A folder's own page (the sign-in callback page, /auth/callback) is served at its name.
-    const file = (await this.existingFile(root, wanted)) ?? (wanted[wanted.length - 1] !== 'index.html' ? await this.existingFile(root, [...wanted, 'index.html']) : null);
+    const file =
+      (await this.existingFile(root, wanted)) ??
+      (wanted[wanted.length - 1] !== 'index.html'
+        ? await this.existingFile(root, [...wanted, 'index.html'])
+        : null);
     if (file) {
       await this.sendFile(req, res, file, root);
       return true;
@@ -75,12 +82,16 @@ export class StaticSite {
   }
 
   /** The compressed copies beside a file that are at least as new as the file itself. */
-  private async copies(file: string, mtimeMs: number): Promise<Map<Encoding, { file: string; size: number }>> {
+  private async copies(
+    file: string,
+    mtimeMs: number,
+  ): Promise<Map<Encoding, { file: string; size: number }>> {
     const out = new Map<Encoding, { file: string; size: number }>();
     for (const { encoding, suffix } of ENCODED_COPIES) {
       try {
         const stat = await fs.stat(file + suffix);
-        if (stat.isFile() && stat.mtimeMs >= mtimeMs) out.set(encoding, { file: file + suffix, size: stat.size });
+        if (stat.isFile() && stat.mtimeMs >= mtimeMs)
+          out.set(encoding, { file: file + suffix, size: stat.size });
       } catch {
         // no such copy
       }
@@ -88,7 +99,12 @@ export class StaticSite {
     return out;
   }
 
-  private async sendFile(req: IncomingMessage, res: ServerResponse, file: string, root: string): Promise<void> {
+  private async sendFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    file: string,
+    root: string,
+  ): Promise<void> {
     const stat = await fs.stat(file);
     const rel = path.relative(root, file).split(path.sep).join('/');
     const copies = await this.copies(file, stat.mtimeMs);
@@ -97,7 +113,11 @@ export class StaticSite {
     // Each encoding is its own representation, with a tag of its own.
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
     const cache =
-      path.posix.basename(rel) === 'index.html' ? 'no-cache' : rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+      path.posix.basename(rel) === 'index.html'
+        ? 'no-cache'
+        : rel.startsWith('assets/')
+          ? 'public, max-age=31536000, immutable'
+          : 'public, max-age=3600';
     const headers: Record<string, string> = {
       'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': cache,

@@ -9,9 +9,15 @@ import { createSocial } from '../feed';
 import { items, ok } from '../feed/fakes';
 import { ANONYMOUS_NAME, Profil, type ProfileParams } from './Profile';
 
-const NOT_FOUND: CallResult<unknown> = { ok: false, status: 404, body: { message: 'Resource Not Found' } };
-const likedPage = (from: number, n: number, total: number) => ok({ likedEntryList: items(n, from, { hasLiked: true }), totalLikeCounts: total });
-const sharedPage = (from: number, n: number, total: number) => ok({ shareEntryList: items(n, 100 + from), totalShareCounts: total });
+const NOT_FOUND: CallResult<unknown> = {
+  ok: false,
+  status: 404,
+  body: { message: 'Resource Not Found' },
+};
+const likedPage = (from: number, n: number, total: number) =>
+  ok({ likedEntryList: items(n, from, { hasLiked: true }), totalLikeCounts: total });
+const sharedPage = (from: number, n: number, total: number) =>
+  ok({ shareEntryList: items(n, 100 + from), totalShareCounts: total });
 
 beforeEach(() => vi.spyOn(device, 'isTablet').mockReturnValue(false));
 afterEach(() => vi.restoreAllMocks());
@@ -30,8 +36,12 @@ async function mount(m: Mount = {}) {
   if (m.info) store.dispatch(actions.loginWithSocial(m.info));
   if (m.lang) store.dispatch(actions.setLanguage(m.lang));
   const client = {
-    likedList: vi.fn(async (from: number) => (m.liked ?? (() => NOT_FOUND))(from) as CallResult<never>),
-    sharedList: vi.fn(async (from: number) => (m.shared ?? (() => NOT_FOUND))(from) as CallResult<never>),
+    likedList: vi.fn(
+      async (from: number) => (m.liked ?? (() => NOT_FOUND))(from) as CallResult<never>,
+    ),
+    sharedList: vi.fn(
+      async (from: number) => (m.shared ?? (() => NOT_FOUND))(from) as CallResult<never>,
+    ),
     like: vi.fn(async () => ok({})),
     share: vi.fn(async () => ok({})),
   };
@@ -44,10 +54,17 @@ async function mount(m: Mount = {}) {
     errorText: () => 'error',
     log: () => {},
   });
-  const navigation: NavigationHandle = { reset: vi.fn(), getCurrentRoute: () => ({ name: 'Profil' }) };
+  const navigation: NavigationHandle = {
+    reset: vi.fn(),
+    getCurrentRoute: () => ({ name: 'Profil' }),
+  };
   render(
     <Provider store={store}>
-      <Profil route={{ name: 'Profil', params: m.params ?? {} }} navigation={navigation} deps={{ client, social }} />
+      <Profil
+        route={{ name: 'Profil', params: m.params ?? {} }}
+        navigation={navigation}
+        deps={{ client, social }}
+      />
     </Provider>,
   );
   await act(async () => {});
@@ -60,40 +77,66 @@ describe('the profile screen', () => {
   test.each([
     [{ isLikePage: true }, /BEĞENİ/],
     [{ isLikePage: false }, /PAYLAŞIM/],
-  ])('opened with %o selects and underlines that tab; the counts of both show; a tab switch sends nothing', async (params, name) => {
-    const p = await mount({ params, liked: () => likedPage(0, 3, 3), shared: () => sharedPage(0, 2, 2) });
-    expect(tab(name).getAttribute('aria-selected')).toBe('true');
-    expect(within(tab(name)).getByTestId('profile-tab-underline')).toBeTruthy();
-    expect(tab(/BEĞENİ/).textContent).toContain('3');
-    expect(tab(/PAYLAŞIM/).textContent).toContain('2');
-    fireEvent.click(tab(/PAYLAŞIM/));
-    fireEvent.click(tab(/BEĞENİ/));
-    expect(p.client.likedList).toHaveBeenCalledTimes(1);
-    expect(p.client.sharedList).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('feed-card')).toHaveLength(3);
-  });
+  ])(
+    'opened with %o selects and underlines that tab; the counts of both show; a tab switch sends nothing',
+    async (params, name) => {
+      const p = await mount({
+        params,
+        liked: () => likedPage(0, 3, 3),
+        shared: () => sharedPage(0, 2, 2),
+      });
+      expect(tab(name).getAttribute('aria-selected')).toBe('true');
+      expect(within(tab(name)).getByTestId('profile-tab-underline')).toBeTruthy();
+      expect(tab(/BEĞENİ/).textContent).toContain('3');
+      expect(tab(/PAYLAŞIM/).textContent).toContain('2');
+      fireEvent.click(tab(/PAYLAŞIM/));
+      fireEvent.click(tab(/BEĞENİ/));
+      expect(p.client.likedList).toHaveBeenCalledTimes(1);
+      expect(p.client.sharedList).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByTestId('feed-card')).toHaveLength(3);
+    },
+  );
 
   test.each([
     [undefined, ANONYMOUS_NAME, 'profile-anonymous-avatar'],
-    [{ picture: 'https://p.example/a.png', first_name: 'Ada', last_name: 'Lovelace' }, 'Ada Lovelace', 'profile-picture'],
+    [
+      { picture: 'https://p.example/a.png', first_name: 'Ada', last_name: 'Lovelace' },
+      'Ada Lovelace',
+      'profile-picture',
+    ],
     // A Twitter reader has the display name and an empty last name.
-    [{ picture: 'https://p.example/t.png', first_name: 'Ada L', last_name: '' }, 'Ada L ', 'profile-picture'],
+    [
+      { picture: 'https://p.example/t.png', first_name: 'Ada L', last_name: '' },
+      'Ada L ',
+      'profile-picture',
+    ],
   ])('header for %o', async (info, name, picture) => {
     await mount({ info });
     expect(screen.getByTestId('profile-name').textContent).toBe(name);
     expect(screen.getByTestId(picture)).toBeTruthy();
   });
 
-  test.each(['tr', 'en'])('with nothing liked shows the empty view whose button goes home and marks the drawer row (%s)', async (lang) => {
-    const parent = { setHighlightedIndex: vi.fn() };
-    const p = await mount({ params: { isLikePage: true, parent }, lang });
-    expect(screen.getByText(lang === 'tr' ? 'HİÇBİR İÇERİK BEĞENİLMEMİŞ' : 'NO CONTENT LIKED')).toBeTruthy();
-    fireEvent.click(tab(lang === 'tr' ? /PAYLAŞIM/ : /SHARE/));
-    expect(screen.getByText(lang === 'tr' ? 'HİÇBİR PAYLAŞIM YAPILMAMIŞ' : 'NO SHARING')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: lang === 'tr' ? 'Ana Ekrana Dön' : 'Return to Main Screen' }));
-    expect(p.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
-    expect(parent.setHighlightedIndex).toHaveBeenCalledWith(0);
-  });
+  test.each(['tr', 'en'])(
+    'with nothing liked shows the empty view whose button goes home and marks the drawer row (%s)',
+    async (lang) => {
+      const parent = { setHighlightedIndex: vi.fn() };
+      const p = await mount({ params: { isLikePage: true, parent }, lang });
+      expect(
+        screen.getByText(lang === 'tr' ? 'HİÇBİR İÇERİK BEĞENİLMEMİŞ' : 'NO CONTENT LIKED'),
+      ).toBeTruthy();
+      fireEvent.click(tab(lang === 'tr' ? /PAYLAŞIM/ : /SHARE/));
+      expect(
+        screen.getByText(lang === 'tr' ? 'HİÇBİR PAYLAŞIM YAPILMAMIŞ' : 'NO SHARING'),
+      ).toBeTruthy();
+      fireEvent.click(
+        screen.getByRole('button', {
+          name: lang === 'tr' ? 'Ana Ekrana Dön' : 'Return to Main Screen',
+        }),
+      );
+      expect(p.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+      expect(parent.setHighlightedIndex).toHaveBeenCalledWith(0);
+    },
+  );
 
   test('the like control of the third liked item takes it out; the count is what is left loaded', async () => {
     const p = await mount({
@@ -104,7 +147,9 @@ describe('the profile screen', () => {
     });
     expect(screen.getByTestId('profile-footer-spinner')).toBeTruthy();
     const third = screen.getAllByTestId('feed-card')[2];
-    await act(async () => void fireEvent.click(within(third).getByRole('button', { name: 'Beğen' })));
+    await act(
+      async () => void fireEvent.click(within(third).getByRole('button', { name: 'Beğen' })),
+    );
     expect(p.client.like).toHaveBeenCalledWith('gundem', '2');
     expect(screen.getAllByTestId('feed-card')).toHaveLength(9);
     expect(screen.queryByRole('button', { name: 'Haber 2' })).toBeNull();
@@ -116,7 +161,11 @@ describe('the profile screen', () => {
   test('an item opens in the browser sheet without a share link', async () => {
     const p = await mount({ params: { isLikePage: true }, liked: () => likedPage(0, 1, 1) });
     fireEvent.click(screen.getByRole('button', { name: 'Haber 0' }));
-    expect(p.store.getState().ui.post).toEqual({ url: 'https://example.com/0', headTitle: 'Kaynak', name: 'Haber 0' });
+    expect(p.store.getState().ui.post).toEqual({
+      url: 'https://example.com/0',
+      headTitle: 'Kaynak',
+      name: 'Haber 0',
+    });
   });
 
   test.each([

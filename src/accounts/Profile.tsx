@@ -30,7 +30,13 @@ import noLikedItems from '../components/images/no-liked-items.png';
 import noSharedItems from '../components/images/no-shared-items.png';
 
 export const profileStrings = createStringTable({
-  en: { like: 'LIKE', share: 'SHARE', infoTextLike: 'NO CONTENT LIKED', infoTexShare: 'NO SHARING', goMainPage: 'Return to Main Screen' },
+  en: {
+    like: 'LIKE',
+    share: 'SHARE',
+    infoTextLike: 'NO CONTENT LIKED',
+    infoTexShare: 'NO SHARING',
+    goMainPage: 'Return to Main Screen',
+  },
   tr: {
     like: 'BEĞENİ',
     share: 'PAYLAŞIM',
@@ -75,7 +81,11 @@ export function createProfile(deps: ProfileDeps) {
   };
 }
 
-export function Profil({ route, navigation, deps }: ScreenProps<ProfileParams> & { deps: ProfileDeps }) {
+export function Profil({
+  route,
+  navigation,
+  deps,
+}: ScreenProps<ProfileParams> & { deps: ProfileDeps }) {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
   const logined = useAppSelector((s) => s.user.logined === true);
@@ -101,17 +111,27 @@ export function Profil({ route, navigation, deps }: ScreenProps<ProfileParams> &
   const onEndReached = useCallback(() => lists.onEndReached(selected.current), [lists]);
 
   const showBrowserModal = useCallback(
-    (item: ContentItem) => dispatch(actions.showBrowserModal({ url: item.URL, headTitle: item.publisherName, name: item.name })),
+    (item: ContentItem) =>
+      dispatch(
+        actions.showBrowserModal({ url: item.URL, headTitle: item.publisherName, name: item.name }),
+      ),
     [dispatch],
   );
   const { social } = deps;
-  const onLike = useMemo(() => (social ? (item: ContentItem) => social.like(item, lists.toggleLike) : undefined), [social, lists]);
-  const onShare = useMemo(() => (social ? (item: ContentItem) => social.share(item) : undefined), [social]);
+  const onLike = useMemo(
+    () => (social ? (item: ContentItem) => social.like(item, lists.toggleLike) : undefined),
+    [social, lists],
+  );
+  const onShare = useMemo(
+    () => (social ? (item: ContentItem) => social.share(item) : undefined),
+    [social],
+  );
 
   const goHome = useCallback(() => {
     navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
     const parent = params.parent;
-    if (isRecord(parent) && typeof parent.setHighlightedIndex === 'function') parent.setHighlightedIndex(0);
+    if (isRecord(parent) && typeof parent.setHighlightedIndex === 'function')
+      parent.setHighlightedIndex(0);
   }, [navigation, params.parent]);
 
   const measure = (which: 'like' | 'share') => (e: LayoutChangeEvent) => {
@@ -121,21 +141,40 @@ export function Profil({ route, navigation, deps }: ScreenProps<ProfileParams> &
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ContentItem>) => (
-      <ListRow item={item} showBrowserModal={showBrowserModal} parent={lists} isProfilePage isLogined={logined} onLike={onLike} onShare={onShare} />
+      <ListRow
+        item={item}
+        showBrowserModal={showBrowserModal}
+        parent={lists}
+        isProfilePage
+        isLogined={logined}
+        onLike={onLike}
+        onShare={onShare}
+      />
     ),
     [showBrowserModal, lists, logined, onLike, onShare],
   );
 
   const list = isSelectedLike ? state.contentsLike : state.contentsShare;
   const count = isSelectedLike ? state.likeCount : state.shareCount;
-  const footer = list.length > 9 && state.showLoading ? (
-    <View style={styles.footer}>
-      <ActivityIndicator size="large" color="gray" testID="profile-footer-spinner" />
-    </View>
-  ) : null;
+  const footer =
+    list.length > 9 && state.showLoading ? (
+      <View style={styles.footer}>
+        <ActivityIndicator size="large" color="gray" testID="profile-footer-spinner" />
+      </View>
+    ) : null;
 
-  const shift = scrollY.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [0, -HEADER_HEIGHT], extrapolate: 'clamp' });
-  const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
+  const shift = scrollY.interpolate({
+    inputRange: [0, HEADER_HEIGHT],
+    outputRange: [0, -HEADER_HEIGHT],
+    extrapolate: 'clamp',
+  });
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
 
   const select = (like: boolean) => setSelectedLike(like);
   // A new tab starts with its list at the top, and with it the header.
@@ -175,7 +214,10 @@ export function Profil({ route, navigation, deps }: ScreenProps<ProfileParams> &
           testID="profile-list"
         />
       )}
-      <Animated.View style={[styles.top, { transform: [{ translateY: shift }] }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.top, { transform: [{ translateY: shift }] }]}
+        pointerEvents="box-none"
+      >
         <View style={styles.header}>
           <Image
             source={picture ? { uri: picture } : profileImages.anonymousAvatar}
@@ -201,11 +243,18 @@ export function Profil({ route, navigation, deps }: ScreenProps<ProfileParams> &
                 testID={`profile-tab-${which}`}
               >
                 {/* The blank keeps the count and the label two words, as the tab's name has them. */}
-                <Text style={styles.count}>{`${which === 'like' ? state.likeCount : state.shareCount} `}</Text>
+                <Text
+                  style={styles.count}
+                >{`${which === 'like' ? state.likeCount : state.shareCount} `}</Text>
                 <Text style={styles.label} onLayout={measure(which)}>
                   {profileStrings[which]}
                 </Text>
-                {on ? <View style={[styles.underline, { width: labelWidths[which] }]} testID="profile-tab-underline" /> : null}
+                {on ? (
+                  <View
+                    style={[styles.underline, { width: labelWidths[which] }]}
+                    testID="profile-tab-underline"
+                  />
+                ) : null}
               </Pressable>
             );
           })}
@@ -219,8 +268,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page, overflow: 'hidden' },
   fill: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  header: { height: HEADER_HEIGHT, backgroundColor: colors.purple, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: colors.white, backgroundColor: colors.purpleDark },
+  header: {
+    height: HEADER_HEIGHT,
+    backgroundColor: colors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.purpleDark,
+  },
   name: { marginTop: 10, color: colors.white, fontSize: 16, fontWeight: '600', maxWidth: '90%' },
   tabs: {
     height: TAB_ROW_HEIGHT,
@@ -231,7 +292,13 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 16, fontWeight: '700', color: colors.text },
-  label: { marginTop: 2, fontSize: 12, fontWeight: '600', color: colors.textSecondary, letterSpacing: 0.5 },
+  label: {
+    marginTop: 2,
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.textSecondary,
+    letterSpacing: 0.5,
+  },
   underline: { position: 'absolute', bottom: 0, height: 4, backgroundColor: colors.badge },
   listContent: { paddingTop: HEADER_HEIGHT + TAB_ROW_HEIGHT, paddingBottom: 16 },
   footer: { height: 64, alignItems: 'center', justifyContent: 'center' },

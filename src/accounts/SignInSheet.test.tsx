@@ -19,7 +19,11 @@ describe('SignInSheet', () => {
   it('shows the texts in the reader’s language and runs the chosen provider', () => {
     const accounts = draw('en');
     expect(screen.getByText('Sign up for free')).toBeTruthy();
-    expect(screen.getByText('Please connect with a social media account to enjoy all the features of Kelo App.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Please connect with a social media account to enjoy all the features of Kelo App.',
+      ),
+    ).toBeTruthy();
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['Login with Facebook', 'Login with Twitter', 'Login with Google']);
     fireEvent.click(screen.getByRole('button', { name: 'Login with Twitter' }));

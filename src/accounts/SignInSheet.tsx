@@ -23,7 +23,11 @@ export function createSignInSheet(accounts: Pick<Accounts, 'signIn' | 'prepare'>
     const columnWidth = Math.max(0, width - SIDE_SPACE);
     return (
       <View style={styles.panel} testID="sign-in-sheet">
-        <Image source={accountImages.signUpHeader} style={styles.badge} accessibilityIgnoresInvertColors />
+        <Image
+          source={accountImages.signUpHeader}
+          style={styles.badge}
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.title} accessibilityRole="header">
           {accountStrings.freeSingUp}
         </Text>
@@ -49,7 +53,13 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center', backgroundColor: colors.white, paddingTop: 44, paddingBottom: 24 },
   badge: { position: 'absolute', top: -36, width: 72, height: 72 },
   title: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  desc: { fontSize: 14, color: colors.textCaption, textAlign: 'center', marginHorizontal: 32, marginBottom: 16 },
+  desc: {
+    fontSize: 14,
+    color: colors.textCaption,
+    textAlign: 'center',
+    marginHorizontal: 32,
+    marginBottom: 16,
+  },
   column: { alignItems: 'center' },
   button: { alignSelf: 'stretch', maxWidth: BUTTON_MAX_WIDTH, marginVertical: 6, width: '100%' },
 });

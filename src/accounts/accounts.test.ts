@@ -6,22 +6,54 @@ import type { ProviderTable } from './oauth';
 import { CallbackFailure } from './oauth';
 import { createAccounts, type AccountsDeps } from './accounts';
 
-const providers = buildConfig({}, 'https://app.example', 'tr', 'https://app.example/auth/callback').providers;
+const providers = buildConfig(
+  {},
+  'https://app.example',
+  'tr',
+  'https://app.example/auth/callback',
+).providers;
 
 const googleResult = {
   credentials: { access_token: 'ya29.tok' },
   user: { picture: 'https://pics.example/g.png', given_name: 'Ayşe', family_name: 'Yılmaz' },
 };
 
-function setup(options: { signedIn?: boolean; flows?: Partial<ProviderTable>; signOut?: CallResult<unknown>; failWrite?: boolean } = {}) {
-  const store = createAppStore({ user: { apikey: 'k', ...(options.signedIn ? { logined: true, info: { first_name: 'A' } } : {}) } });
+function setup(
+  options: {
+    signedIn?: boolean;
+    flows?: Partial<ProviderTable>;
+    signOut?: CallResult<unknown>;
+    failWrite?: boolean;
+  } = {},
+) {
+  const store = createAppStore({
+    user: {
+      apikey: 'k',
+      ...(options.signedIn ? { logined: true, info: { first_name: 'A' } } : {}),
+    },
+  });
   const stored = new Map<string, string>();
-  const reportSignIn = vi.fn(async () => ({ ok: false, status: 500, body: undefined }) as CallResult<unknown>);
-  const reportSignOut = vi.fn(async () => options.signOut ?? ({ ok: true, status: 200, body: undefined } as CallResult<unknown>));
+  const reportSignIn = vi.fn(
+    async () => ({ ok: false, status: 500, body: undefined }) as CallResult<unknown>,
+  );
+  const reportSignOut = vi.fn(
+    async () =>
+      options.signOut ?? ({ ok: true, status: 200, body: undefined } as CallResult<unknown>),
+  );
   const flows: ProviderTable = {
     google: vi.fn(async () => googleResult),
-    facebook: vi.fn(async () => ({ credentials: { access_token: 'EAA' }, user: { first_name: 'John', last_name: 'Smith', picture: { data: { url: 'https://pics.example/f.png' } } } })),
-    twitter: vi.fn(async () => ({ credentials: { oauth_token: 'AT', oauth_token_secret: 'ATS' }, user: { name: 'John Smith', profile_image_url: 'https://pbs.example/normal/a_normal.png' } })),
+    facebook: vi.fn(async () => ({
+      credentials: { access_token: 'EAA' },
+      user: {
+        first_name: 'John',
+        last_name: 'Smith',
+        picture: { data: { url: 'https://pics.example/f.png' } },
+      },
+    })),
+    twitter: vi.fn(async () => ({
+      credentials: { oauth_token: 'AT', oauth_token_secret: 'ATS' },
+      user: { name: 'John Smith', profile_image_url: 'https://pbs.example/normal/a_normal.png' },
+    })),
     ...options.flows,
   };
   const preloadImages = vi.fn();
@@ -44,7 +76,17 @@ function setup(options: { signedIn?: boolean; flows?: Partial<ProviderTable>; si
     loadFlows: async () => flows,
     log,
   };
-  return { accounts: createAccounts(deps), store, stored, reportSignIn, reportSignOut, flows, preloadImages, log, signInWindow };
+  return {
+    accounts: createAccounts(deps),
+    store,
+    stored,
+    reportSignIn,
+    reportSignOut,
+    flows,
+    preloadImages,
+    log,
+    signInWindow,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -75,7 +117,10 @@ describe('openRegisterModal', () => {
     await vi.advanceTimersByTimeAsync(1499);
     expect(s.store.getState().ui.openedToast).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.store.getState().ui.toast).toEqual({ toastType: 'success', toastText: 'Uygulamaya başarıyla giriş yaptınız.' });
+    expect(s.store.getState().ui.toast).toEqual({
+      toastType: 'success',
+      toastText: 'Uygulamaya başarıyla giriş yaptınız.',
+    });
   });
 
   it('runs only the latest action when a dismissed sheet is opened again', async () => {
@@ -95,23 +140,36 @@ describe('openRegisterModal', () => {
 describe('signIn', () => {
   it.each([
     ['the flow fails', { google: vi.fn(async () => Promise.reject(new Error('cancelled'))) }],
-    ['the profile has no picture', { google: vi.fn(async () => ({ credentials: { access_token: 't' }, user: { error: { code: 401 } } })) }],
-  ])('when %s: nothing is sent, the sheet stays open, no notice, the action waits', async (_n, flows) => {
-    const s = setup({ flows });
-    const action = vi.fn();
-    s.accounts.openRegisterModal(action);
-    await s.accounts.signIn('google');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(s.reportSignIn).not.toHaveBeenCalled();
-    expect(s.store.getState().ui.showRegisterModal).toBe(true);
-    expect(s.store.getState().ui.openedToast).toBe(false);
-    expect(action).not.toHaveBeenCalled();
-    expect(s.log).toHaveBeenCalledOnce();
-  });
+    [
+      'the profile has no picture',
+      {
+        google: vi.fn(async () => ({
+          credentials: { access_token: 't' },
+          user: { error: { code: 401 } },
+        })),
+      },
+    ],
+  ])(
+    'when %s: nothing is sent, the sheet stays open, no notice, the action waits',
+    async (_n, flows) => {
+      const s = setup({ flows });
+      const action = vi.fn();
+      s.accounts.openRegisterModal(action);
+      await s.accounts.signIn('google');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(s.reportSignIn).not.toHaveBeenCalled();
+      expect(s.store.getState().ui.showRegisterModal).toBe(true);
+      expect(s.store.getState().ui.openedToast).toBe(false);
+      expect(action).not.toHaveBeenCalled();
+      expect(s.log).toHaveBeenCalledOnce();
+    },
+  );
 
   it('readies the provider window at the press, before anything is awaited, and closes it after a failure', async () => {
     let fail: (e: Error) => void = () => {};
-    const s = setup({ flows: { twitter: vi.fn(() => new Promise<never>((_r, reject) => (fail = reject))) } });
+    const s = setup({
+      flows: { twitter: vi.fn(() => new Promise<never>((_r, reject) => (fail = reject))) },
+    });
     const running = s.accounts.signIn('twitter');
     expect(s.signInWindow.reserve).toHaveBeenCalledOnce();
     await Promise.resolve();
@@ -123,7 +181,15 @@ describe('signIn', () => {
   });
 
   it('never logs a token, code or address', async () => {
-    const s = setup({ flows: { google: vi.fn(async () => Promise.reject(new CallbackFailure('https://app.example/auth/callback?code=4/SECRET&error=failed'))) } });
+    const s = setup({
+      flows: {
+        google: vi.fn(async () =>
+          Promise.reject(
+            new CallbackFailure('https://app.example/auth/callback?code=4/SECRET&error=failed'),
+          ),
+        ),
+      },
+    });
     await s.accounts.signIn('google');
     await s.accounts.signIn('twitter');
     await vi.advanceTimersByTimeAsync(3000);
@@ -135,17 +201,55 @@ describe('signIn', () => {
 
 describe('login', () => {
   it.each([
-    ['google', googleResult.user, null, 'ya29.tok', { picture: 'https://pics.example/g.png', first_name: 'Ayşe', last_name: 'Yılmaz' }],
-    ['facebook', { first_name: 'John', last_name: 'Smith', picture: { data: { url: 'https://pics.example/f.png' } } }, null, 'EAA', { picture: 'https://pics.example/f.png', first_name: 'John', last_name: 'Smith' }],
-    ['twitter', { name: 'John Smith', profile_image_url: 'https://pbs.example/normal/a_normal.png' }, 'AT', 'ATS', { picture: 'https://pbs.example/400x400/a_400x400.png', first_name: 'John Smith', last_name: '' }],
-  ] as const)('%s: reports, caches the picture, writes @user and signs in even after an error reply', async (provider, user, authToken, authTokenSecret, info) => {
-    const s = setup();
-    await s.accounts.login(provider, user, authToken, authTokenSecret);
-    expect(s.reportSignIn).toHaveBeenCalledWith({ loginType: provider, authToken, authTokenSecret, name: info.first_name, surName: info.last_name, profileImageUrl: info.picture });
-    expect(s.preloadImages).toHaveBeenCalledWith([{ name: 'profile-picture.png', uri: info.picture }]);
-    expect(JSON.parse(s.stored.get('@user')!)).toEqual({ apikey: 'k', logined: true, info });
-    expect(s.store.getState().user).toEqual({ apikey: 'k', logined: true, info });
-  });
+    [
+      'google',
+      googleResult.user,
+      null,
+      'ya29.tok',
+      { picture: 'https://pics.example/g.png', first_name: 'Ayşe', last_name: 'Yılmaz' },
+    ],
+    [
+      'facebook',
+      {
+        first_name: 'John',
+        last_name: 'Smith',
+        picture: { data: { url: 'https://pics.example/f.png' } },
+      },
+      null,
+      'EAA',
+      { picture: 'https://pics.example/f.png', first_name: 'John', last_name: 'Smith' },
+    ],
+    [
+      'twitter',
+      { name: 'John Smith', profile_image_url: 'https://pbs.example/normal/a_normal.png' },
+      'AT',
+      'ATS',
+      {
+        picture: 'https://pbs.example/400x400/a_400x400.png',
+        first_name: 'John Smith',
+        last_name: '',
+      },
+    ],
+  ] as const)(
+    '%s: reports, caches the picture, writes @user and signs in even after an error reply',
+    async (provider, user, authToken, authTokenSecret, info) => {
+      const s = setup();
+      await s.accounts.login(provider, user, authToken, authTokenSecret);
+      expect(s.reportSignIn).toHaveBeenCalledWith({
+        loginType: provider,
+        authToken,
+        authTokenSecret,
+        name: info.first_name,
+        surName: info.last_name,
+        profileImageUrl: info.picture,
+      });
+      expect(s.preloadImages).toHaveBeenCalledWith([
+        { name: 'profile-picture.png', uri: info.picture },
+      ]);
+      expect(JSON.parse(s.stored.get('@user')!)).toEqual({ apikey: 'k', logined: true, info });
+      expect(s.store.getState().user).toEqual({ apikey: 'k', logined: true, info });
+    },
+  );
 
   it('signs in when @user cannot be written', async () => {
     const s = setup({ failWrite: true });
@@ -163,7 +267,10 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(s.store.getState().ui.openedToast).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.store.getState().ui.toast).toEqual({ toastType: 'success', toastText: 'You have successfully logout the application' });
+    expect(s.store.getState().ui.toast).toEqual({
+      toastType: 'success',
+      toastText: 'You have successfully logout the application',
+    });
   });
 
   it.each([
@@ -173,7 +280,10 @@ describe('logout', () => {
     const s = setup({ signedIn: true, signOut: reply as CallResult<unknown> });
     await s.accounts.logout('tr');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(s.store.getState().ui.toast).toEqual({ toastType: 'error', toastText: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.' });
+    expect(s.store.getState().ui.toast).toEqual({
+      toastType: 'error',
+      toastText: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+    });
     expect(s.store.getState().user.logined).toBe(true);
     expect(s.stored.has('@user')).toBe(false);
   });

@@ -41,7 +41,12 @@ export interface AccountsDeps {
 export interface Accounts {
   /** Runs the action at once for a signed-in reader; otherwise opens the sheet and keeps it for after a sign-in. */
   openRegisterModal(action: Action): void;
-  login(provider: LoginType, user: unknown, authToken: string | null, authTokenSecret: string): Promise<void>;
+  login(
+    provider: LoginType,
+    user: unknown,
+    authToken: string | null,
+    authTokenSecret: string,
+  ): Promise<void>;
   logout(lang: string): Promise<void>;
   /** Runs a provider's flow from the sheet and completes the sign-in. */
   signIn(provider: LoginType): Promise<void>;
@@ -105,9 +110,15 @@ export function createAccounts(deps: AccountsDeps): Accounts {
         surName: profile.last_name,
         profileImageUrl: profile.picture,
       });
-      const info: SocialInfo = { picture: profile.picture, first_name: profile.first_name, last_name: profile.last_name };
+      const info: SocialInfo = {
+        picture: profile.picture,
+        first_name: profile.first_name,
+        last_name: profile.last_name,
+      };
       try {
-        void Promise.resolve(deps.preloadImages([{ name: PROFILE_PICTURE, uri: info.picture as string }])).catch(() => undefined);
+        void Promise.resolve(
+          deps.preloadImages([{ name: PROFILE_PICTURE, uri: info.picture as string }]),
+        ).catch(() => undefined);
       } catch {
         log('sign-in: the profile picture could not be cached');
       }
@@ -123,9 +134,15 @@ export function createAccounts(deps: AccountsDeps): Accounts {
       if (reply.status === 200) {
         await writeUser({ ...store.getState().user, logined: false, info: {} });
         store.dispatch(actions.logoutFromSocial());
-        setTimeout(() => store.dispatch(actions.openToast({ toastType: 'success', toastText: success })), Delays.signOutNotice);
+        setTimeout(
+          () => store.dispatch(actions.openToast({ toastType: 'success', toastText: success })),
+          Delays.signOutNotice,
+        );
       } else {
-        setTimeout(() => store.dispatch(actions.openToast({ toastType: 'error', toastText: failure })), Delays.signOutNotice);
+        setTimeout(
+          () => store.dispatch(actions.openToast({ toastType: 'error', toastText: failure })),
+          Delays.signOutNotice,
+        );
       }
     },
 
@@ -138,7 +155,9 @@ export function createAccounts(deps: AccountsDeps): Accounts {
       try {
         const viaFlow = async () => {
           const flows = await deps.loadFlows();
-          return provider === 'twitter' ? flows.twitter(deps.providers.twitter) : flows[provider](deps.providers[provider]);
+          return provider === 'twitter'
+            ? flows.twitter(deps.providers.twitter)
+            : flows[provider](deps.providers[provider]);
         };
         const result = await (deps.platformSignIn?.(provider) ?? viaFlow());
         credentials = result.credentials;
@@ -158,7 +177,9 @@ export function createAccounts(deps: AccountsDeps): Accounts {
       setTimeout(runPending, Delays.pendingActionAfterSignIn);
       setTimeout(() => {
         accountStrings.setLanguage(store.getState().ui.lang);
-        store.dispatch(actions.openToast({ toastType: 'success', toastText: accountStrings.loginInfo }));
+        store.dispatch(
+          actions.openToast({ toastType: 'success', toastText: accountStrings.loginInfo }),
+        );
       }, Delays.signInNotice);
     },
 

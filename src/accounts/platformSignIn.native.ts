@@ -6,4 +6,6 @@ import { httpRequest } from '../platform/http';
 import { androidSignIn, type PlatformSignIn } from './androidSignIn';
 
 export const platformSignIn: PlatformSignIn | undefined =
-  Platform.OS === 'android' ? androidSignIn(facebookLogin, httpRequest, `${config.providerHosts.facebookGraph}v2.8/me`) : undefined;
+  Platform.OS === 'android'
+    ? androidSignIn(facebookLogin, httpRequest, `${config.providerHosts.facebookGraph}v2.8/me`)
+    : undefined;

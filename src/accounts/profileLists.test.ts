@@ -3,7 +3,11 @@ import type { CallResult } from '../service/types';
 import { items } from '../feed/fakes';
 import { ProfileLists } from './profileLists';
 
-const NOT_FOUND: CallResult<unknown> = { ok: false, status: 404, body: { message: 'Resource Not Found' } };
+const NOT_FOUND: CallResult<unknown> = {
+  ok: false,
+  status: 404,
+  body: { message: 'Resource Not Found' },
+};
 const liked = (from: number, n: number, total: number): CallResult<unknown> => ({
   ok: true,
   status: 200,
@@ -12,10 +16,17 @@ const liked = (from: number, n: number, total: number): CallResult<unknown> => (
 
 /** A client whose replies the test gives, one list call at a time. */
 function fakeClient() {
-  const calls: { list: 'like' | 'share'; from: number; reply: (r: CallResult<unknown>) => void }[] = [];
+  const calls: { list: 'like' | 'share'; from: number; reply: (r: CallResult<unknown>) => void }[] =
+    [];
   const call = (list: 'like' | 'share') => (from: number) =>
-    new Promise<CallResult<never>>((resolve) => calls.push({ list, from, reply: resolve as (r: CallResult<unknown>) => void }));
-  return { client: { likedList: call('like'), sharedList: call('share') }, calls, sent: () => calls.map((c) => `${c.list}:${c.from}`) };
+    new Promise<CallResult<never>>((resolve) =>
+      calls.push({ list, from, reply: resolve as (r: CallResult<unknown>) => void }),
+    );
+  return {
+    client: { likedList: call('like'), sharedList: call('share') },
+    calls,
+    sent: () => calls.map((c) => `${c.list}:${c.from}`),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -54,7 +65,10 @@ describe('the profile lists', () => {
 
   test.each([
     ['9 or fewer', () => liked(0, 9, 9)],
-    ['nothing loaded yet (a failed first page)', () => ({ ok: false, status: undefined, body: undefined }) as CallResult<unknown>],
+    [
+      'nothing loaded yet (a failed first page)',
+      () => ({ ok: false, status: undefined, body: undefined }) as CallResult<unknown>,
+    ],
   ])('%s: the end of the list sends nothing', async (_name, reply) => {
     const f = fakeClient();
     const lists = new ProfileLists({ client: f.client });
@@ -70,7 +84,11 @@ describe('the profile lists', () => {
     const lists = new ProfileLists({ client: f.client });
     void lists.getSharedItems();
     void lists.getLikedItems();
-    f.calls[0].reply({ ok: true, status: 200, body: { shareEntryList: items(10), totalShareCounts: 15 } });
+    f.calls[0].reply({
+      ok: true,
+      status: 200,
+      body: { shareEntryList: items(10), totalShareCounts: 15 },
+    });
     f.calls[1].reply(liked(0, 3, 3));
     await settle();
     lists.onEndReached(true);
@@ -100,7 +118,11 @@ describe('the profile lists', () => {
     void lists.getSharedItems();
     void lists.getLikedItems();
     const shared = items(2);
-    f.calls[0].reply({ ok: true, status: 200, body: { shareEntryList: shared, totalShareCounts: 2 } });
+    f.calls[0].reply({
+      ok: true,
+      status: 200,
+      body: { shareEntryList: shared, totalShareCounts: 2 },
+    });
     f.calls[1].reply(liked(5, 3, 14));
     await settle();
     const undo = lists.toggleLike(shared[1]);

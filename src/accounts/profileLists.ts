@@ -36,12 +36,28 @@ export interface ProfileListsDeps {
 type Which = 'like' | 'share';
 
 const LISTS = {
-  like: { list: 'contentsLike', count: 'likeCount', from: 'fromLike', member: 'likedEntryList', total: 'totalLikeCounts', call: 'likedList' },
-  share: { list: 'contentsShare', count: 'shareCount', from: 'fromShare', member: 'shareEntryList', total: 'totalShareCounts', call: 'sharedList' },
+  like: {
+    list: 'contentsLike',
+    count: 'likeCount',
+    from: 'fromLike',
+    member: 'likedEntryList',
+    total: 'totalLikeCounts',
+    call: 'likedList',
+  },
+  share: {
+    list: 'contentsShare',
+    count: 'shareCount',
+    from: 'fromShare',
+    member: 'shareEntryList',
+    total: 'totalShareCounts',
+    call: 'sharedList',
+  },
 } as const;
 
 const flipSame = (list: ContentItem[], id: string) =>
-  list.some((e) => e?.id === id) ? list.map((e) => (e?.id === id ? { ...e, hasLiked: !e.hasLiked } : e)) : list;
+  list.some((e) => e?.id === id)
+    ? list.map((e) => (e?.id === id ? { ...e, hasLiked: !e.hasLiked } : e))
+    : list;
 
 export class ProfileLists {
   private state: ProfileListsState = initialProfileLists;
@@ -85,17 +101,21 @@ export class ProfileLists {
     if (this.closed) return;
     const changes: Partial<ProfileListsState> = {};
     // Past the end the service answers with this message, whatever the status.
-    if (isRecord(result.body) && result.body.message === RESOURCE_NOT_FOUND) changes.showLoading = false;
+    if (isRecord(result.body) && result.body.message === RESOURCE_NOT_FOUND)
+      changes.showLoading = false;
     if (result.ok && isRecord(result.body)) {
       const page = result.body[keys.member];
       const total = result.body[keys.total];
       if (Array.isArray(page) && typeof total === 'number') {
         const current = this.state[keys.list];
-        changes[keys.list] = current.length > 0 ? [...current, ...(page as ContentItem[])] : (page as ContentItem[]);
+        changes[keys.list] =
+          current.length > 0 ? [...current, ...(page as ContentItem[])] : (page as ContentItem[]);
         changes[keys.count] = total;
       }
     } else {
-      this.deps.log?.(`profile: the ${which === 'like' ? 'liked' : 'shared'} list did not load${result.status ? ` (status ${result.status})` : ''}`);
+      this.deps.log?.(
+        `profile: the ${which === 'like' ? 'liked' : 'shared'} list did not load${result.status ? ` (status ${result.status})` : ''}`,
+      );
     }
     if (Object.keys(changes).length > 0) this.set(changes);
   }
@@ -121,9 +141,15 @@ export class ProfileLists {
     const index = this.state.contentsLike.findIndex((e) => e?.id === id);
     const removed = index >= 0 ? this.state.contentsLike[index] : item;
     const likeCount = this.state.likeCount;
-    this.set({ ...removeLiked(this.state, id), contentsShare: flipSame(this.state.contentsShare, id) });
+    this.set({
+      ...removeLiked(this.state, id),
+      contentsShare: flipSame(this.state.contentsShare, id),
+    });
     return () => {
-      this.set({ ...restoreLiked(this.state, removed, index, likeCount), contentsShare: flipSame(this.state.contentsShare, id) });
+      this.set({
+        ...restoreLiked(this.state, removed, index, likeCount),
+        contentsShare: flipSame(this.state.contentsShare, id),
+      });
     };
   };
 }

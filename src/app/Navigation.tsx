@@ -7,18 +7,38 @@
 // file wraps it with `lazyPart` and lists it in `onDemand` (see ./lazy.tsx).
 import { createRef, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from '../core/shell/navigator';
+import {
+  ResetNavigator,
+  type NavigationHandle,
+  type Route,
+  type ScreenProps,
+} from '../core/shell/navigator';
 import { createSplash, routeOf } from '../core/startup/Splash';
 import { Delays } from '../core/timing';
 import { loadAbout, loadSideDrawer, preloadSearchField, type DrawerShell } from '../chrome';
 import { loadNotificationsScreen } from '../notifications';
-import { loadIntro, loadSelectTopic, loadTour, type IntroOptions, type SelectTopicProps, type TourController } from '../onboarding';
+import {
+  loadIntro,
+  loadSelectTopic,
+  loadTour,
+  type IntroOptions,
+  type SelectTopicProps,
+  type TourController,
+} from '../onboarding';
 import { loadProfile, type ProfileParams } from '../accounts';
 import { colors } from '../core/theme';
 import { StorageKeys } from '../core/records';
 import { lazyPart, preloadWhenIdle } from './lazy';
 import { preloadAlert } from '../platform/alert';
-import { drawerDeps, introDeps, log, notificationsDeps, startup, startupDeps, topicDeps } from './services';
+import {
+  drawerDeps,
+  introDeps,
+  log,
+  notificationsDeps,
+  startup,
+  startupDeps,
+  topicDeps,
+} from './services';
 import { profileDeps } from './feedServices';
 import { buildMainShell } from './shell';
 
@@ -27,17 +47,23 @@ export const navigationRef = createRef<NavigationHandle>();
 const Splash = createSplash(startup);
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;
-const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), { fallback: fill(colors.purple), log });
+const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), {
+  fallback: fill(colors.purple),
+  log,
+});
 // Topic selection reports a failed save with an alert: the alert's drawing comes with its code.
 const selectTopic = lazyPart<SelectTopicProps>(
   () => Promise.all([loadSelectTopic(), preloadAlert()]).then(([create]) => create(topicDeps)),
   { fallback: fill(colors.white), log },
 );
 const about = lazyPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
-const profile = lazyPart<ScreenProps<ProfileParams>>(() => loadProfile().then((create) => create(profileDeps)), {
-  fallback: fill(colors.white),
-  log,
-});
+const profile = lazyPart<ScreenProps<ProfileParams>>(
+  () => loadProfile().then((create) => create(profileDeps)),
+  {
+    fallback: fill(colors.white),
+    log,
+  },
+);
 
 // The hint tour's walk, once its code is in. It is fetched with the other parts, usually well
 // before the first tour is due; when the tour is due first (a slow phone, a busy start), its code
@@ -51,13 +77,28 @@ const tour = {
     }),
 };
 
-const notifications = lazyPart<ScreenProps>(() => loadNotificationsScreen().then((create) => create(notificationsDeps)), {
-  fallback: fill(colors.page),
-  log,
-});
-const drawer = lazyPart<{ shell: DrawerShell }>(() => loadSideDrawer().then((create) => create(drawerDeps)), { log });
+const notifications = lazyPart<ScreenProps>(
+  () => loadNotificationsScreen().then((create) => create(notificationsDeps)),
+  {
+    fallback: fill(colors.page),
+    log,
+  },
+);
+const drawer = lazyPart<{ shell: DrawerShell }>(
+  () => loadSideDrawer().then((create) => create(drawerDeps)),
+  { log },
+);
 
-const onDemand = [drawer, { preload: preloadSearchField }, tour, selectTopic, intro, about, profile, notifications];
+const onDemand = [
+  drawer,
+  { preload: preloadSearchField },
+  tour,
+  selectTopic,
+  intro,
+  about,
+  profile,
+  notifications,
+];
 
 // A first visit shows the intro next: with no reader stored, its code is asked for at once.
 startupDeps.storage.getItem(StorageKeys.user).then(
@@ -96,7 +137,12 @@ const MainShell = buildMainShell({
   Drawer: SideDrawer,
   firstCardShown: preloadRest,
   tour: (group) =>
-    startTour ? startTour({ group }) : tour.preload().then(() => startTour?.({ group }), () => undefined),
+    startTour
+      ? startTour({ group })
+      : tour.preload().then(
+          () => startTour?.({ group }),
+          () => undefined,
+        ),
 });
 
 const screens = {
@@ -117,7 +163,10 @@ const renderScreen = (route: Route, screen: ReactElement) =>
   );
 
 // The code of the screen each route of start-up leads to, where it is a script of its own.
-const routeCode: Record<string, { preload(): Promise<unknown> }> = { Login: intro, NewSelectTopic: selectTopic };
+const routeCode: Record<string, { preload(): Promise<unknown> }> = {
+  Login: intro,
+  NewSelectTopic: selectTopic,
+};
 
 /**
  * When the app draws for the first time. Until then the page's own markup shows the start screen:
@@ -165,4 +214,3 @@ export function Navigation() {
     />
   );
 }
-

@@ -29,7 +29,10 @@ describe('lazyPart', () => {
   test('a failed load is logged and tried again while the part is shown', async () => {
     vi.useFakeTimers();
     const log = vi.fn();
-    const load = vi.fn().mockRejectedValueOnce(new Error('connection dropped')).mockResolvedValue(Part);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('connection dropped'))
+      .mockResolvedValue(Part);
     const part = lazyPart<{ name: string }>(load, { log });
     render(<part.Component name="c" />);
     await act(async () => {});

@@ -22,7 +22,11 @@ export function lazyPart<P extends object>(
 ): LazyPart<P> {
   const code = onDemand(load);
   function Component(props: P) {
-    useOnDemand(true, code, (err) => log?.(`a part of the app could not be loaded: ${err instanceof Error ? err.message : String(err)}`));
+    useOnDemand(true, code, (err) =>
+      log?.(
+        `a part of the app could not be loaded: ${err instanceof Error ? err.message : String(err)}`,
+      ),
+    );
     const Part = code.value;
     return Part ? <Part {...props} /> : <>{fallback}</>;
   }

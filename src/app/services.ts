@@ -47,7 +47,8 @@ export const topicDeps: TopicDeps = {
 export const introDeps: IntroDeps = { linking, backHandler, webSiteUrl: config.webSiteUrl, log };
 
 /** The unread count of the shell's store, also shown on the app icon. */
-export const refreshCount = (dispatch: Dispatch) => getNotificationsList({ client, dispatch, setBadge: setLauncherBadge, log });
+export const refreshCount = (dispatch: Dispatch) =>
+  getNotificationsList({ client, dispatch, setBadge: setLauncherBadge, log });
 
 /** Sign-in: the gate, login and logout, and the sign-in sheet. */
 export const accounts = createAccounts({

@@ -17,7 +17,9 @@ function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
 }
 
 // Fetched the first time a sign-in is asked for; a failed fetch is logged and tried again.
-const signInSheet = lazyPart<object>(() => loadSignInSheet().then((create) => create(accounts)), { log });
+const signInSheet = lazyPart<object>(() => loadSignInSheet().then((create) => create(accounts)), {
+  log,
+});
 
 export interface ShellScreens {
   SelectTopic: ComponentType<ScreenProps<any>>;
@@ -38,7 +40,15 @@ function preloadShellParts(): void {
   preloadWhenIdle(lateShellParts);
 }
 
-export function buildMainShell({ SelectTopic, About, Profil, Notifications, Drawer, firstCardShown, tour }: ShellScreens) {
+export function buildMainShell({
+  SelectTopic,
+  About,
+  Profil,
+  Notifications,
+  Drawer,
+  firstCardShown,
+  tour,
+}: ShellScreens) {
   const Home = createHome({
     ...feedServices,
     firstCardShown: () => {

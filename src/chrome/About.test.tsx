@@ -34,7 +34,10 @@ beforeEach(() => {
   vi.spyOn(device, 'getVersion').mockReturnValue('2.3.4');
 });
 
-const navigation: NavigationHandle = { reset: () => {}, getCurrentRoute: () => ({ name: 'About' }) };
+const navigation: NavigationHandle = {
+  reset: () => {},
+  getCurrentRoute: () => ({ name: 'About' }),
+};
 
 function mount(lang: 'tr' | 'en') {
   const store = createAppStore();
@@ -54,16 +57,41 @@ const progress = () => screen.queryByRole('progressbar');
 
 describe('about screen', () => {
   test.each([
-    ['tr', 'Sürüm 2.3.4', [' YARDIM VE DESTEK ', ' HUKUKİ BİLDİRİMLER '], ['Geri Bildirim Gönder', 'Hata Bildir', "Bizi Google Play'de Değerlendir", 'Gizlilik Sözleşmesi', 'Kullanım Şartları']],
-    ['en', 'Release 2.3.4', [' HELP AND SUPPORT ', ' LEGAL NOTICES '], ['Send Feedback', 'Report Error', 'Rate Us at the Google Play', 'Confidentiality Agreement', 'Terms of Use']],
-  ] as const)('in %s shows the version, the sections and their rows, and keeps that language', (lang, version, sections, rows) => {
-    const store = mount(lang);
-    expect(screen.getByText(version)).toBeTruthy();
-    expect(headings()).toEqual(sections);
-    expect(labels()).toEqual(rows);
-    act(() => void store.dispatch(actions.setLanguage(lang === 'tr' ? 'en' : 'tr')));
-    expect(labels()).toEqual(rows);
-  });
+    [
+      'tr',
+      'Sürüm 2.3.4',
+      [' YARDIM VE DESTEK ', ' HUKUKİ BİLDİRİMLER '],
+      [
+        'Geri Bildirim Gönder',
+        'Hata Bildir',
+        "Bizi Google Play'de Değerlendir",
+        'Gizlilik Sözleşmesi',
+        'Kullanım Şartları',
+      ],
+    ],
+    [
+      'en',
+      'Release 2.3.4',
+      [' HELP AND SUPPORT ', ' LEGAL NOTICES '],
+      [
+        'Send Feedback',
+        'Report Error',
+        'Rate Us at the Google Play',
+        'Confidentiality Agreement',
+        'Terms of Use',
+      ],
+    ],
+  ] as const)(
+    'in %s shows the version, the sections and their rows, and keeps that language',
+    (lang, version, sections, rows) => {
+      const store = mount(lang);
+      expect(screen.getByText(version)).toBeTruthy();
+      expect(headings()).toEqual(sections);
+      expect(labels()).toEqual(rows);
+      act(() => void store.dispatch(actions.setLanguage(lang === 'tr' ? 'en' : 'tr')));
+      expect(labels()).toEqual(rows);
+    },
+  );
 
   test.each([
     ['tr', 'Geri Bildirim Gönder'],
@@ -74,23 +102,28 @@ describe('about screen', () => {
     mount(lang);
     tap(label);
     expect(composeMail).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(composeMail).mock.calls[0][0]).toStrictEqual({ recipients: [config.supportMail] });
+    expect(vi.mocked(composeMail).mock.calls[0][0]).toStrictEqual({
+      recipients: [config.supportMail],
+    });
     expect(linking.openURL).not.toHaveBeenCalled();
   });
 
   test.each([
     [true, 1],
     [false, 0],
-  ])('the rating row opens the Google Play page when the system can open it (%s)', async (canOpen, opened) => {
-    vi.mocked(linking.canOpenURL).mockResolvedValue(canOpen);
-    mount('en');
-    tap('Rate Us at the Google Play');
-    await waitFor(() => expect(linking.canOpenURL).toHaveBeenCalledWith(config.androidStoreUrl));
-    await act(async () => {});
-    expect(linking.openURL).toHaveBeenCalledTimes(opened);
-    if (opened) expect(linking.openURL).toHaveBeenCalledWith(config.androidStoreUrl);
-    expect(composeMail).not.toHaveBeenCalled();
-  });
+  ])(
+    'the rating row opens the Google Play page when the system can open it (%s)',
+    async (canOpen, opened) => {
+      vi.mocked(linking.canOpenURL).mockResolvedValue(canOpen);
+      mount('en');
+      tap('Rate Us at the Google Play');
+      await waitFor(() => expect(linking.canOpenURL).toHaveBeenCalledWith(config.androidStoreUrl));
+      await act(async () => {});
+      expect(linking.openURL).toHaveBeenCalledTimes(opened);
+      if (opened) expect(linking.openURL).toHaveBeenCalledWith(config.androidStoreUrl);
+      expect(composeMail).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('web-page sheet of the legal rows', () => {
@@ -99,16 +132,19 @@ describe('web-page sheet of the legal rows', () => {
     ['tr', 'Kullanım Şartları', 'kullanimsozlesmesi', 'Kullanım Şartları'],
     ['en', 'Confidentiality Agreement', 'gizliliksozlesmesi', 'Gizlilik Sözleşmesi'],
     ['en', 'Terms of Use', 'kullanimsozlesmesi', 'Kullanım Şartları'],
-  ] as const)('in %s, "%s" opens the page %s headed "%s", loading until it has loaded', (lang, label, page, heading) => {
-    mount(lang);
-    expect(web.props).toBeNull();
-    tap(label);
-    expect(web.props?.source.uri).toBe(`${config.webSiteUrl}${page}`);
-    expect(screen.getByTestId('about-web-sheet').textContent).toContain(heading);
-    expect(progress()).not.toBeNull();
-    act(() => web.props!.onLoadEnd!());
-    expect(progress()).toBeNull();
-  });
+  ] as const)(
+    'in %s, "%s" opens the page %s headed "%s", loading until it has loaded',
+    (lang, label, page, heading) => {
+      mount(lang);
+      expect(web.props).toBeNull();
+      tap(label);
+      expect(web.props?.source.uri).toBe(`${config.webSiteUrl}${page}`);
+      expect(screen.getByTestId('about-web-sheet').textContent).toContain(heading);
+      expect(progress()).not.toBeNull();
+      act(() => web.props!.onLoadEnd!());
+      expect(progress()).toBeNull();
+    },
+  );
 
   test('the back button leaves the sheet up; close hides it and the next page shows its own progress', () => {
     mount('en');
@@ -120,7 +156,11 @@ describe('web-page sheet of the legal rows', () => {
     tap('Close');
     // The sheet slides away and its content goes once the slide has ended. jsdom has no
     // AnimationEvent, so React listens for the prefixed end event instead.
-    for (let n: HTMLElement | null = screen.getByTestId('about-web-sheet'); n; n = n.parentElement) {
+    for (
+      let n: HTMLElement | null = screen.getByTestId('about-web-sheet');
+      n;
+      n = n.parentElement
+    ) {
       fireEvent(n, new Event('webkitAnimationEnd', { bubbles: true }));
     }
     expect(screen.queryByTestId('about-web-sheet')).toBeNull();

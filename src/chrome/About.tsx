@@ -64,7 +64,9 @@ async function openStorePage() {
 }
 
 function mailSupport() {
-  composeMail({ recipients: [config.supportMail] }).catch(() => debugLog('about: the mail composer did not open'));
+  composeMail({ recipients: [config.supportMail] }).catch(() =>
+    debugLog('about: the mail composer did not open'),
+  );
 }
 
 interface Sheet {
@@ -81,11 +83,16 @@ export function About(_props: ScreenProps) {
     aboutStrings.setLanguage(lang);
     return { ...aboutStrings };
   });
-  const helpRows = [texts.sendFeedback, texts.reportError, isIos() ? texts.rateUsIos : texts.rateUsAndroid];
+  const helpRows = [
+    texts.sendFeedback,
+    texts.reportError,
+    isIos() ? texts.rateUsIos : texts.rateUsAndroid,
+  ];
   const legalRows = [texts.privacy, texts.termsOfUse];
   const [sheet, setSheet] = useState<Sheet>({ visible: false, loading: true, title: '', url: '' });
 
-  const openSheet = (url: string, title: string) => setSheet({ visible: true, loading: true, title, url });
+  const openSheet = (url: string, title: string) =>
+    setSheet({ visible: true, loading: true, title, url });
   const onLoadEnd = useCallback(() => setSheet((s) => ({ ...s, loading: false })), []);
   const onClose = useCallback(() => setSheet((s) => ({ ...s, visible: false })), []);
 
@@ -113,9 +120,17 @@ export function About(_props: ScreenProps) {
         </View>
         {sections.map((section, s) => (
           <View key={section.title} style={s > 0 ? styles.laterSection : null}>
-            <Text style={styles.sectionHeader} accessibilityRole="header">{` ${section.title} `}</Text>
+            <Text
+              style={styles.sectionHeader}
+              accessibilityRole="header"
+            >{` ${section.title} `}</Text>
             {section.rows.map((label, i) => (
-              <Pressable key={label} style={styles.row} onPress={() => onRowPress(section.title, i)} accessibilityRole="button">
+              <Pressable
+                key={label}
+                style={styles.row}
+                onPress={() => onRowPress(section.title, i)}
+                accessibilityRole="button"
+              >
                 <Text style={styles.rowLabel}>{label}</Text>
                 <Image source={chromeImages.rowArrow} style={styles.arrow} />
               </Pressable>
@@ -138,11 +153,22 @@ export function About(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#EFEFF4' },
-  band: { height: 219, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    height: 219,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 120, height: 120 },
   release: { marginTop: 12, color: colors.textCaption, fontSize: 14 },
   laterSection: { marginTop: 40 },
-  sectionHeader: { marginTop: 20, marginBottom: 6, marginLeft: spacing.inset, color: colors.textCaption, fontSize: 13 },
+  sectionHeader: {
+    marginTop: 20,
+    marginBottom: 6,
+    marginLeft: spacing.inset,
+    color: colors.textCaption,
+    fontSize: 13,
+  },
   row: {
     height: 44,
     backgroundColor: colors.white,

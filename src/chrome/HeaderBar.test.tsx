@@ -109,7 +109,10 @@ describe('search', () => {
     type(text);
     h.dispatched.length = 0;
     submit();
-    expect(h.dispatched).toEqual([{ type: 'CLOSE_SEARCHBAR' }, { type: 'SET_KEYWORD', keyword: text }]);
+    expect(h.dispatched).toEqual([
+      { type: 'CLOSE_SEARCHBAR' },
+      { type: 'SET_KEYWORD', keyword: text },
+    ]);
     expect(h.store.getState().ui.keyword).toBe(text);
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.getByRole('img', { name: 'Kelo' })).toBeTruthy();
@@ -156,7 +159,10 @@ describe('search', () => {
   });
 
   test('a header created while the bar is open shows the bar at once, in English too', () => {
-    mount('Profil', { tabbar: { closeSearchBar: true }, ui: { ...createAppStore().getState().ui, lang: 'en' } });
+    mount('Profil', {
+      tabbar: { closeSearchBar: true },
+      ui: { ...createAppStore().getState().ui, lang: 'en' },
+    });
     const input = screen.getByRole('textbox', { name: 'Enter your search term' });
     expect(document.activeElement).toBe(input);
     expect(screen.getByRole('button', { name: 'Close search' })).toBeTruthy();

@@ -51,7 +51,12 @@ export function badgeText(count: number): string | null {
 }
 
 /** Marks a control as a step of the hint tour; the tour supplies the real one. */
-export type TourStepComponent = ComponentType<{ group: string; step: number; content: string; children: ReactNode }>;
+export type TourStepComponent = ComponentType<{
+  group: string;
+  step: number;
+  content: string;
+  children: ReactNode;
+}>;
 
 const PlainStep: TourStepComponent = ({ children }) => <>{children}</>;
 
@@ -103,7 +108,11 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
   const side = device.isTablet() ? 18 : 8;
 
   return (
-    <View style={[styles.bar, { height: layout.height, paddingTop: layout.top }]} testID="header-bar" dataSet={{ focusRing: 'onDark' }}>
+    <View
+      style={[styles.bar, { height: layout.height, paddingTop: layout.top }]}
+      testID="header-bar"
+      dataSet={{ focusRing: 'onDark' }}
+    >
       {searchOpen ? (
         <View style={styles.searchBar}>
           <View style={styles.searchIconArea}>
@@ -134,9 +143,14 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
         <View style={styles.titleBar}>
           <View style={[styles.side, { marginLeft: side }]}>
             <TourStep group="test1" step={1} content={headerStrings.intro1}>
-              <Pressable style={styles.button} onPress={() => dispatch(actions.showDrawer())} accessibilityRole="button"
+              <Pressable
+                style={styles.button}
+                onPress={() => dispatch(actions.showDrawer())}
+                accessibilityRole="button"
                 // The name holds the count the badge shows.
-                accessibilityLabel={badge !== null ? `${headerStrings.menu} ${badge}` : headerStrings.menu}
+                accessibilityLabel={
+                  badge !== null ? `${headerStrings.menu} ${badge}` : headerStrings.menu
+                }
               >
                 <Icon source={chromeImages.drawer} style={styles.icon} />
                 {badge !== null ? (
@@ -151,7 +165,12 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
           </View>
           <View style={styles.middle}>
             {isHome ? (
-              <Icon source={chromeImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
+              <Icon
+                source={chromeImages.logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="Kelo"
+              />
             ) : (
               <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
                 {title}
@@ -161,7 +180,12 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
           <View style={[styles.side, { marginRight: side }]}>
             {isHome ? (
               <TourStep group="test1" step={2} content={headerStrings.intro2}>
-                <Pressable style={styles.button} onPress={() => dispatch(actions.showSearchBar())} accessibilityRole="button" accessibilityLabel={headerStrings.search}>
+                <Pressable
+                  style={styles.button}
+                  onPress={() => dispatch(actions.showSearchBar())}
+                  accessibilityRole="button"
+                  accessibilityLabel={headerStrings.search}
+                >
                   <Icon source={chromeImages.toggleSearch} style={styles.icon} />
                 </Pressable>
               </TourStep>

@@ -11,6 +11,10 @@ test('a search bar opened before the field’s code is in shows the focused fiel
     </Provider>,
   );
   fireEvent.click(screen.getByRole('button', { name: 'Ara' }));
-  const input = await screen.findByRole('textbox', { name: 'Aranacak terimi giriniz' }, { timeout: 10000 });
+  const input = await screen.findByRole(
+    'textbox',
+    { name: 'Aranacak terimi giriniz' },
+    { timeout: 10000 },
+  );
   expect(document.activeElement).toBe(input);
 });

@@ -11,7 +11,13 @@ export interface SearchFieldProps {
   placeholder: string;
 }
 
-export function SearchField({ value, onChangeText, onSubmitEditing, maxLength, placeholder }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChangeText,
+  onSubmitEditing,
+  maxLength,
+  placeholder,
+}: SearchFieldProps) {
   return (
     <TextInput
       style={styles.field}
@@ -31,5 +37,12 @@ export function SearchField({ value, onChangeText, onSubmitEditing, maxLength, p
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, height: 44, marginHorizontal: 8, color: colors.white, fontSize: 15, outlineWidth: 0 },
+  field: {
+    flex: 1,
+    height: 44,
+    marginHorizontal: 8,
+    color: colors.white,
+    fontSize: 15,
+    outlineWidth: 0,
+  },
 });

@@ -7,17 +7,28 @@ import type { User } from '../core/records';
 import { createSideDrawer, type DrawerParent } from './SideDrawer';
 import { campaignUrl, createDrawerStrings, selectDrawerLanguage } from './drawerMenu';
 
-const signedIn: User = { apikey: 'key/1', logined: true, info: { first_name: 'Ayşe', last_name: 'Yılmaz', picture: 'https://p/a.png' } };
+const signedIn: User = {
+  apikey: 'key/1',
+  logined: true,
+  info: { first_name: 'Ayşe', last_name: 'Yılmaz', picture: 'https://p/a.png' },
+};
 const signedOut: User = { apikey: 'key/1' };
 
-function mount(opts: { user?: User; lang?: string; count?: number; signInSucceeds?: boolean } = {}) {
+function mount(
+  opts: { user?: User; lang?: string; count?: number; signInSucceeds?: boolean } = {},
+) {
   const store = createAppStore({
     user: opts.user ?? signedOut,
     ui: { ...createAppStore().getState().ui, lang: opts.lang ?? 'tr', drawerOpened: true },
     notif: { notificationCount: opts.count ?? 0 },
   } as Partial<RootState>);
   const resets: Route[] = [];
-  const navigator = { current: { reset: (s: { routes: Route[] }) => resets.push(s.routes[0]), getCurrentRoute: () => resets.at(-1)! } as NavigationHandle };
+  const navigator = {
+    current: {
+      reset: (s: { routes: Route[] }) => resets.push(s.routes[0]),
+      getCurrentRoute: () => resets.at(-1)!,
+    } as NavigationHandle,
+  };
   let pending: (() => void) | undefined;
   const openRegisterModal = vi.fn((action?: () => void) => {
     if (store.getState().user.logined) action?.();
@@ -25,7 +36,12 @@ function mount(opts: { user?: User; lang?: string; count?: number; signInSucceed
   });
   const logout = vi.fn();
   const setItem = vi.fn(async () => {});
-  const Drawer = createSideDrawer({ openRegisterModal, logout, campaignBase: 'http://h/', storage: { setItem } });
+  const Drawer = createSideDrawer({
+    openRegisterModal,
+    logout,
+    campaignBase: 'http://h/',
+    storage: { setItem },
+  });
   render(
     <Provider store={store}>
       <Drawer shell={{ navigator }} />
@@ -39,14 +55,27 @@ function mount(opts: { user?: User; lang?: string; count?: number; signInSucceed
   return { store, resets, openRegisterModal, logout, setItem, signIn };
 }
 
-const rowLabels = () => within(screen.getByTestId('drawer-menu')).getAllByRole('button').map((b) => b.textContent);
+const rowLabels = () =>
+  within(screen.getByTestId('drawer-menu'))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const highlightedRow = () => within(screen.getByTestId('drawer-menu')).getAllByRole('button').findIndex((b) => b.getAttribute('aria-current') === 'page');
+const highlightedRow = () =>
+  within(screen.getByTestId('drawer-menu'))
+    .getAllByRole('button')
+    .findIndex((b) => b.getAttribute('aria-current') === 'page');
 
 describe('side drawer menu', () => {
   test('signed out: six rows, the sign-up button; a sign-in adds the exit row', () => {
     const { signIn } = mount({ lang: 'en' });
-    expect(rowLabels()).toEqual(['Content', 'My likes', 'My shares', 'My Notifications', 'Edit My Interests', 'About Application']);
+    expect(rowLabels()).toEqual([
+      'Content',
+      'My likes',
+      'My shares',
+      'My Notifications',
+      'Edit My Interests',
+      'About Application',
+    ]);
     expect(screen.getByText('Anonymous User')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign Up Now' })).toBeTruthy();
     signIn();
@@ -85,7 +114,11 @@ describe('side drawer menu', () => {
       ['Edit My Interests', { name: 'SelectTopic', params: { isOpenEditPage: true } }, 3],
       ['About Application', { name: 'About' }, 5],
       ['My likes', { name: 'Profil', params: { isLikePage: true, parent: expect.anything() } }, 1],
-      ['My shares', { name: 'Profil', params: { isLikePage: false, parent: expect.anything() } }, 2],
+      [
+        'My shares',
+        { name: 'Profil', params: { isLikePage: false, parent: expect.anything() } },
+        2,
+      ],
       ['Content', { name: 'Home' }, 0],
       ['Exit', { name: 'Home' }, 0],
     ];
@@ -107,7 +140,9 @@ describe('side drawer menu', () => {
     expect(resets).toEqual([]);
     expect(highlightedRow()).toBe(0);
     signIn();
-    expect(resets).toEqual([{ name: 'Profil', params: { isLikePage: true, parent: expect.anything() } }]);
+    expect(resets).toEqual([
+      { name: 'Profil', params: { isLikePage: true, parent: expect.anything() } },
+    ]);
     expect(highlightedRow()).toBe(1);
   });
 
@@ -128,7 +163,10 @@ describe('side drawer menu', () => {
     act(() => a.store.dispatch(actions.showDrawer()));
     tap('My Notifications');
     tap('Go My Profile');
-    expect(a.resets.at(-1)).toEqual({ name: 'Profil', params: { isLikePage: false, parent: expect.anything() } });
+    expect(a.resets.at(-1)).toEqual({
+      name: 'Profil',
+      params: { isLikePage: false, parent: expect.anything() },
+    });
     expect(highlightedRow()).toBe(3);
     expect(a.store.getState().ui.drawerOpened).toBe(false);
   });
@@ -137,7 +175,11 @@ describe('side drawer menu', () => {
     const { store } = mount({ user: signedIn, lang: 'tr' });
     tap('Kampanyaya Katıl');
     expect(store.getState().ui.drawerOpened).toBe(false);
-    expect(store.getState().ui.post).toEqual({ url: 'http://h/campaign/keloapp?userID=key%2F1', headTitle: '', name: '' });
+    expect(store.getState().ui.post).toEqual({
+      url: 'http://h/campaign/keloapp?userID=key%2F1',
+      headTitle: '',
+      name: '',
+    });
     expect(campaignUrl('http://h', 'a&b')).toBe('http://h/campaign/keloapp?userID=a%26b');
   });
 });

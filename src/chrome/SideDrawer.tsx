@@ -1,7 +1,15 @@
 // The side drawer: who the reader is, the app's main screens, the unread count, sign-up and
 // sign-out, the campaign for signed-in Turkish readers and the language switch.
 import { useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import type { NavigationHandle } from '../core/shell/navigator';
 import { StorageKeys } from '../core/records';
@@ -134,26 +142,47 @@ export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: Drawe
 
     const openCampaign = () => {
       closeDrawer();
-      dispatch(actions.showBrowserModal({ url: campaignUrl(deps.campaignBase, user.apikey), headTitle: '', name: '' }));
+      dispatch(
+        actions.showBrowserModal({
+          url: campaignUrl(deps.campaignBase, user.apikey),
+          headTitle: '',
+          name: '',
+        }),
+      );
     };
 
     const chooseLanguage = (code: 'tr' | 'en') => {
       // Written in the background; the store's language changes whatever the write does.
-      store.setItem(StorageKeys.language, code).catch(() => log('drawer: could not write the language'));
+      store
+        .setItem(StorageKeys.language, code)
+        .catch(() => log('drawer: could not write the language'));
       dispatch(actions.setLanguage(code));
       go('Home');
     };
 
     const info = user.logined ? (user.info ?? {}) : {};
-    const picture = user.logined && isLoadable(info.picture) ? { uri: info.picture } : drawerImages.anonymousAvatar;
-    const name = user.logined ? `${info.first_name ?? ''} ${info.last_name ?? ''}` : strings.anonymousUser;
+    const picture =
+      user.logined && isLoadable(info.picture)
+        ? { uri: info.picture }
+        : drawerImages.anonymousAvatar;
+    const name = user.logined
+      ? `${info.first_name ?? ''} ${info.last_name ?? ''}`
+      : strings.anonymousUser;
     const switchTexts = languageSwitchTexts(turkish);
     const badge = badgeText(count);
 
     return (
-      <View style={styles.drawer} testID="side-drawer" role="navigation" aria-label={lang === 'en' ? 'Menu' : 'Menü'}>
+      <View
+        style={styles.drawer}
+        testID="side-drawer"
+        role="navigation"
+        aria-label={lang === 'en' ? 'Menu' : 'Menü'}
+      >
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-          <View style={[styles.header, { height: campaign ? 227 : 165 }]} testID={campaign ? 'drawer-header-campaign' : 'drawer-header'}>
+          <View
+            style={[styles.header, { height: campaign ? 227 : 165 }]}
+            testID={campaign ? 'drawer-header-campaign' : 'drawer-header'}
+          >
             {campaign ? (
               <Image source={drawerImages.giftCover} style={styles.cover} resizeMode="cover" />
             ) : (
@@ -161,7 +190,12 @@ export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: Drawe
             )}
             <View style={[styles.headerContent, { top: campaign ? 62 : 0 }]}>
               {campaign ? (
-                <Pressable style={styles.join} onPress={openCampaign} accessibilityRole="button" accessibilityLabel="Kampanyaya Katıl">
+                <Pressable
+                  style={styles.join}
+                  onPress={openCampaign}
+                  accessibilityRole="button"
+                  accessibilityLabel="Kampanyaya Katıl"
+                >
                   <Image source={drawerImages.joinButton} style={styles.joinImage} />
                 </Pressable>
               ) : null}
@@ -176,7 +210,9 @@ export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: Drawe
                     onPress={user.logined ? openProfilePage : onTappedHemenUyeOl}
                     accessibilityRole="button"
                   >
-                    <Text style={styles.outlinedText}>{user.logined ? strings.goProfil : strings.buttonText}</Text>
+                    <Text style={styles.outlinedText}>
+                      {user.logined ? strings.goProfil : strings.buttonText}
+                    </Text>
                   </Pressable>
                 </View>
               </View>
@@ -205,14 +241,24 @@ export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: Drawe
           >
             <Text style={styles.languageLabel}>{switchTexts.row}</Text>
             <Image
-              source={languageListOpen ? drawerImages.languageArrowOpen : drawerImages.languageArrowClose}
+              source={
+                languageListOpen ? drawerImages.languageArrowOpen : drawerImages.languageArrowClose
+              }
               style={styles.arrow}
             />
           </Pressable>
           {languageListOpen ? (
             <View accessibilityRole="radiogroup" accessibilityLabel={switchTexts.row}>
-              <LanguageOption label={switchTexts.turkish} checked={turkish} onPress={() => chooseLanguage('tr')} />
-              <LanguageOption label={switchTexts.english} checked={!turkish} onPress={() => chooseLanguage('en')} />
+              <LanguageOption
+                label={switchTexts.turkish}
+                checked={turkish}
+                onPress={() => chooseLanguage('tr')}
+              />
+              <LanguageOption
+                label={switchTexts.english}
+                checked={!turkish}
+                onPress={() => chooseLanguage('en')}
+              />
             </View>
           ) : null}
         </View>
@@ -231,7 +277,10 @@ interface MenuRowViewProps {
 }
 
 function MenuRowView({ row, label, highlighted, badge, lineWidth, onPress }: MenuRowViewProps) {
-  const line = row.index === MENU_INDEX.editInterests ? <View style={[styles.line, { width: lineWidth }]} /> : null;
+  const line =
+    row.index === MENU_INDEX.editInterests ? (
+      <View style={[styles.line, { width: lineWidth }]} />
+    ) : null;
   return (
     <>
       {line}
@@ -243,7 +292,10 @@ function MenuRowView({ row, label, highlighted, badge, lineWidth, onPress }: Men
         testID={`drawer-row-${row.index}`}
       >
         <Image source={highlighted ? row.activeIcon : row.icon} style={styles.rowIcon} />
-        <Text style={[styles.rowLabel, highlighted && styles.rowLabelHighlighted]} numberOfLines={1}>
+        <Text
+          style={[styles.rowLabel, highlighted && styles.rowLabelHighlighted]}
+          numberOfLines={1}
+        >
           {label}
         </Text>
         {badge ? (
@@ -257,10 +309,28 @@ function MenuRowView({ row, label, highlighted, badge, lineWidth, onPress }: Men
   );
 }
 
-function LanguageOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+function LanguageOption({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable style={styles.option} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked }} accessibilityLabel={label}>
-      <View style={styles.check}>{checked ? <Image source={drawerImages.languageCheckMark} style={styles.checkImage} /> : null}</View>
+    <Pressable
+      style={styles.option}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+    >
+      <View style={styles.check}>
+        {checked ? (
+          <Image source={drawerImages.languageCheckMark} style={styles.checkImage} />
+        ) : null}
+      </View>
       <Text style={[styles.optionText, checked && styles.optionChecked]}>{label}</Text>
     </Pressable>
   );
@@ -271,13 +341,27 @@ const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 8 },
   header: { width: '100%', overflow: 'hidden' },
-  block: { position: 'absolute', top: 0, left: 0, right: 0, height: 114, backgroundColor: HEADER_BLUE },
+  block: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 114,
+    backgroundColor: HEADER_BLUE,
+  },
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: 176 },
   headerContent: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   join: { position: 'absolute', top: 0, left: 76, width: 153, height: 46 },
   joinImage: { width: 153, height: 46 },
   person: { position: 'absolute', top: 80, left: 16, right: 12, flexDirection: 'row' },
-  avatar: { width: 68, height: 68, borderRadius: 34, borderWidth: 2, borderColor: colors.white, backgroundColor: '#E4E4EC' },
+  avatar: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: '#E4E4EC',
+  },
   personText: { flex: 1, marginLeft: 12 },
   name: { color: colors.white, fontSize: 16, fontWeight: '300', marginTop: 6, height: 22 },
   outlined: {
@@ -291,16 +375,36 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlinedText: { color: '#4A3FA6', fontSize: 13, fontWeight: '600' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16, backgroundColor: 'transparent' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 16,
+    backgroundColor: 'transparent',
+  },
   rowHighlighted: { backgroundColor: LIGHT_GREY },
   rowIcon: { width: 17, height: 17 },
   rowLabel: { flex: 1, marginLeft: 16, fontSize: 15, color: NEAR_BLACK },
   rowLabelHighlighted: { color: ROW_BLUE },
   line: { height: 1, backgroundColor: LIGHT_GREY },
-  badge: { width: 23, height: 18, borderRadius: 9, backgroundColor: colors.badge, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 23,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: '600' },
   language: { borderTopWidth: 1, borderTopColor: LIGHT_GREY, backgroundColor: colors.white },
-  languageRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16 },
+  languageRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 16,
+  },
   languageLabel: { flex: 1, fontSize: 14, color: NEAR_BLACK },
   arrow: { width: 14, height: 14 },
   option: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },

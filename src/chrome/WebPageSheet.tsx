@@ -20,7 +20,15 @@ export interface WebPageSheetProps {
   closeLabel: string;
 }
 
-export function WebPageSheet({ visible, title, url, loading, onLoadEnd, onClose, closeLabel }: WebPageSheetProps) {
+export function WebPageSheet({
+  visible,
+  title,
+  url,
+  loading,
+  onLoadEnd,
+  onClose,
+  closeLabel,
+}: WebPageSheetProps) {
   useEffect(() => {
     // While the sheet is up the system back button does nothing; only the close button closes it.
     if (!visible) return;
@@ -31,7 +39,12 @@ export function WebPageSheet({ visible, title, url, loading, onLoadEnd, onClose,
     <Modal visible={visible} animationType="slide" transparent={false} aria-label={title}>
       <View style={styles.sheet} testID="about-web-sheet">
         <View style={styles.bar}>
-          <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel}>
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+          >
             <Image source={chromeImages.close} style={styles.closeIcon} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -40,7 +53,13 @@ export function WebPageSheet({ visible, title, url, loading, onLoadEnd, onClose,
           <View style={styles.close} />
         </View>
         {loading ? <IndeterminateBar testID="about-web-progress" label={title} /> : null}
-        <WebView source={{ uri: url }} onLoadEnd={onLoadEnd} style={styles.web} title={title} testID="about-webview" />
+        <WebView
+          source={{ uri: url }}
+          onLoadEnd={onLoadEnd}
+          style={styles.web}
+          title={title}
+          testID="about-webview"
+        />
       </View>
     </Modal>
   );
@@ -49,7 +68,13 @@ export function WebPageSheet({ visible, title, url, loading, onLoadEnd, onClose,
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
   bar: { height: 70, backgroundColor: colors.purple, flexDirection: 'row', alignItems: 'center' },
-  close: { width: 44, height: 44, marginHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 44,
+    height: 44,
+    marginHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeIcon: { width: 30, height: 30 },
   title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   web: { flex: 1 },

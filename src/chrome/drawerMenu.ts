@@ -4,7 +4,17 @@ import { createStringTable, type StringTable } from '../core/strings';
 import type { User } from '../core/records';
 import { drawerImages } from './images';
 
-type DrawerKey = 'anonymousUser' | 'buttonText' | 'content' | 'like' | 'share' | 'notificaiton' | 'editInterested' | 'about' | 'exit' | 'goProfil';
+type DrawerKey =
+  | 'anonymousUser'
+  | 'buttonText'
+  | 'content'
+  | 'like'
+  | 'share'
+  | 'notificaiton'
+  | 'editInterested'
+  | 'about'
+  | 'exit'
+  | 'goProfil';
 
 const drawerTexts = {
   en: {
@@ -42,7 +52,11 @@ export function createDrawerStrings(): StringTable<DrawerKey> {
  * The drawer takes the language when it is built; later it only follows "en" and "tr", so
  * another code keeps the language it had.
  */
-export function selectDrawerLanguage(table: StringTable<DrawerKey>, code: string, firstTime: boolean): void {
+export function selectDrawerLanguage(
+  table: StringTable<DrawerKey>,
+  code: string,
+  firstTime: boolean,
+): void {
   if (firstTime || code === 'en' || code === 'tr') table.setLanguage(code);
 }
 
@@ -63,8 +77,18 @@ const ROWS: readonly MenuRow[] = [
   { index: 0, key: 'content', icon: drawerImages.home, activeIcon: drawerImages.homeActive },
   { index: 1, key: 'like', icon: drawerImages.likes, activeIcon: drawerImages.likesActive },
   { index: 2, key: 'share', icon: drawerImages.shared, activeIcon: drawerImages.sharedActive },
-  { index: 3, key: 'notificaiton', icon: drawerImages.notifications, activeIcon: drawerImages.notificationsActive },
-  { index: 4, key: 'editInterested', icon: drawerImages.manageTopics, activeIcon: drawerImages.manageTopics },
+  {
+    index: 3,
+    key: 'notificaiton',
+    icon: drawerImages.notifications,
+    activeIcon: drawerImages.notificationsActive,
+  },
+  {
+    index: 4,
+    key: 'editInterested',
+    icon: drawerImages.manageTopics,
+    activeIcon: drawerImages.manageTopics,
+  },
   { index: 5, key: 'about', icon: drawerImages.about, activeIcon: drawerImages.aboutActive },
   { index: 6, key: 'exit', icon: drawerImages.logout, activeIcon: drawerImages.logout },
 ];
@@ -74,7 +98,15 @@ export function menuList(logined: boolean | undefined): readonly MenuRow[] {
   return logined ? ROWS : ROWS.slice(0, 6);
 }
 
-export const MENU_INDEX = { home: 0, likes: 1, shares: 2, notifications: 3, editInterests: 4, about: 5, exit: 6 } as const;
+export const MENU_INDEX = {
+  home: 0,
+  likes: 1,
+  shares: 2,
+  notifications: 3,
+  editInterests: 4,
+  about: 5,
+  exit: 6,
+} as const;
 
 /** The language switch's fixed texts, the same whichever table is selected. */
 export function languageSwitchTexts(turkish: boolean) {

@@ -1,5 +1,12 @@
 // Navigation chrome: the header bar with search and the about screen.
-export { HeaderBar, badgeText, headerStrings, onBackButtonPressed, preloadSearchField, HOME_TITLE } from './HeaderBar';
+export {
+  HeaderBar,
+  badgeText,
+  headerStrings,
+  onBackButtonPressed,
+  preloadSearchField,
+  HOME_TITLE,
+} from './HeaderBar';
 export type { HeaderBarProps, TourStepComponent } from './HeaderBar';
 export { storePageUrl } from './storeLink';
 // The about screen and its legal sheet are fetched when first shown (see app/lazy.tsx).

@@ -64,7 +64,12 @@ export function googlePlayPage(base: string): string {
  * `webCallback`: where providers send the reader back on a platform that has a callback page
  * (the browser); without one each provider returns through its app link.
  */
-export function buildConfig(env: Env, origin: string, locale: string, webCallback: string | null = null): Config {
+export function buildConfig(
+  env: Env,
+  origin: string,
+  locale: string,
+  webCallback: string | null = null,
+): Config {
   const facebookId = env.KELO_FACEBOOK_APP_ID ?? '';
   const googleId = env.KELO_GOOGLE_APP_ID ?? '';
   const site = withSlash(origin);
@@ -95,7 +100,9 @@ export function buildConfig(env: Env, origin: string, locale: string, webCallbac
       google: { appId: googleId, callback: webCallback ?? googleCallback(googleId) },
     },
     providerHosts: {
-      googleAccounts: withSlash(env.KELO_GOOGLE_ACCOUNTS_URL || `${site}dev/oauth/google/accounts/`),
+      googleAccounts: withSlash(
+        env.KELO_GOOGLE_ACCOUNTS_URL || `${site}dev/oauth/google/accounts/`,
+      ),
       googleApi: withSlash(env.KELO_GOOGLE_API_URL || `${site}dev/oauth/google/api/`),
       facebookWeb: withSlash(env.KELO_FACEBOOK_WEB_URL || `${site}dev/oauth/facebook/web/`),
       facebookGraph: withSlash(env.KELO_FACEBOOK_GRAPH_URL || `${site}dev/oauth/facebook/graph/`),

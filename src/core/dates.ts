@@ -28,7 +28,14 @@ export function parseServiceDate(text: string | undefined) {
   if (m) {
     const [mo, d, y, h, min, sec] = m.slice(1).map(Number);
     const date = new Date(y, mo - 1, d, h, min, sec);
-    if (date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === min && date.getSeconds() === sec) {
+    if (
+      date.getFullYear() === y &&
+      date.getMonth() === mo - 1 &&
+      date.getDate() === d &&
+      date.getHours() === h &&
+      date.getMinutes() === min &&
+      date.getSeconds() === sec
+    ) {
       return dayjs(date);
     }
   }

@@ -31,7 +31,11 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
  * While `wanted` and the code is not in, fetches it, trying again a while after each failure;
  * the view draws again once it is in.
  */
-export function useOnDemand(wanted: boolean, code: OnDemand<unknown>, onError?: (err: unknown) => void): void {
+export function useOnDemand(
+  wanted: boolean,
+  code: OnDemand<unknown>,
+  onError?: (err: unknown) => void,
+): void {
   const [, setLoaded] = useState(false);
   const waiting = wanted && code.value === undefined;
   useEffect(() => {

@@ -8,7 +8,10 @@ export type StringTable<K extends string> = Readonly<Texts<K>> & {
   getLanguage(): string;
 };
 
-export function createStringTable<K extends string>(entries: { en: Texts<K>; tr: Texts<K> }): StringTable<K> {
+export function createStringTable<K extends string>(entries: {
+  en: Texts<K>;
+  tr: Texts<K>;
+}): StringTable<K> {
   let current: Texts<K> = entries.tr;
   let code = 'tr';
   const table = {
@@ -19,7 +22,10 @@ export function createStringTable<K extends string>(entries: { en: Texts<K>; tr:
     getLanguage: () => code,
   } as StringTable<K>;
   for (const key of Object.keys(entries.tr) as K[]) {
-    Object.defineProperty(table, key, { get: () => current[key] ?? entries.tr[key], enumerable: true });
+    Object.defineProperty(table, key, {
+      get: () => current[key] ?? entries.tr[key],
+      enumerable: true,
+    });
   }
   return table;
 }

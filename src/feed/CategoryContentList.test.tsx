@@ -19,7 +19,13 @@ const spor: Category = {
   categoryKeywords: ['Futbol'],
   badgeCount: 3,
 };
-const gundem: Category = { ...spor, id: '1', categoryName: 'GÜNDEM', categoryNameForWebServices: 'gundem', badgeCount: 2 };
+const gundem: Category = {
+  ...spor,
+  id: '1',
+  categoryName: 'GÜNDEM',
+  categoryNameForWebServices: 'gundem',
+  badgeCount: 2,
+};
 
 function windowSize(width: number, height: number) {
   const root = document.documentElement;
@@ -50,7 +56,10 @@ function mountPage(props: Partial<CategoryContentListProps> = {}, social?: FeedS
     log: () => {},
   };
   const pages = new Map<string, FeedLoader>();
-  const registerPage = vi.fn((name: string, page: FeedLoader | null) => void (page ? pages.set(name, page) : pages.delete(name)));
+  const registerPage = vi.fn(
+    (name: string, page: FeedLoader | null) =>
+      void (page ? pages.set(name, page) : pages.delete(name)),
+  );
   const open = vi.fn();
   const onBackHome = vi.fn();
   const view = render(
@@ -94,13 +103,16 @@ describe('a category page', () => {
     expect(p.open).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }));
   });
 
-  test.each(['tr', 'en'])('whose first load fails shows the Turkish empty view (language %s)', async (lang) => {
-    const p = mountPage({ lang });
-    await p.firstLoad(NO_REPLY);
-    expect(screen.getByText('HİÇBİR SONUÇ BULUNAMADI')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Ana Ekrana Dön' }));
-    expect(p.onBackHome).toHaveBeenCalledWith('spor');
-  });
+  test.each(['tr', 'en'])(
+    'whose first load fails shows the Turkish empty view (language %s)',
+    async (lang) => {
+      const p = mountPage({ lang });
+      await p.firstLoad(NO_REPLY);
+      expect(screen.getByText('HİÇBİR SONUÇ BULUNAMADI')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Ana Ekrana Dön' }));
+      expect(p.onBackHome).toHaveBeenCalledWith('spor');
+    },
+  );
 
   test('whose first reply is empty shows the empty view', async () => {
     const p = mountPage();
@@ -128,7 +140,11 @@ describe('a category page', () => {
   });
 
   test.each<[string, number, boolean]>([
-    ['a list of more than nine entries shows the footer spinner while the next page is on its way', 10, true],
+    [
+      'a list of more than nine entries shows the footer spinner while the next page is on its way',
+      10,
+      true,
+    ],
     ['a short list shows no footer spinner', 9, false],
   ])('%s', async (_name, count, footer) => {
     const p = mountPage();
@@ -142,16 +158,37 @@ describe('a category page', () => {
   test.each<[string, string, string[], string[] | undefined, number, number]>([
     ['a category with words', 'tr', ['Futbol'], undefined, 40, 90],
     ['a category without words', 'tr', [''], undefined, 0, 45],
-    ['a category whose only word is blank (no chip for it, but a word)', 'tr', [' '], undefined, 40, 90],
+    [
+      'a category whose only word is blank (no chip for it, but a word)',
+      'tr',
+      [' '],
+      undefined,
+      40,
+      90,
+    ],
     ['English words in English', 'en', [], ['Football'], 40, 90],
-    ['Turkish words in English when the category has no English list', 'en', ['Futbol'], undefined, 40, 90],
+    [
+      'Turkish words in English when the category has no English list',
+      'en',
+      ['Futbol'],
+      undefined,
+      40,
+      90,
+    ],
     ['an empty English list in English', 'en', ['Futbol'], [], 0, 45],
-  ])('%s: top inset and new-content button place', (_name, lang, categoryKeywords, categoryKeywordsEn, inset, top) => {
-    mountPage({ lang, showRefleshBtn: true, category: { ...spor, categoryKeywords, categoryKeywordsEn } });
-    expect(getComputedStyle(screen.getByTestId('page-spor')).paddingTop).toBe(`${inset}px`);
-    const label = lang === 'tr' ? 'Yeni İçeriği Görüntüle' : 'View New Content';
-    expect(getComputedStyle(screen.getByRole('button', { name: label })).top).toBe(`${top}px`);
-  });
+  ])(
+    '%s: top inset and new-content button place',
+    (_name, lang, categoryKeywords, categoryKeywordsEn, inset, top) => {
+      mountPage({
+        lang,
+        showRefleshBtn: true,
+        category: { ...spor, categoryKeywords, categoryKeywordsEn },
+      });
+      expect(getComputedStyle(screen.getByTestId('page-spor')).paddingTop).toBe(`${inset}px`);
+      const label = lang === 'tr' ? 'Yeni İçeriği Görüntüle' : 'View New Content';
+      expect(getComputedStyle(screen.getByRole('button', { name: label })).top).toBe(`${top}px`);
+    },
+  );
 
   test('the new-content button reloads the page unfiltered, and 100 ms later clears its badge and hides itself', async () => {
     const p = mountPage({ showRefleshBtn: true, keyword: 'seçim', selectedSubCategName: 'Futbol' });
@@ -185,13 +222,28 @@ describe('a category page', () => {
       log: () => {},
     });
     const p = mountPage({ isLogined: true }, social);
-    await p.firstLoad(ok([item(1), item(2, { name: 'Derbi' }), item(3), item(2, { name: 'Derbi' })]));
+    await p.firstLoad(
+      ok([item(1), item(2, { name: 'Derbi' }), item(3), item(2, { name: 'Derbi' })]),
+    );
     const likeOf = (i: number) => within(cards()[i]).getByRole('button', { name: 'Beğen' });
     fireEvent.click(likeOf(1));
-    expect(cards().map((c) => within(c).queryByTestId('card-liked') !== null)).toEqual([false, true, false, true]);
+    expect(cards().map((c) => within(c).queryByTestId('card-liked') !== null)).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
     expect(like).toHaveBeenCalledWith('gundem', '2');
     await act(async () => answer({ ok: false, status: 500, body: undefined }));
-    expect(cards().map((c) => within(c).queryByTestId('card-liked') !== null)).toEqual([false, false, false, false]);
-    expect(store.dispatch).toHaveBeenCalledWith({ type: 'OPEN_TOAST', toast: { toastType: 'error', toastText: 'hata' } });
+    expect(cards().map((c) => within(c).queryByTestId('card-liked') !== null)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(store.dispatch).toHaveBeenCalledWith({
+      type: 'OPEN_TOAST',
+      toast: { toastType: 'error', toastText: 'hata' },
+    });
   });
 });

@@ -1,5 +1,16 @@
 // One page of the home screen's carousel: the content list of one category, with its own loader.
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -83,7 +94,16 @@ const rowLayout = (data: ArrayLike<FeedRow> | null | undefined, index: number) =
 };
 
 function CategoryContentListView(props: CategoryContentListProps) {
-  const { category, showBrowserModal, isLogined, showRefleshBtn, lang, registerPage, onBackHome, onFirstCardShown } = props;
+  const {
+    category,
+    showBrowserModal,
+    isLogined,
+    showRefleshBtn,
+    lang,
+    registerPage,
+    onBackHome,
+    onFirstCardShown,
+  } = props;
   const key = category.categoryNameForWebServices;
   const services = useFeedServices();
   const dispatch = useAppDispatch();
@@ -122,7 +142,10 @@ function CategoryContentListView(props: CategoryContentListProps) {
     if (!same) lastDrawn.current = next;
     return lastDrawn.current;
   }, [loader]);
-  const state = useSyncExternalStore(held ? holdStill : loader.subscribe, held ? () => builtWith : drawnState);
+  const state = useSyncExternalStore(
+    held ? holdStill : loader.subscribe,
+    held ? () => builtWith : drawnState,
+  );
 
   // The page counts as built when it is committed: its first load is timed from then, not from
   // the first paint after it.
@@ -152,7 +175,10 @@ function CategoryContentListView(props: CategoryContentListProps) {
         : undefined,
     [social, loader],
   );
-  const onShare = useMemo(() => (social ? (item: ContentItem) => social.share(item) : undefined), [social]);
+  const onShare = useMemo(
+    () => (social ? (item: ContentItem) => social.share(item) : undefined),
+    [social],
+  );
   const onPull = useCallback(() => void loader.loadContent(true, '', 'refresh'), [loader]);
   const onNewContent = useCallback(() => {
     void loader.refleshList();
@@ -199,7 +225,10 @@ function CategoryContentListView(props: CategoryContentListProps) {
     return () => clearTimeout(timer);
   }, [waitsForFirst, state.loading, showList, firstCardShown]);
 
-  const firstPicture = useMemo(() => ({ priority: 'high' as const, onPictureShown: firstCardShown }), [firstCardShown]);
+  const firstPicture = useMemo(
+    () => ({ priority: 'high' as const, onPictureShown: firstCardShown }),
+    [firstCardShown],
+  );
   // Enough rows for the first screen, and a small window around the view: rows far away are
   // unmounted, so hundreds of items scroll as smoothly as ten.
   const firstRows = Math.max(2, Math.ceil(layout.height / Math.max(1, layout.cardRowHeight)) + 1);
@@ -207,7 +236,16 @@ function CategoryContentListView(props: CategoryContentListProps) {
   // What every card is drawn with: one object, so that a row whose cards did not change draws
   // nothing again when the list does (a page's reply, a move of the list's window).
   const cardProps = useMemo<CardProps>(
-    () => ({ showBrowserModal, parent: loader, isProfilePage: false, isLogined, categoryName: category.categoryName, lang, onLike, onShare }),
+    () => ({
+      showBrowserModal,
+      parent: loader,
+      isProfilePage: false,
+      isLogined,
+      categoryName: category.categoryName,
+      lang,
+      onLike,
+      onShare,
+    }),
     [showBrowserModal, loader, isLogined, category.categoryName, lang, onLike, onShare],
   );
   const renderRow = useCallback(
@@ -215,7 +253,12 @@ function CategoryContentListView(props: CategoryContentListProps) {
       firstCardOnly && rowIndex > 0 ? (
         <View style={{ height: row.height }} />
       ) : (
-        <FeedRowView row={row} now={rowIndex < firstRows} cards={cardProps} firstPicture={firstPicture} />
+        <FeedRowView
+          row={row}
+          now={rowIndex < firstRows}
+          cards={cardProps}
+          firstPicture={firstPicture}
+        />
       ),
     [cardProps, firstPicture, firstCardOnly, firstRows],
   );
@@ -226,10 +269,16 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const footer =
     state.contents.length > FOOTER_AFTER ? (
       <View style={styles.footer}>
-        {state.showLoading ? <ActivityIndicator size="large" color="gray" testID="list-footer-spinner" accessibilityLabel={homeStrings.loading} /> : null}
+        {state.showLoading ? (
+          <ActivityIndicator
+            size="large"
+            color="gray"
+            testID="list-footer-spinner"
+            accessibilityLabel={homeStrings.loading}
+          />
+        ) : null}
       </View>
     ) : null;
-
 
   selectLanguage(homeStrings, lang);
   const spinner = (cover: boolean) => (
@@ -300,7 +349,11 @@ function CategoryContentListView(props: CategoryContentListProps) {
           onPress={onNewContent}
           style={[
             styles.newContent,
-            { left: layout.width * 0.23, width: layout.width * 0.56, top: (hasWords ? 40 : -5) + 50 },
+            {
+              left: layout.width * 0.23,
+              width: layout.width * 0.56,
+              top: (hasWords ? 40 : -5) + 50,
+            },
           ]}
         >
           <Image source={feedImages.refreshFeedIcon} style={styles.newContentIcon} />
@@ -330,19 +383,34 @@ const sameRow = (a: FeedRow, b: FeedRow) =>
  * reply, each move of its window while scrolling): a row whose cards are the same draws nothing.
  */
 const FeedRowView = memo(
-  function FeedRowView(props: { row: FeedRow; now: boolean; cards: CardProps; firstPicture: Pick<ListRowProps, 'priority' | 'onPictureShown'> }) {
+  function FeedRowView(props: {
+    row: FeedRow;
+    now: boolean;
+    cards: CardProps;
+    firstPicture: Pick<ListRowProps, 'priority' | 'onPictureShown'>;
+  }) {
     const { row, cards, firstPicture } = props;
     return (
       <LaterRow height={row.height} now={props.now}>
         <View style={row.entries.length > 1 ? styles.pair : undefined}>
           {row.entries.map(({ entry, index }) => (
-            <ListRow key={index} item={entry} index={index} {...(index === 0 ? firstPicture : null)} {...cards} />
+            <ListRow
+              key={index}
+              item={entry}
+              index={index}
+              {...(index === 0 ? firstPicture : null)}
+              {...cards}
+            />
           ))}
         </View>
       </LaterRow>
     );
   },
-  (a, b) => a.now === b.now && a.cards === b.cards && a.firstPicture === b.firstPicture && sameRow(a.row, b.row),
+  (a, b) =>
+    a.now === b.now &&
+    a.cards === b.cards &&
+    a.firstPicture === b.firstPicture &&
+    sameRow(a.row, b.row),
 );
 
 /**
@@ -350,7 +418,15 @@ const FeedRowView = memo(
  * card as interruptible work: a fling that brings in several rows never holds the main thread
  * for all of them in one go. The rows of the first screen draw at once.
  */
-function LaterRow({ height, now, children }: { height: number; now: boolean; children: ReactNode }) {
+function LaterRow({
+  height,
+  now,
+  children,
+}: {
+  height: number;
+  now: boolean;
+  children: ReactNode;
+}) {
   const [ready, setReady] = useState(now);
   useEffect(() => {
     if (!ready) startTransition(() => setReady(true));
@@ -391,10 +467,22 @@ export const CategoryContentList = memo(
 const styles = StyleSheet.create({
   // In the browser the carousel pages by scroll snapping: a quick flick moves on by one page, as
   // a paging carousel does, not by as many pages as the flick would carry the scroll.
-  page: { flex: 1, overflow: 'hidden', ...Platform.select({ web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } }) } as object,
+  page: {
+    flex: 1,
+    overflow: 'hidden',
+    ...Platform.select({ web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } }),
+  } as object,
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Vertical only: a sideways swipe over the list must still reach the carousel around it.
   list: { flex: 1, overscrollBehaviorY: 'contain' } as object,
   listContent: { paddingBottom: 16 },

@@ -13,7 +13,14 @@ const spor: TabRoute = {
   badgeCount: 0,
   categoryKeywords: ['Futbol', ' ', 'Basketbol', ''],
 };
-const bilim: TabRoute = { key: 'bilim', title: 'bilim', titleEn: 'science', badgeCount: 0, categoryKeywords: ['Uzay'], categoryKeywordsEn: ['Space'] };
+const bilim: TabRoute = {
+  key: 'bilim',
+  title: 'bilim',
+  titleEn: 'science',
+  badgeCount: 0,
+  categoryKeywords: ['Uzay'],
+  categoryKeywordsEn: ['Space'],
+};
 
 describe('CategoryTabBar', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -38,19 +45,33 @@ describe('CategoryTabBar', () => {
     );
     const view = render(bar({}));
     const rerender = (p: Partial<Parameters<typeof CategoryTabBar>[0]>) => view.rerender(bar(p));
-    const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected') === 'true');
-    return { store, changeTab, loadCurrentContents, rerender, selected, ui: () => store.getState().ui };
+    const selected = () =>
+      screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected') === 'true');
+    return {
+      store,
+      changeTab,
+      loadCurrentContents,
+      rerender,
+      selected,
+      ui: () => store.getState().ui,
+    };
   }
 
   test('draws one tab per route, the first selected, with no chip bar until a tab is selected', () => {
     const t = mount({ routes: [{ ...hepsi, categoryKeywords: ['Gündem'] }, spor] });
-    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual(['HEPSİ', 'SPOR']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'HEPSİ',
+      'SPOR',
+    ]);
     expect(t.selected()).toEqual([true, false]);
     expect(screen.queryByRole('button', { name: 'Gündem' })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
     expect(t.changeTab).toHaveBeenCalledWith(1);
     expect(t.selected()).toEqual([false, true]);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Futbol', 'Basketbol']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Futbol',
+      'Basketbol',
+    ]);
   });
 
   test('a chip toggles: it closes the search bar and reloads the current page with its word, and again without it', () => {
@@ -62,7 +83,9 @@ describe('CategoryTabBar', () => {
     expect(t.store.getState().tabbar.closeSearchBar).toBe(false);
     expect(t.loadCurrentContents).toHaveBeenLastCalledWith('Futbol', 1);
     expect(t.ui().subCateg).toBe('Futbol');
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'Basketbol' }));
     expect(t.loadCurrentContents).toHaveBeenLastCalledWith('Basketbol', 1);
@@ -73,15 +96,19 @@ describe('CategoryTabBar', () => {
     expect(t.store.getState().tabbar.closeSearchBar).toBe(false);
     expect(t.loadCurrentContents).toHaveBeenLastCalledWith('', 1);
     expect(t.ui().subCateg).toBe('');
-    expect(screen.getByRole('button', { name: 'Basketbol' }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Basketbol' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
   });
 
-  test('the chip selection is the bar\'s own: changing tabs keeps it', () => {
+  test("the chip selection is the bar's own: changing tabs keeps it", () => {
     const t = mount({ routes: [hepsi, spor, { ...bilim, categoryKeywords: ['Uzay', 'Futbol'] }] });
     fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
     fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
     fireEvent.click(screen.getByRole('tab', { name: 'BİLİM' }));
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     // Tapping it there deselects it and reloads that tab's page unfiltered.
     fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
     expect(t.loadCurrentContents).toHaveBeenLastCalledWith('', 2);

@@ -1,6 +1,14 @@
 // The category tab strip across the top of the home screen, and under it the chip bar with the
 // selected category's subcategory words.
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -16,7 +24,14 @@ import { Delays } from '../core/timing';
 import { device } from '../platform/device';
 import { feedImages } from './images';
 import { homeStrings, selectLanguage } from './strings';
-import { badgeText, chipWords, refleshButtonAction, stripScrollTarget, tabTitle, type TabRoute } from './tabs';
+import {
+  badgeText,
+  chipWords,
+  refleshButtonAction,
+  stripScrollTarget,
+  tabTitle,
+  type TabRoute,
+} from './tabs';
 import { colors, countBadge } from '../core/theme';
 
 export interface CategoryTabBarHandle {
@@ -42,7 +57,15 @@ export interface CategoryTabBarProps {
   ref?: Ref<CategoryTabBarHandle>;
 }
 
-export function CategoryTabBar({ routes, changeTab, loadCurrentContents, nameInterested, lang, showRefleshBtn, ref }: CategoryTabBarProps) {
+export function CategoryTabBar({
+  routes,
+  changeTab,
+  loadCurrentContents,
+  nameInterested,
+  lang,
+  showRefleshBtn,
+  ref,
+}: CategoryTabBarProps) {
   const dispatch = useAppDispatch();
   const { width: windowWidth } = useWindowDimensions();
   const [selectedTab, setSelectedTab] = useState(0);
@@ -53,8 +76,22 @@ export function CategoryTabBar({ routes, changeTab, loadCurrentContents, nameInt
   const tabLayouts = useRef(new Map<number, { x: number; width: number }>());
   const contentWidth = useRef(0);
   // Timers and the home screen call in between drawings: they read the latest values.
-  const latest = useRef({ routes, changeTab, loadCurrentContents, windowWidth, selectedTab, selectedSubCategory });
-  latest.current = { routes, changeTab, loadCurrentContents, windowWidth, selectedTab, selectedSubCategory };
+  const latest = useRef({
+    routes,
+    changeTab,
+    loadCurrentContents,
+    windowWidth,
+    selectedTab,
+    selectedSubCategory,
+  });
+  latest.current = {
+    routes,
+    changeTab,
+    loadCurrentContents,
+    windowWidth,
+    selectedTab,
+    selectedSubCategory,
+  };
 
   const select = useCallback((index: number) => {
     const now = latest.current;
@@ -103,7 +140,11 @@ export function CategoryTabBar({ routes, changeTab, loadCurrentContents, nameInt
     [dispatch],
   );
 
-  useImperativeHandle(ref, () => ({ select, selectSubCategory, clearSubCategory }), [select, selectSubCategory, clearSubCategory]);
+  useImperativeHandle(ref, () => ({ select, selectSubCategory, clearSubCategory }), [
+    select,
+    selectSubCategory,
+    clearSubCategory,
+  ]);
 
   // checkShowYenileButton, after every drawing.
   useEffect(() => {
@@ -165,7 +206,12 @@ export function CategoryTabBar({ routes, changeTab, loadCurrentContents, nameInt
           accessibilityLabel={homeStrings.subCategories}
         >
           {words.map((word, i) => (
-            <Chip key={`${word}-${i}`} word={word} selected={word === selectedSubCategory} onSelect={selectSubCategory} />
+            <Chip
+              key={`${word}-${i}`}
+              word={word}
+              selected={word === selectedSubCategory}
+              onSelect={selectSubCategory}
+            />
           ))}
           <View style={styles.stripEnd} />
         </ScrollView>
@@ -208,7 +254,15 @@ const Tab = memo(function Tab({ index, title, badge, selected, onSelect, onLayou
   );
 });
 
-const Chip = memo(function Chip({ word, selected, onSelect }: { word: string; selected: boolean; onSelect: (w: string) => void }) {
+const Chip = memo(function Chip({
+  word,
+  selected,
+  onSelect,
+}: {
+  word: string;
+  selected: boolean;
+  onSelect: (w: string) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -228,19 +282,37 @@ const Chip = memo(function Chip({ word, selected, onSelect }: { word: string; se
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   strip: { height: 45, flexGrow: 0, backgroundColor: colors.white },
-  stripContent: { height: 45, alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: colors.line },
+  stripContent: {
+    height: 45,
+    alignItems: 'stretch',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
   stripEnd: { width: 10 },
   tab: { marginLeft: 16, height: 44, justifyContent: 'center' },
   tabInner: { flexDirection: 'row', alignItems: 'center' },
   tabText: { fontSize: 16, fontWeight: '800', color: colors.textDark },
   tabTextDim: { opacity: 0.5 },
-  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: colors.badge },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 4,
+    backgroundColor: colors.badge,
+  },
   badge: {
     marginLeft: 5,
     ...countBadge,
   },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
-  chipBar: { height: 40, flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.line },
+  chipBar: {
+    height: 40,
+    flexGrow: 0,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
   chipBarContent: { alignItems: 'center' },
   chip: {
     marginLeft: 10,

@@ -30,12 +30,23 @@ describe('the home screen', () => {
   function mountHome() {
     vi.spyOn(device, 'isTablet').mockReturnValue(false);
     // jsdom lays nothing out: the window size the screen reads is set by hand.
-    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
-    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+    Object.defineProperty(document.documentElement, 'clientWidth', {
+      configurable: true,
+      value: 390,
+    });
+    Object.defineProperty(document.documentElement, 'clientHeight', {
+      configurable: true,
+      value: 844,
+    });
     act(() => void window.dispatchEvent(new Event('resize')));
     const store = createAppStore();
     store.dispatch(actions.login({ apikey: 'k' }));
-    store.dispatch(actions.initCategoryList([cat('1', 'Gündem', 'gundem'), cat('2', 'Spor', 'spor', { categoryKeywords: ['Futbol'] })]));
+    store.dispatch(
+      actions.initCategoryList([
+        cat('1', 'Gündem', 'gundem'),
+        cat('2', 'Spor', 'spor', { categoryKeywords: ['Futbol'] }),
+      ]),
+    );
     const dispatched: string[] = [];
     const dispatch = store.dispatch;
     vi.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
@@ -63,11 +74,18 @@ describe('the home screen', () => {
       </Provider>,
     );
     const answerAll = async () => {
-      await act(async () => service.replyAll((p) => ok(items(3, 0, { category: p.category ?? 'hepsi' }))));
+      await act(async () =>
+        service.replyAll((p) => ok(items(3, 0, { category: p.category ?? 'hepsi' }))),
+      );
     };
     /** The first card's picture in view comes in and fades in; the other pages then draw theirs. */
     const firstPictureIn = async () => {
-      await act(async () => void fireEvent.load(screen.getByTestId('page-hepsi').querySelector('[data-testid=network-image]')!));
+      await act(
+        async () =>
+          void fireEvent.load(
+            screen.getByTestId('page-hepsi').querySelector('[data-testid=network-image]')!,
+          ),
+      );
       await restDrawn();
     };
     /** Once the first picture has faded in, the rest is drawn step by step. */
@@ -80,8 +98,24 @@ describe('the home screen', () => {
       await firstPictureIn();
     };
     /** The calls made since the given count, as category and q. */
-    const since = (n: number) => service.params().slice(n).map((p) => `${p.category}:${p.from}:${p.q ?? ''}`);
-    return { store, service, watch, register, view, started, answerAll, firstPictureIn, restDrawn, since, dispatched };
+    const since = (n: number) =>
+      service
+        .params()
+        .slice(n)
+        .map((p) => `${p.category}:${p.from}:${p.q ?? ''}`);
+    return {
+      store,
+      service,
+      watch,
+      register,
+      view,
+      started,
+      answerAll,
+      firstPictureIn,
+      restDrawn,
+      since,
+      dispatched,
+    };
   }
 
   /** The carousel comes to rest on a page, as after a swipe or a tab's move. */
@@ -94,18 +128,26 @@ describe('the home screen', () => {
     act(() => void vi.advanceTimersByTime(CAROUSEL_SETTLE_MS + 200));
   };
 
-  const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+  const selectedTab = () =>
+    screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
   test('builds one page and one tab per category, HEPSİ first, and every page loads at once', async () => {
     const h = mountHome();
-    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['HEPSİ', 'GÜNDEM', 'SPOR']);
-    expect(['page-hepsi', 'page-gundem', 'page-spor'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
+      'HEPSİ',
+      'GÜNDEM',
+      'SPOR',
+    ]);
+    expect(
+      ['page-hepsi', 'page-gundem', 'page-spor'].map((id) => screen.queryByTestId(id) !== null),
+    ).toEqual([true, true, true]);
     await h.started();
     expect(h.since(0)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
   });
 
   test('the page in view draws its first card first: the other pages load at once but draw theirs after its picture, or after a wait for it', async () => {
-    const cards = (id: string) => screen.getByTestId(id).querySelectorAll('[data-testid=feed-card]').length;
+    const cards = (id: string) =>
+      screen.getByTestId(id).querySelectorAll('[data-testid=feed-card]').length;
     for (const comes of [true, false]) {
       const h = mountHome();
       await act(async () => void vi.advanceTimersByTime(500));
@@ -113,7 +155,9 @@ describe('the home screen', () => {
       await h.answerAll();
       // The first card alone, its picture asked for first.
       expect([cards('page-hepsi'), cards('page-gundem'), cards('page-spor')]).toEqual([1, 0, 0]);
-      const pictures = [...screen.getByTestId('page-hepsi').querySelectorAll('[data-testid=network-image]')];
+      const pictures = [
+        ...screen.getByTestId('page-hepsi').querySelectorAll('[data-testid=network-image]'),
+      ];
       expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(['high']);
       if (comes) await h.firstPictureIn();
       else {
@@ -157,7 +201,9 @@ describe('the home screen', () => {
     settleOn(2);
     expect(selectedTab()).toBe(2);
     expect(h.store.getState().ui.subCateg).toBe('');
-    expect(screen.getByTestId('page-hepsi').querySelectorAll('[data-testid=feed-card]')).toHaveLength(3);
+    expect(
+      screen.getByTestId('page-hepsi').querySelectorAll('[data-testid=feed-card]'),
+    ).toHaveLength(3);
     // Only the page in view is offered by role.
     expect(screen.getByTestId('page-hepsi').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('page-spor').getAttribute('aria-hidden')).toBeNull();
@@ -176,7 +222,9 @@ describe('the home screen', () => {
     expect(h.dispatched.filter((type) => type === 'RESET_SUBCATEGORY')).toHaveLength(1);
     // Back on the page, its list still holds the filtered entries, and the chip stays selected.
     settleOn(2);
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     expect(h.store.getState().ui.subCateg).toBe('');
     expect(h.since(3)).toEqual(['spor:0:Futbol']);
   });
@@ -184,11 +232,22 @@ describe('the home screen', () => {
   test('a tap on a card opens its item in the browser sheet', async () => {
     const h = mountHome();
     await act(async () => void vi.advanceTimersByTime(500));
-    await act(async () => h.service.calls[0].resolve(ok([item(5, { name: 'Manşet', publisherName: 'Kaynak', category: 'gundem' })])));
+    await act(async () =>
+      h.service.calls[0].resolve(
+        ok([item(5, { name: 'Manşet', publisherName: 'Kaynak', category: 'gundem' })]),
+      ),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Manşet' }));
     expect(h.store.getState().ui).toMatchObject({
       showBrowserModal: true,
-      post: { url: 'https://example.com/5', headTitle: 'Kaynak', name: 'Manşet', shareURL: 'https://k.lo/5', category: 'gundem', id: '5' },
+      post: {
+        url: 'https://example.com/5',
+        headTitle: 'Kaynak',
+        name: 'Manşet',
+        shareURL: 'https://k.lo/5',
+        category: 'gundem',
+        id: '5',
+      },
     });
   });
 
@@ -206,7 +265,9 @@ describe('the home screen', () => {
     expect(h.since(4)).toEqual(['spor:0:']);
     expect(h.store.getState().ui.subCateg).toBe('');
     expect(h.store.getState().tabbar.closeSearchBar).toBe(false);
-    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Futbol' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
   });
 
   test('the empty view after a search clears the keyword, so every page reloads unfiltered', async () => {

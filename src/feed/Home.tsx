@@ -20,7 +20,12 @@ import type { ContentItem } from '../service/types';
 import { CategoryContentList, pageName } from './CategoryContentList';
 import { IMAGE_FADE_MS } from './NetworkImageBackground';
 import { CategoryTabBar, type CategoryTabBarHandle } from './CategoryTabBar';
-import { buildRoutes, keywordChanged, registerUser, startPositionRegistration } from './homeEffects';
+import {
+  buildRoutes,
+  keywordChanged,
+  registerUser,
+  startPositionRegistration,
+} from './homeEffects';
 import type { FeedLoader } from './loader';
 import { FeedServicesContext, useFeedServices, type FeedServices } from './services';
 import { homeStrings, selectLanguage } from './strings';
@@ -103,12 +108,16 @@ export function Home(_props: Partial<ScreenProps>) {
     [dispatch, subCategorySelected],
   );
 
-  const loadCurrentContents = useCallback((subCategory: string, index: number = currentIndex.current) => {
-    void pageAt(index)?.loadContent(true, '', 'loading', subCategory);
-  }, []);
+  const loadCurrentContents = useCallback(
+    (subCategory: string, index: number = currentIndex.current) => {
+      void pageAt(index)?.loadContent(true, '', 'loading', subCategory);
+    },
+    [],
+  );
 
   const loadAllContents = useCallback((search: string) => {
-    for (const route of latest.current.pageRoutes) void pages.current.get(pageName(route.key))?.loadContent(true, search);
+    for (const route of latest.current.pageRoutes)
+      void pages.current.get(pageName(route.key))?.loadContent(true, search);
   }, []);
 
   const onSnapToItem = useCallback(
@@ -121,7 +130,10 @@ export function Home(_props: Partial<ScreenProps>) {
     [dispatch, subCategorySelected],
   );
 
-  const showBrowserModal = useCallback((item: ContentItem) => openInBrowser(item, dispatch), [dispatch]);
+  const showBrowserModal = useCallback(
+    (item: ContentItem) => openInBrowser(item, dispatch),
+    [dispatch],
+  );
 
   // The page in view draws its first card before anything else; every page loads as soon as it is
   // built, as always. Once that card's picture has faded in, the rest follows in steps, each when
@@ -176,7 +188,8 @@ export function Home(_props: Partial<ScreenProps>) {
       startPositionRegistration({
         position: services.position,
         timeout: Delays.positionTimeout,
-        register: (location) => void registerUser(services.client, services.device.getBrand(), location, services.log),
+        register: (location) =>
+          void registerUser(services.client, services.device.getBrand(), location, services.log),
       }),
     [services],
   );
@@ -217,7 +230,8 @@ export function Home(_props: Partial<ScreenProps>) {
   );
 
   const onMomentumScrollEnd = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => settled(e.nativeEvent.contentOffset.x, e.nativeEvent.layoutMeasurement.width),
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      settled(e.nativeEvent.contentOffset.x, e.nativeEvent.layoutMeasurement.width),
     [settled],
   );
 
@@ -267,9 +281,13 @@ export function Home(_props: Partial<ScreenProps>) {
               onBackHome={onBackHome}
               width={width}
               inView={index === pageInView}
-              deferred={index !== pageInView && drawStep <= (index < pageInView ? index : index - 1) + 1}
+              deferred={
+                index !== pageInView && drawStep <= (index < pageInView ? index : index - 1) + 1
+              }
               firstCardOnly={index === pageInView && drawStep === 0}
-              onFirstCardShown={index === pageInView && drawStep === 0 ? onFirstCardShown : undefined}
+              onFirstCardShown={
+                index === pageInView && drawStep === 0 ? onFirstCardShown : undefined
+              }
             />
           );
         })}
@@ -292,5 +310,13 @@ const styles = StyleSheet.create({
   carousel: { position: 'absolute', top: CAROUSEL_TOP, left: 0, right: 0, bottom: 0 },
   carouselContent: { flexGrow: 1 },
   tabBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', zIndex: 3 },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    zIndex: 3,
+  },
 });

@@ -23,18 +23,44 @@ describe('ListRow', () => {
   const open = vi.fn();
   const draw = (entry: unknown, props: Partial<Parameters<typeof ListRow>[0]> = {}) => {
     open.mockClear();
-    return render(<ListRow item={entry as ContentItem} index={0} showBrowserModal={open} lang="tr" {...props} />);
+    return render(
+      <ListRow
+        item={entry as ContentItem}
+        index={0}
+        showBrowserModal={open}
+        lang="tr"
+        {...props}
+      />,
+    );
   };
   const footer = () => screen.getByTestId('card-footer-label').textContent;
 
   test.each<[string, Partial<ContentItem>, string, string, boolean]>([
-    ['a news item shows its publisher in plain capitals and its age', { type: 0, publisherName: 'milliyet i' }, 'tr', 'MILLIYET I', true],
+    [
+      'a news item shows its publisher in plain capitals and its age',
+      { type: 0, publisherName: 'milliyet i' },
+      'tr',
+      'MILLIYET I',
+      true,
+    ],
     ['an advertisement is labelled and has no age', { type: 3 }, 'tr', 'REKLAM', false],
     ['an advertisement in English', { type: 3 }, 'en', 'ADVERTISEMENT', false],
     ['a sponsored item', { type: 4 }, 'tr', 'SPONSORLU İÇERİK', false],
     ['a sponsored item in English', { type: 4 }, 'en', 'SPONSORED CONTENT', false],
-    ['an item of an unknown type is a news card', { type: 9, publisherName: 'Hürriyet' }, 'en', 'HÜRRIYET', true],
-    ['a news item without a publisher shows an empty label', { type: 0, publisherName: undefined }, 'tr', '', true],
+    [
+      'an item of an unknown type is a news card',
+      { type: 9, publisherName: 'Hürriyet' },
+      'en',
+      'HÜRRIYET',
+      true,
+    ],
+    [
+      'a news item without a publisher shows an empty label',
+      { type: 0, publisherName: undefined },
+      'tr',
+      '',
+      true,
+    ],
   ])('%s', (_name, overrides, lang, label, hasAge) => {
     draw(item(1, overrides), { lang });
     expect(footer()).toBe(label);
@@ -61,14 +87,21 @@ describe('ListRow', () => {
     [true, true, 'card-liked-icon'],
     [true, false, 'card-like-icon'],
     [false, true, 'card-like-icon'],
-  ])('with hasLiked %s and signed in %s the like control shows %s', (hasLiked, isLogined, picture) => {
-    draw(item(1, { hasLiked }), { isLogined });
-    const like = screen.getByRole('button', { name: 'Beğen' });
-    expect(like.querySelector('img')?.getAttribute('src')).toContain(`${picture}.png`);
-  });
+  ])(
+    'with hasLiked %s and signed in %s the like control shows %s',
+    (hasLiked, isLogined, picture) => {
+      draw(item(1, { hasLiked }), { isLogined });
+      const like = screen.getByRole('button', { name: 'Beğen' });
+      expect(like.querySelector('img')?.getAttribute('src')).toContain(`${picture}.png`);
+    },
+  );
 
   test('a related group draws one tile per item in one row, each opening its own item', () => {
-    const tiles = [item('a', { type: 1, name: 'Bir' }), item('b', { type: 1, name: 'İki' }), item('c', { type: 1, name: 'Üç' })];
+    const tiles = [
+      item('a', { type: 1, name: 'Bir' }),
+      item('b', { type: 1, name: 'İki' }),
+      item('c', { type: 1, name: 'Üç' }),
+    ];
     draw({ type: 'related', contents: tiles });
     expect(screen.getByText('İLGİNİZİ ÇEKEBİLİR')).toBeTruthy();
     expect(screen.getAllByTestId('related-tile')).toHaveLength(3);
@@ -86,7 +119,18 @@ describe('ListRow', () => {
 
   test.each<[string, unknown]>([
     ['an item with nothing but an id and a type', { id: 'x', type: 0 }],
-    ['an item whose fields have the wrong types', { id: 'y', type: 0, name: 5, description: {}, imageURL: 3, publisherName: ['a'], publishedDate: 12 }],
+    [
+      'an item whose fields have the wrong types',
+      {
+        id: 'y',
+        type: 0,
+        name: 5,
+        description: {},
+        imageURL: 3,
+        publisherName: ['a'],
+        publishedDate: 12,
+      },
+    ],
     ['a related group without a list', { type: 'related', contents: 'none' }],
     ['no entry at all', null],
   ])('draws %s without failing', (_name, entry) => {
@@ -103,10 +147,15 @@ describe('ListRow', () => {
   test.each<[string, number, number, boolean, number, number, number]>([
     ['a phone', 390, 844, false, 358, 295.4, 179.4],
     ['a tablet', 1024, 768, true, 496, 268.8, 481.28],
-  ])('on %s the picture box and the related tiles keep their exact shares of the window', (_name, w, h, tablet, imageWidth, imageHeight, tile) => {
-    const layout = feedLayout(w, h, tablet);
-    expect([layout.imageWidth, layout.imageHeight, layout.tileHeight, layout.tileWidth]).toEqual([imageWidth, imageHeight, tile, tile - 2.5].map((v) => expect.closeTo(v, 6)));
-  });
+  ])(
+    'on %s the picture box and the related tiles keep their exact shares of the window',
+    (_name, w, h, tablet, imageWidth, imageHeight, tile) => {
+      const layout = feedLayout(w, h, tablet);
+      expect([layout.imageWidth, layout.imageHeight, layout.tileHeight, layout.tileWidth]).toEqual(
+        [imageWidth, imageHeight, tile, tile - 2.5].map((v) => expect.closeTo(v, 6)),
+      );
+    },
+  );
 
   test('two columns on tablets: the card is half as wide as on a phone', () => {
     vi.spyOn(device, 'isTablet').mockReturnValue(false);
@@ -118,6 +167,8 @@ describe('ListRow', () => {
     vi.spyOn(device, 'isTablet').mockReturnValue(true);
     windowSize(1024, 768);
     draw(item(1));
-    expect(parseFloat(getComputedStyle(screen.getByTestId('feed-card')).width)).toBe((1024 - 32) / 2);
+    expect(parseFloat(getComputedStyle(screen.getByTestId('feed-card')).width)).toBe(
+      (1024 - 32) / 2,
+    );
   });
 });

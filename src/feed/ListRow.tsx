@@ -47,8 +47,10 @@ export const ListRow = memo(function ListRow(props: ListRowProps) {
   selectLanguage(cardStrings, props.lang);
   if (typeof item !== 'object' || item === null) return null;
   const picture = { priority: props.priority, onPictureShown: props.onPictureShown };
-  if (isRelatedGroup(item)) return <RelatedRow group={item} layout={layout} open={props.showBrowserModal} {...picture} />;
-  if (kindOf(item) === 'banner') return <BannerRow item={item} layout={layout} open={props.showBrowserModal} {...picture} />;
+  if (isRelatedGroup(item))
+    return <RelatedRow group={item} layout={layout} open={props.showBrowserModal} {...picture} />;
+  if (kindOf(item) === 'banner')
+    return <BannerRow item={item} layout={layout} open={props.showBrowserModal} {...picture} />;
   return (
     <FullCard
       item={item}
@@ -88,9 +90,24 @@ const asStep = (Step: FeedTourStep | null, step: number, content: string, contro
     control
   );
 
-function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep, priority, onPictureShown }: FullCardProps) {
+function FullCard({
+  item,
+  layout,
+  open,
+  isLogined,
+  onLike,
+  onShare,
+  TourStep,
+  priority,
+  onPictureShown,
+}: FullCardProps) {
   const kind = kindOf(item);
-  const label = kind === 'advertisement' ? cardStrings.advertisement : kind === 'sponsored' ? cardStrings.sponsor : '';
+  const label =
+    kind === 'advertisement'
+      ? cardStrings.advertisement
+      : kind === 'sponsored'
+        ? cardStrings.sponsor
+        : '';
   const labelled = label !== '';
   const age = relativeAge(item.publishedDate, cardStrings);
   const name = str(item.name);
@@ -104,16 +121,34 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep, pr
   const share = useCallback(() => onShare(item), [onShare, item]);
 
   return (
-    <View style={[box, { marginTop: layout.cardMargin, marginHorizontal: layout.cardMargin }]} testID="feed-card" dataSet={{ focusRing: 'onDark' }}>
+    <View
+      style={[box, { marginTop: layout.cardMargin, marginHorizontal: layout.cardMargin }]}
+      testID="feed-card"
+      dataSet={{ focusRing: 'onDark' }}
+    >
       {/*
         The card's button is named by the title and holds no text of its own, so its name is what
         it shows; the age, description and publisher follow it as plain text. It lies over the
         picture, which takes no touches, so a press anywhere but on the two controls opens the item.
       */}
-      <Pressable accessibilityRole="button" accessibilityLabel={name || footer} onPress={onPress} style={[box, styles.cardButton]} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name || footer}
+        onPress={onPress}
+        style={[box, styles.cardButton]}
+      />
       <View style={[box, styles.cardFace]} pointerEvents="none">
-        <NetworkImageBackground source={item.imageURL} style={[box, styles.rounded]} priority={priority} onPictureShown={onPictureShown}>
-          <Icon source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, box]} />
+        <NetworkImageBackground
+          source={item.imageURL}
+          style={[box, styles.rounded]}
+          priority={priority}
+          onPictureShown={onPictureShown}
+        >
+          <Icon
+            source={feedImages.cardOverlay}
+            resizeMode="stretch"
+            style={[styles.overlay, box]}
+          />
           <View style={[styles.titleBlock, { width: layout.titleWidth }]}>
             {/* The button above reads the title already. */}
             <Text style={styles.title} numberOfLines={3} aria-hidden>
@@ -126,7 +161,11 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep, pr
             ) : null}
           </View>
           <View style={styles.footer}>
-            <Text style={[styles.footerLabel, { maxWidth: layout.imageWidth - CONTROLS_WIDTH - 16 }]} numberOfLines={1} testID="card-footer-label">
+            <Text
+              style={[styles.footerLabel, { maxWidth: layout.imageWidth - CONTROLS_WIDTH - 16 }]}
+              numberOfLines={1}
+              testID="card-footer-label"
+            >
               {footer}
             </Text>
           </View>
@@ -154,7 +193,17 @@ function FullCard({ item, layout, open, isLogined, onLike, onShare, TourStep, pr
             testID={liked ? 'card-liked' : 'card-like'}
           />,
         )}
-        {asStep(TourStep, 3, cardStrings.intro4, <CardActions icon={feedImages.cardShareIcon} text={cardStrings.share} onPress={share} style={styles.shareControl} />)}
+        {asStep(
+          TourStep,
+          3,
+          cardStrings.intro4,
+          <CardActions
+            icon={feedImages.cardShareIcon}
+            text={cardStrings.share}
+            onPress={share}
+            style={styles.shareControl}
+          />,
+        )}
       </View>
     </View>
   );
@@ -179,7 +228,13 @@ function BannerRow({ item, layout, open, onPictureShown }: RowProps<{ item: Cont
         style={[styles.bannerPill, { width: layout.width - 32 }]}
       >
         {logo ? (
-          <Image source={{ uri: logo }} resizeMode="contain" style={styles.bannerLogo} onLoad={onPictureShown} onError={onPictureShown} />
+          <Image
+            source={{ uri: logo }}
+            resizeMode="contain"
+            style={styles.bannerLogo}
+            onLoad={onPictureShown}
+            onError={onPictureShown}
+          />
         ) : (
           <View style={styles.bannerLogo} />
         )}
@@ -192,7 +247,13 @@ function BannerRow({ item, layout, open, onPictureShown }: RowProps<{ item: Cont
   );
 }
 
-function RelatedRow({ group, layout, open, priority, onPictureShown }: RowProps<{ group: RelatedGroup }>) {
+function RelatedRow({
+  group,
+  layout,
+  open,
+  priority,
+  onPictureShown,
+}: RowProps<{ group: RelatedGroup }>) {
   const items = Array.isArray(group.contents) ? group.contents : [];
   const first = items.findIndex((tile) => tile && typeof tile === 'object');
   useEffect(() => {
@@ -223,7 +284,13 @@ function RelatedRow({ group, layout, open, priority, onPictureShown }: RowProps<
   );
 }
 
-function RelatedTile({ item, layout, open, priority, onPictureShown }: RowProps<{ item: ContentItem }>) {
+function RelatedTile({
+  item,
+  layout,
+  open,
+  priority,
+  onPictureShown,
+}: RowProps<{ item: ContentItem }>) {
   const onPress = useCallback(() => open(item), [open, item]);
   const size = { width: layout.tileWidth, height: layout.tileHeight };
   const name = str(item.name);
@@ -235,7 +302,12 @@ function RelatedTile({ item, layout, open, priority, onPictureShown }: RowProps<
       style={[size, layout.isTablet ? styles.tileTablet : styles.tilePhone]}
       testID="related-tile"
     >
-      <NetworkImageBackground source={item.imageURL} style={[size, styles.rounded]} priority={priority} onPictureShown={onPictureShown}>
+      <NetworkImageBackground
+        source={item.imageURL}
+        style={[size, styles.rounded]}
+        priority={priority}
+        onPictureShown={onPictureShown}
+      >
         <Icon source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, size]} />
         <Text style={styles.tileName} numberOfLines={3}>
           {name}
@@ -283,7 +355,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   footerLabel: { marginLeft: 16, color: colors.textFooter, fontSize: 14, fontWeight: '600' },
-  controls: { position: 'absolute', right: 0, bottom: 0, height: 40, flexDirection: 'row', zIndex: 2 },
+  controls: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    height: 40,
+    flexDirection: 'row',
+    zIndex: 2,
+  },
   likeControl: { width: LIKE_WIDTH, height: 40 },
   shareControl: { width: SHARE_WIDTH, height: 40 },
 
@@ -292,7 +371,13 @@ const styles = StyleSheet.create({
     paddingTop: BANNER.marginTop,
     alignItems: 'center',
   },
-  bannerLine: { position: 'absolute', left: 0, top: BANNER.marginTop + BANNER.pillHeight / 2 - 1, height: 2, backgroundColor: colors.line },
+  bannerLine: {
+    position: 'absolute',
+    left: 0,
+    top: BANNER.marginTop + BANNER.pillHeight / 2 - 1,
+    height: 2,
+    backgroundColor: colors.line,
+  },
   bannerPill: {
     height: BANNER.pillHeight,
     borderRadius: BANNER.pillHeight / 2,
@@ -318,9 +403,23 @@ const styles = StyleSheet.create({
   },
   relatedHeader: { height: RELATED_BOX.header, flexDirection: 'row', alignItems: 'center' },
   relatedIcon: { width: 18, height: 18 },
-  relatedTitle: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: '#4A4A50', letterSpacing: 0.3 },
+  relatedTitle: {
+    marginLeft: 8,
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#4A4A50',
+    letterSpacing: 0.3,
+  },
   tiles: { marginTop: RELATED_BOX.headerGap, flexDirection: 'row', flexWrap: 'nowrap' },
   tilePhone: { marginRight: 5, flexShrink: 0 },
   tileTablet: { marginLeft: 5, flexShrink: 0 },
-  tileName: { position: 'absolute', left: 10, right: 10, bottom: 10, color: colors.white, fontSize: 15, fontWeight: '600' },
+  tileName: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    color: colors.white,
+    fontSize: 15,
+    fontWeight: '600',
+  },
 });

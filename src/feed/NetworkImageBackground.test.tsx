@@ -12,7 +12,12 @@ describe('NetworkImageBackground', () => {
   test('the picture is transparent until it has loaded, then fades in over 300 ms; the children stay on top', async () => {
     const shown = vi.fn();
     render(
-      <NetworkImageBackground source="https://img.example/1.jpg" style={{ width: 100, height: 60 }} priority="high" onPictureShown={shown}>
+      <NetworkImageBackground
+        source="https://img.example/1.jpg"
+        style={{ width: 100, height: 60 }}
+        priority="high"
+        onPictureShown={shown}
+      >
         <Text>over</Text>
       </NetworkImageBackground>,
     );
@@ -26,7 +31,9 @@ describe('NetworkImageBackground', () => {
     expect(getComputedStyle(picture).transitionDuration).toBe('300ms');
     expect(shown).toHaveBeenCalledTimes(1);
     // Drawn after the picture, so on top of it.
-    expect(picture.compareDocumentPosition(screen.getByText('over')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      picture.compareDocumentPosition(screen.getByText('over')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 
   test('a picture that cannot be had leaves the black box and ends the wait for it', async () => {
@@ -39,7 +46,14 @@ describe('NetworkImageBackground', () => {
   });
 
   test('with an empty address only the black box shows, with the spinner when asked for', () => {
-    render(<NetworkImageBackground source="" isShowLoading style={{ width: 100, height: 60 }} testID="box" />);
+    render(
+      <NetworkImageBackground
+        source=""
+        isShowLoading
+        style={{ width: 100, height: 60 }}
+        testID="box"
+      />,
+    );
     expect(screen.queryByTestId('network-image')).toBeNull();
     expect(getComputedStyle(screen.getByTestId('box')).backgroundColor).toBe('rgb(0, 0, 0)');
     // The spinner decorates the picture; the control around it names what loads.

@@ -43,15 +43,27 @@ export const NetworkImageBackground = memo(function NetworkImageBackground({
   }, [uri, onPictureShown]);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {isShowLoading ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} aria-hidden /> : null}
+      {isShowLoading ? (
+        <ActivityIndicator size="small" color={colors.white} style={styles.spinner} aria-hidden />
+      ) : null}
       {/* A new address is a new picture: it starts transparent again. */}
-      {uri ? <FadeInImage key={uri} uri={uri} priority={priority} onShown={onPictureShown} /> : null}
+      {uri ? (
+        <FadeInImage key={uri} uri={uri} priority={priority} onShown={onPictureShown} />
+      ) : null}
       {children}
     </View>
   );
 });
 
-function FadeInImage({ uri, priority, onShown }: { uri: string; priority?: PicturePriority; onShown?: () => void }) {
+function FadeInImage({
+  uri,
+  priority,
+  onShown,
+}: {
+  uri: string;
+  priority?: PicturePriority;
+  onShown?: () => void;
+}) {
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => {
     setLoaded(true);
@@ -59,7 +71,18 @@ function FadeInImage({ uri, priority, onShown }: { uri: string; priority?: Pictu
   }, [onShown]);
   // A picture that cannot be had leaves the black box; whoever waits for it need not wait longer.
   const onError = useCallback(() => onShown?.(), [onShown]);
-  return <Picture uri={uri} visible={loaded} fadeMs={IMAGE_FADE_MS} onLoad={onLoad} onError={onError} priority={priority} fadeOnLoad testID="network-image" />;
+  return (
+    <Picture
+      uri={uri}
+      visible={loaded}
+      fadeMs={IMAGE_FADE_MS}
+      onLoad={onLoad}
+      onError={onError}
+      priority={priority}
+      fadeOnLoad
+      testID="network-image"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

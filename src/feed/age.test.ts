@@ -11,7 +11,8 @@ afterEach(() => {
 
 describe('the relative age', () => {
   const now = new Date(2026, 5, 15, 12, 0, 0);
-  const ago = (amount: number, unit: dayjs.ManipulateType) => dayjs(now).subtract(amount, unit).format(SERVICE_DATE_PATTERN);
+  const ago = (amount: number, unit: dayjs.ManipulateType) =>
+    dayjs(now).subtract(amount, unit).format(SERVICE_DATE_PATTERN);
 
   test.each<[string, string, string, string]>([
     ['bir dakika', '1 dk.', '1 min', ago(1, 'minute')],

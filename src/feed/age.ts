@@ -10,7 +10,11 @@ type UnitTexts = { minShort: string; hourShort: string; year: string; month: str
  */
 export function relativeAge(publishedDate: unknown, texts: UnitTexts, now?: Date | number): string {
   const date = parseServiceDate(typeof publishedDate === 'string' ? publishedDate : undefined);
-  const phrase = date.isValid() ? (now === undefined ? date.fromNow(true) : date.from(now, true)) : date.format();
+  const phrase = date.isValid()
+    ? now === undefined
+      ? date.fromNow(true)
+      : date.from(now, true)
+    : date.format();
   return shortenUnits(phrase, texts);
 }
 

@@ -25,7 +25,6 @@ export const ItemType = {
 /** What a row draws for an entry. */
 export type EntryKind = 'related' | 'banner' | 'advertisement' | 'sponsored' | 'news';
 
-
 export function isRelatedGroup(entry: unknown): entry is RelatedGroup {
   return isRecord(entry) && entry.type === RELATED;
 }
@@ -46,7 +45,12 @@ export function kindOf(entry: Entry): EntryKind {
   }
 }
 
-const SHOWN: ReadonlySet<unknown> = new Set([ItemType.news, ItemType.banner, ItemType.advertisement, ItemType.sponsored]);
+const SHOWN: ReadonlySet<unknown> = new Set([
+  ItemType.news,
+  ItemType.banner,
+  ItemType.advertisement,
+  ItemType.sponsored,
+]);
 
 /**
  * The entries of one reply: items of types 0, 2, 3 and 4 in reply order, then one related group

@@ -19,8 +19,11 @@ export function item(id: string | number, overrides: Partial<ContentItem> = {}):
   };
 }
 
-export const items = (count: number, first = 0, overrides: Partial<ContentItem> = {}): ContentItem[] =>
-  Array.from({ length: count }, (_, i) => item(first + i, overrides));
+export const items = (
+  count: number,
+  first = 0,
+  overrides: Partial<ContentItem> = {},
+): ContentItem[] => Array.from({ length: count }, (_, i) => item(first + i, overrides));
 
 export const ok = (body: unknown): CallResult<unknown> => ({ ok: true, status: 200, body });
 export const NO_REPLY: CallResult<unknown> = { ok: false, status: undefined, body: undefined };
@@ -39,7 +42,8 @@ export function fakeContentList() {
     /** Answers the latest call. */
     reply: (result: CallResult<unknown>) => calls[calls.length - 1].resolve(result),
     /** Answers every call made so far with the result for its parameters. */
-    replyAll: (result: (p: ContentListParams) => CallResult<unknown>) => calls.forEach((c) => c.resolve(result(c.params))),
+    replyAll: (result: (p: ContentListParams) => CallResult<unknown>) =>
+      calls.forEach((c) => c.resolve(result(c.params))),
   };
 }
 

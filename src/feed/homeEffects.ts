@@ -55,7 +55,11 @@ const usable = (p: DevicePosition | undefined): p is DevicePosition =>
  * once without a position; the watch goes on, and a position that still comes registers again,
  * with it. Returns the function that stops everything (the screen is removed).
  */
-export function startPositionRegistration({ position, register, timeout }: PositionRegistrationDeps): () => void {
+export function startPositionRegistration({
+  position,
+  register,
+  timeout,
+}: PositionRegistrationDeps): () => void {
   let done = false;
   let sentWithout = false;
   let stopWatch: (() => void) | undefined;

@@ -28,10 +28,17 @@ export const feedImages = {
  * with pictures already in finds them loaded and draws once, not again as each one arrives.
  */
 export function prefetchCardPictures(): void {
-  const every: ImageSourcePropType[] = [feedImages.cardOverlay, feedImages.cardDateIcon, feedImages.cardShareIcon, feedImages.cardLikeIcon, feedImages.cardLikedIcon];
+  const every: ImageSourcePropType[] = [
+    feedImages.cardOverlay,
+    feedImages.cardDateIcon,
+    feedImages.cardShareIcon,
+    feedImages.cardLikeIcon,
+    feedImages.cardLikedIcon,
+  ];
   for (const picture of every) {
     // Bundled pictures of a phone build are in the app already; only addresses are fetched.
-    const uri = typeof picture === 'object' && picture && 'uri' in picture ? picture.uri : undefined;
+    const uri =
+      typeof picture === 'object' && picture && 'uri' in picture ? picture.uri : undefined;
     if (uri) Image.prefetch(uri).catch(() => undefined);
   }
 }

@@ -52,7 +52,8 @@ export function feedLayout(width: number, height: number, isTablet: boolean): Fe
     tileHeight,
     cardRowHeight: cardMargin + imageHeight,
     bannerRowHeight: BANNER.marginTop + BANNER.pillHeight,
-    relatedRowHeight: box.marginTop + 2 * box.border + 2 * box.padding + box.header + box.headerGap + tileHeight,
+    relatedRowHeight:
+      box.marginTop + 2 * box.border + 2 * box.padding + box.header + box.headerGap + tileHeight,
   };
 }
 
@@ -63,7 +64,8 @@ export function useFeedLayout(): FeedLayout {
   const { width, height } = useWindowDimensions();
   return useMemo(() => {
     const isTablet = device.isTablet();
-    if (last && last.width === width && last.height === height && last.isTablet === isTablet) return last;
+    if (last && last.width === width && last.height === height && last.isTablet === isTablet)
+      return last;
     last = feedLayout(width, height, isTablet);
     return last;
   }, [width, height]);
@@ -102,7 +104,12 @@ export function buildRows(contents: readonly Entry[], layout: FeedLayout): FeedR
   let offset = 0;
   const push = (entries: PlacedEntry[]) => {
     const height = Math.max(...entries.map((p) => entryHeight(p.entry, layout)));
-    rows.push({ key: entries.map((p) => entryKey(p.entry, p.index)).join('|'), entries, height, offset });
+    rows.push({
+      key: entries.map((p) => entryKey(p.entry, p.index)).join('|'),
+      entries,
+      height,
+      offset,
+    });
     offset += height;
   };
   for (let i = 0; i < contents.length; i++) {

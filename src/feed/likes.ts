@@ -10,7 +10,8 @@ export type LikeHost = (item: ContentItem) => () => void;
 export function flipLiked(contents: readonly Entry[], id: string): Entry[] {
   let changed = false;
   const next = contents.map((entry) => {
-    if (!entry || typeof entry !== 'object' || isRelatedGroup(entry) || entry.id !== id) return entry;
+    if (!entry || typeof entry !== 'object' || isRelatedGroup(entry) || entry.id !== id)
+      return entry;
     changed = true;
     return { ...entry, hasLiked: !entry.hasLiked };
   });
@@ -28,14 +29,24 @@ export interface LikedListState {
  */
 export function removeLiked(state: LikedListState, id: string): LikedListState {
   const at = state.contentsLike.findIndex((e) => e?.id === id);
-  const rest = at < 0 ? state.contentsLike : [...state.contentsLike.slice(0, at), ...state.contentsLike.slice(at + 1)];
+  const rest =
+    at < 0
+      ? state.contentsLike
+      : [...state.contentsLike.slice(0, at), ...state.contentsLike.slice(at + 1)];
   const contentsLike = rest.map((e) => (e?.id === id ? { ...e, hasLiked: !e.hasLiked } : e));
   return { contentsLike, likeCount: contentsLike.length };
 }
 
 /** Takes a removal back: the item returns to its place and the count to what it was. */
-export function restoreLiked(state: LikedListState, item: ContentItem, index: number, likeCount: number): LikedListState {
-  const flipped = state.contentsLike.map((e) => (e?.id === item.id ? { ...e, hasLiked: !e.hasLiked } : e));
+export function restoreLiked(
+  state: LikedListState,
+  item: ContentItem,
+  index: number,
+  likeCount: number,
+): LikedListState {
+  const flipped = state.contentsLike.map((e) =>
+    e?.id === item.id ? { ...e, hasLiked: !e.hasLiked } : e,
+  );
   if (index < 0) return { contentsLike: flipped, likeCount };
   const at = Math.min(index, flipped.length);
   return { contentsLike: [...flipped.slice(0, at), item, ...flipped.slice(at)], likeCount };

@@ -2,7 +2,15 @@
 import { usePullToRefresh } from './pull';
 import type { ListRefresh } from './listRefresh';
 
-export function useListRefresh(refreshing: boolean, onRefresh: () => void, enabled: boolean): ListRefresh {
+export function useListRefresh(
+  refreshing: boolean,
+  onRefresh: () => void,
+  enabled: boolean,
+): ListRefresh {
   const pull = usePullToRefresh(refreshing, onRefresh, enabled);
-  return { container: { ref: pull.ref, ...pull.panHandlers }, list: { onScroll: pull.onScroll }, indicator: pull.indicator };
+  return {
+    container: { ref: pull.ref, ...pull.panHandlers },
+    list: { onScroll: pull.onScroll },
+    indicator: pull.indicator,
+  };
 }

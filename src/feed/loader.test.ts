@@ -9,7 +9,11 @@ const related = (...ids: (string | number)[]) => ids.map((id) => item(id, { type
 
 function setup(category = 'gundem', lang = 'tr') {
   const service = fakeContentList();
-  const loader = new FeedLoader({ contentList: service.contentList, category, getLang: () => lang });
+  const loader = new FeedLoader({
+    contentList: service.contentList,
+    category,
+    getLang: () => lang,
+  });
   return { service, loader, state: () => loader.getState() };
 }
 
@@ -21,7 +25,9 @@ async function load(t: ReturnType<typeof setup>, result: unknown, ...args: Parti
 }
 
 const ids = (entries: Entry[]) =>
-  entries.map((e) => ('id' in e ? e.id : `[${(e.contents as ContentItem[]).map((c) => c.id).join(',')}]`));
+  entries.map((e) =>
+    'id' in e ? e.id : `[${(e.contents as ContentItem[]).map((c) => c.id).join(',')}]`,
+  );
 
 describe('the page of entries of one reply', () => {
   test.each<[string, unknown[], string[]]>([
@@ -33,7 +39,13 @@ describe('the page of entries of one reply', () => {
     ['only related items give a single group', related('a', 'b'), ['[a,b]']],
     [
       'banner, advertisement and sponsored items stay in place; unknown types are dropped',
-      [item('ad', { type: 3 }), item('x', { type: 5 }), item('b', { type: 2 }), item('m', { type: -1 }), item('s', { type: 4 })],
+      [
+        item('ad', { type: 3 }),
+        item('x', { type: 5 }),
+        item('b', { type: 2 }),
+        item('m', { type: -1 }),
+        item('s', { type: 4 }),
+      ],
       ['ad', 'b', 's'],
     ],
     [
@@ -65,7 +77,12 @@ describe('loadContent', () => {
     expect(t.service.params()).toEqual([{ category: 'spor', from: 0, lang: 'en', q: undefined }]);
     t.service.reply(ok(items(3)));
     await done;
-    expect(t.state()).toMatchObject({ loadingLock: false, showLoading: false, loading: false, from: 0 });
+    expect(t.state()).toMatchObject({
+      loadingLock: false,
+      showLoading: false,
+      loading: false,
+      from: 0,
+    });
     expect(ids(t.state().contents)).toEqual(['0', '1', '2']);
   });
 
@@ -150,7 +167,13 @@ describe('loadContent', () => {
     t.service.reply(ok(items(3, 50)));
     await search;
     expect(ids(t.state().contents)).toEqual(['50', '51', '52']);
-    expect(t.state()).toMatchObject({ loading: false, refresh: false, showLoading: false, loadingLock: false, from: 0 });
+    expect(t.state()).toMatchObject({
+      loading: false,
+      refresh: false,
+      showLoading: false,
+      loadingLock: false,
+      from: 0,
+    });
   });
 
   test('a pull during a paging load refreshes the list once that load ends', async () => {
@@ -197,18 +220,28 @@ describe('loadContent', () => {
     ['a success whose body is a record', ok({ 0: item(1) })],
     ['a success whose body is a text', ok('[]')],
     ['a call that throws', 'throw'],
-  ])('a failure (%s) keeps the list and lowers the flags, and the next load goes out', async (_name, result) => {
-    const t = setup();
-    await load(t, ok(items(3)));
-    const before = t.state().contents;
-    const done = t.loader.loadContent(true);
-    if (result === 'throw') t.service.calls[1].resolve(Promise.reject(new Error('boom')) as never);
-    else t.service.reply(result as never);
-    await done;
-    expect(t.state()).toMatchObject({ contents: before, from: 0, loading: false, showLoading: false, loadingLock: false });
-    void t.loader.loadContent();
-    expect(t.service.calls).toHaveLength(3);
-  });
+  ])(
+    'a failure (%s) keeps the list and lowers the flags, and the next load goes out',
+    async (_name, result) => {
+      const t = setup();
+      await load(t, ok(items(3)));
+      const before = t.state().contents;
+      const done = t.loader.loadContent(true);
+      if (result === 'throw')
+        t.service.calls[1].resolve(Promise.reject(new Error('boom')) as never);
+      else t.service.reply(result as never);
+      await done;
+      expect(t.state()).toMatchObject({
+        contents: before,
+        from: 0,
+        loading: false,
+        showLoading: false,
+        loadingLock: false,
+      });
+      void t.loader.loadContent();
+      expect(t.service.calls).toHaveLength(3);
+    },
+  );
 
   test('a first load that fails leaves the list empty and the spinner down', async () => {
     const t = setup();
@@ -219,9 +252,27 @@ describe('loadContent', () => {
 
 describe('what the end of the list loads', () => {
   test.each<[string, number, string | undefined, string | undefined, LoadArgs]>([
-    ['the keyword, with more than nine entries', 10, 'seçim', 'Futbol', [false, 'seçim', 'loading', '']],
-    ['the subcategory, with a keyword but nine entries or fewer', 9, 'seçim', 'Futbol', [false, 'Futbol', 'loading', '']],
-    ['nothing, with a keyword but few entries and no subcategory', 3, 'seçim', '', [false, '', 'loading', '']],
+    [
+      'the keyword, with more than nine entries',
+      10,
+      'seçim',
+      'Futbol',
+      [false, 'seçim', 'loading', ''],
+    ],
+    [
+      'the subcategory, with a keyword but nine entries or fewer',
+      9,
+      'seçim',
+      'Futbol',
+      [false, 'Futbol', 'loading', ''],
+    ],
+    [
+      'nothing, with a keyword but few entries and no subcategory',
+      3,
+      'seçim',
+      '',
+      [false, '', 'loading', ''],
+    ],
     ['the subcategory, as the search text', 20, '', 'Futbol', [false, 'Futbol', 'loading', '']],
     ['nothing without filters', 20, undefined, undefined, [false, '', 'loading', '']],
   ])('%s', (_name, count, keyword, subCateg, expected) => {
@@ -284,7 +335,10 @@ describe('the content list call as sent', () => {
     const urls: string[] = [];
     const fetch = vi.fn(async (url: string | URL | Request, _init?: RequestInit) => {
       urls.push(String(url));
-      return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+      return new Response(JSON.stringify(body), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
     });
     const client = createContentClient({
       apiUrl: 'https://svc.example/kelo.service/api/v2/',
@@ -295,14 +349,36 @@ describe('the content list call as sent', () => {
       fetch: fetch as unknown as typeof globalThis.fetch,
       log: () => {},
     });
-    const loader = new FeedLoader({ contentList: client.contentList, category, getLang: () => lang });
+    const loader = new FeedLoader({
+      contentList: client.contentList,
+      category,
+      getLang: () => lang,
+    });
     return { loader, urls, fetch };
   }
 
   test.each<[string, string, LoadArgs, boolean, string]>([
-    ['the hepsi page has no category segment', 'hepsi', [false, '', 'loading', ''], false, 'content/KEY?from=0&size=10&lang=tr'],
-    ['another page names its category', 'spor', [true, 'gol', 'loading', ''], false, 'content/KEY/category/spor?from=0&size=10&lang=en&q=gol'],
-    ['a next page of the hepsi page with its subcategory', 'hepsi', [false, '', 'loading', 'Futbol'], true, 'content/KEY?from=10&size=10&lang=en&q=Futbol'],
+    [
+      'the hepsi page has no category segment',
+      'hepsi',
+      [false, '', 'loading', ''],
+      false,
+      'content/KEY?from=0&size=10&lang=tr',
+    ],
+    [
+      'another page names its category',
+      'spor',
+      [true, 'gol', 'loading', ''],
+      false,
+      'content/KEY/category/spor?from=0&size=10&lang=en&q=gol',
+    ],
+    [
+      'a next page of the hepsi page with its subcategory',
+      'hepsi',
+      [false, '', 'loading', 'Futbol'],
+      true,
+      'content/KEY?from=10&size=10&lang=en&q=Futbol',
+    ],
   ])('%s', async (_name, category, args, paged, path) => {
     const w = wired(category, path.includes('lang=en') ? 'en' : 'tr', []);
     if (paged) await w.loader.onEndReached(undefined, undefined);
@@ -322,5 +398,4 @@ describe('the content list call as sent', () => {
     await w.loader.loadContent();
     expect(ids(w.loader.getState().contents)).toEqual(['1']);
   });
-
 });

@@ -51,7 +51,11 @@ export interface FeedLoaderDeps {
  * time: the keyword while one is active and the page holds more than nine entries; otherwise the
  * subcategory (as the search text) or nothing.
  */
-export function endOfListArgs(entryCount: number, keyword: string | undefined, subCateg: string | undefined): LoadArgs {
+export function endOfListArgs(
+  entryCount: number,
+  keyword: string | undefined,
+  subCateg: string | undefined,
+): LoadArgs {
   if (keyword && entryCount > 9) return [false, keyword, 'loading', ''];
   return [false, subCateg ? subCateg : '', 'loading', ''];
 }
@@ -122,7 +126,12 @@ export class FeedLoader {
     const { category, log } = this.deps;
     let result: CallResult<unknown>;
     try {
-      result = await this.deps.contentList({ category, from: this.state.from, lang: this.deps.getLang(), q });
+      result = await this.deps.contentList({
+        category,
+        from: this.state.from,
+        lang: this.deps.getLang(),
+        q,
+      });
     } catch {
       result = { ok: false, status: undefined, body: undefined };
     }
@@ -138,17 +147,26 @@ export class FeedLoader {
     }
 
     if (!result.ok || !Array.isArray(result.body)) {
-      log?.(`feed: content list of ${category} failed${result.status ? ` with status ${result.status}` : ''}`);
+      log?.(
+        `feed: content list of ${category} failed${result.status ? ` with status ${result.status}` : ''}`,
+      );
       this.set({ loadingLock: false, [flag]: false, showLoading: false });
       return;
     }
     const page = pageOfEntries(result.body);
-    const contents = reset ? page : page.length === 0 ? this.state.contents : [...this.state.contents, ...page];
+    const contents = reset
+      ? page
+      : page.length === 0
+        ? this.state.contents
+        : [...this.state.contents, ...page];
     this.set({ loadingLock: false, contents, [flag]: false, showLoading: false });
   };
 
   /** The list's end is near: move `from` on by a page, then load as `endOfListArgs` says. */
-  readonly onEndReached = (keyword: string | undefined, subCateg: string | undefined): Promise<void> => {
+  readonly onEndReached = (
+    keyword: string | undefined,
+    subCateg: string | undefined,
+  ): Promise<void> => {
     const args = endOfListArgs(this.state.contents.length, keyword, subCateg);
     // The offset only moves on when the next page can really be asked for: an end-of-list
     // event during a load would otherwise skip a whole page that is then never shown.

@@ -28,7 +28,11 @@ export interface PullToRefresh {
   indicator: React.ReactElement | null;
 }
 
-export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, enabled: boolean): PullToRefresh {
+export function usePullToRefresh(
+  refreshing: boolean,
+  onRefresh: () => void,
+  enabled: boolean,
+): PullToRefresh {
   const atTop = useRef(true);
   const latest = useRef({ refreshing, onRefresh, enabled });
   latest.current = { refreshing, onRefresh, enabled };
@@ -144,7 +148,10 @@ function PullIndicator({ pull }: { pull: PullDistance }) {
   }, [pull]);
   const { translateY, opacity } = pullLook(distance);
   return (
-    <View pointerEvents="none" style={[styles.holder, { top: 0, opacity, transform: [{ translateY }] }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.holder, { top: 0, opacity, transform: [{ translateY }] }]}
+    >
       <View style={styles.disc}>
         <ActivityIndicator size="small" color={colors.purple} />
       </View>

@@ -6,10 +6,22 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function setup(post: Record<string, string>, result: ShareResult | Error) {
-  const share = { share: vi.fn(async () => (result instanceof Error ? Promise.reject(result) : result)) };
-  const client = { share: vi.fn(async () => ({ ok: true as const, status: 200, body: undefined })) };
+  const share = {
+    share: vi.fn(async () => (result instanceof Error ? Promise.reject(result) : result)),
+  };
+  const client = {
+    share: vi.fn(async () => ({ ok: true as const, status: 200, body: undefined })),
+  };
   const dispatch = vi.fn();
-  const shareSocial = createShareSocial({ gate: (a) => a(), getPost: () => post, share, client, dispatch, storeShortLink: 'https://s.example/kelo', log: vi.fn() });
+  const shareSocial = createShareSocial({
+    gate: (a) => a(),
+    getPost: () => post,
+    share,
+    client,
+    dispatch,
+    storeShortLink: 'https://s.example/kelo',
+    log: vi.fn(),
+  });
   return { shareSocial, share, client, dispatch };
 }
 
@@ -22,14 +34,23 @@ describe('shareText', () => {
 
 describe('shareSocial', () => {
   it('opens the share sheet 1000 ms after the gate, then reports the share and shows the notice', async () => {
-    const s = setup({ name: 'T', shareURL: 'L', category: 'spor', id: '7' }, { action: 'sharedAction' });
+    const s = setup(
+      { name: 'T', shareURL: 'L', category: 'spor', id: '7' },
+      { action: 'sharedAction' },
+    );
     s.shareSocial();
     await vi.advanceTimersByTimeAsync(999);
     expect(s.share.share).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.share.share).toHaveBeenCalledWith({ message: "T\nL\n\nİlgini çeken her şey Kelo App'de\nhttps://s.example/kelo", url: '' });
+    expect(s.share.share).toHaveBeenCalledWith({
+      message: "T\nL\n\nİlgini çeken her şey Kelo App'de\nhttps://s.example/kelo",
+      url: '',
+    });
     expect(s.client.share).toHaveBeenCalledWith('spor', '7');
-    expect(s.dispatch).toHaveBeenCalledWith({ type: 'OPEN_TOAST', toast: { toastType: 'success', toastText: 'İşleminiz başarılı bir şekilde gerçekleştirildi' } });
+    expect(s.dispatch).toHaveBeenCalledWith({
+      type: 'OPEN_TOAST',
+      toast: { toastType: 'success', toastText: 'İşleminiz başarılı bir şekilde gerçekleştirildi' },
+    });
   });
 
   it('shows the notice without a share call for a post without category and id', async () => {
@@ -40,11 +61,14 @@ describe('shareSocial', () => {
     expect(s.dispatch).toHaveBeenCalledOnce();
   });
 
-  it.each([[{ action: 'dismissedAction' } as ShareResult], [new Error('no sheet')]])('does nothing after %j', async (result) => {
-    const s = setup({ name: 'T', category: 'spor', id: '7' }, result);
-    s.shareSocial();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(s.client.share).not.toHaveBeenCalled();
-    expect(s.dispatch).not.toHaveBeenCalled();
-  });
+  it.each([[{ action: 'dismissedAction' } as ShareResult], [new Error('no sheet')]])(
+    'does nothing after %j',
+    async (result) => {
+      const s = setup({ name: 'T', category: 'spor', id: '7' }, result);
+      s.shareSocial();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(s.client.share).not.toHaveBeenCalled();
+      expect(s.dispatch).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -11,7 +11,11 @@ export const PRODUCT_LINE = "İlgini çeken her şey Kelo App'de";
 export const SHARED_NOTICE = 'İşleminiz başarılı bir şekilde gerçekleştirildi';
 
 /** The item's name and link, then the product line and the store link (the share sheet gets no separate link). */
-export function shareText(name: string | undefined, shareURL: string | undefined, storeShortLink: string): string {
+export function shareText(
+  name: string | undefined,
+  shareURL: string | undefined,
+  storeShortLink: string,
+): string {
   return `${name ?? ''}\n${shareURL ?? ''}\n\n${PRODUCT_LINE}\n${storeShortLink}`;
 }
 
@@ -21,7 +25,12 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * What the share sheet gets for an item's name and short link. iOS puts the link beside the text;
  * every other platform (the browser build too) writes it into the text and passes no link.
  */
-export function shareContent(name: unknown, shareURL: unknown, storeShortLink: string, os: string = Platform.OS): ShareContent {
+export function shareContent(
+  name: unknown,
+  shareURL: unknown,
+  storeShortLink: string,
+  os: string = Platform.OS,
+): ShareContent {
   const title = text(name);
   const link = text(shareURL);
   if (os === 'ios') return { message: `${PRODUCT_LINE}\n${storeShortLink}\n\n${title}`, url: link };
@@ -45,7 +54,9 @@ export function createShareSocial(deps: PostShareDeps): () => void {
     const post = deps.getPost();
     let completed: boolean;
     try {
-      const result = await deps.share.share(shareContent(post.name, post.shareURL, deps.storeShortLink));
+      const result = await deps.share.share(
+        shareContent(post.name, post.shareURL, deps.storeShortLink),
+      );
       completed = result.action === 'sharedAction';
     } catch {
       deps.log('share: the share sheet could not be shown');

@@ -18,12 +18,20 @@ describe('the share text', () => {
   });
 
   test('an absent short link counts as empty', () => {
-    expect(shareContent('T', undefined, LINK, 'android').message).toBe(`T\n\n\n${PRODUCT_LINE}\n${LINK}`);
+    expect(shareContent('T', undefined, LINK, 'android').message).toBe(
+      `T\n\n\n${PRODUCT_LINE}\n${LINK}`,
+    );
   });
 });
 
 /** The gate as a signed-in reader meets it (runs at once) or a signed-out one (keeps it for later). */
-function setup(opts: { signedIn?: boolean; like?: () => Promise<CallResult<unknown>>; sheet?: () => Promise<ShareResult> } = {}) {
+function setup(
+  opts: {
+    signedIn?: boolean;
+    like?: () => Promise<CallResult<unknown>>;
+    sheet?: () => Promise<ShareResult>;
+  } = {},
+) {
   const dispatched: AppAction[] = [];
   const shared: ShareContent[] = [];
   let pending: (() => void) | undefined;
@@ -46,7 +54,10 @@ function setup(opts: { signedIn?: boolean; like?: () => Promise<CallResult<unkno
     os: 'android',
     log: () => {},
   };
-  const toasts = () => dispatched.filter((a) => a.type === 'OPEN_TOAST').map((a) => (a as Extract<AppAction, { type: 'OPEN_TOAST' }>).toast);
+  const toasts = () =>
+    dispatched
+      .filter((a) => a.type === 'OPEN_TOAST')
+      .map((a) => (a as Extract<AppAction, { type: 'OPEN_TOAST' }>).toast);
   return { social: createSocial(deps), client, shared, toasts, runPending: () => pending?.() };
 }
 
@@ -67,7 +78,10 @@ describe('the like control', () => {
   });
 
   test.each([
-    ['an error status', async (): Promise<CallResult<unknown>> => ({ ok: false, status: 503, body: undefined })],
+    [
+      'an error status',
+      async (): Promise<CallResult<unknown>> => ({ ok: false, status: 503, body: undefined }),
+    ],
     ['no reply', async (): Promise<CallResult<unknown>> => NO_REPLY],
   ])('%s undoes the flip and shows the error notice', async (_name, like) => {
     const t = setup({ like });
@@ -75,7 +89,12 @@ describe('the like control', () => {
     t.social.like(item('5'), () => undo);
     await flush();
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(t.toasts()).toEqual([{ toastType: 'error', toastText: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.' }]);
+    expect(t.toasts()).toEqual([
+      {
+        toastType: 'error',
+        toastText: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+      },
+    ]);
   });
 
   test('pressed twice on a liked item: two calls, and the item ends liked again', async () => {
@@ -98,7 +117,9 @@ describe('the share control', () => {
     const t = setup();
     t.social.share(item('9', { category: 'ekonomi', name: 'Kur', shareURL: 'https://k.lo/9' }));
     await flush();
-    expect(t.shared).toEqual([{ message: `Kur\nhttps://k.lo/9\n\n${PRODUCT_LINE}\n${LINK}`, url: '' }]);
+    expect(t.shared).toEqual([
+      { message: `Kur\nhttps://k.lo/9\n\n${PRODUCT_LINE}\n${LINK}`, url: '' },
+    ]);
     expect(t.client.share).toHaveBeenCalledWith('ekonomi', '9');
     expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARED_NOTICE }]);
   });

@@ -40,7 +40,8 @@ export function createSocial(deps: SocialDeps): Social {
   const { client, dispatch, log } = deps;
   const os = deps.os ?? Platform.OS;
 
-  const notifyShared = () => dispatch(actions.openToast({ toastType: 'success', toastText: SHARED_NOTICE }));
+  const notifyShared = () =>
+    dispatch(actions.openToast({ toastType: 'success', toastText: SHARED_NOTICE }));
 
   /** Opens the share sheet; true when the reader completed a share. */
   async function completedShare(name: unknown, shareURL: unknown): Promise<boolean> {
@@ -62,7 +63,8 @@ export function createSocial(deps: SocialDeps): Social {
 
     async shareNews(item) {
       const result = await client.share(text(item.category), text(item.id));
-      if (!result.ok) log(`share: not recorded${result.status ? ` (status ${result.status})` : ''}`);
+      if (!result.ok)
+        log(`share: not recorded${result.status ? ` (status ${result.status})` : ''}`);
       return result;
     },
 

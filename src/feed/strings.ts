@@ -38,8 +38,20 @@ export const cardStrings = createStringTable({
 export type CardStrings = typeof cardStrings;
 
 export const homeStrings = createStringTable({
-  en: { newContent: 'View New Content', closeSearch: 'Hide search', categories: 'Categories', subCategories: 'Subcategories', loading: 'Loading' },
-  tr: { newContent: 'Yeni İçeriği Görüntüle', closeSearch: 'Aramayı gizle', categories: 'Kategoriler', subCategories: 'Alt kategoriler', loading: 'Yükleniyor' },
+  en: {
+    newContent: 'View New Content',
+    closeSearch: 'Hide search',
+    categories: 'Categories',
+    subCategories: 'Subcategories',
+    loading: 'Loading',
+  },
+  tr: {
+    newContent: 'Yeni İçeriği Görüntüle',
+    closeSearch: 'Aramayı gizle',
+    categories: 'Kategoriler',
+    subCategories: 'Alt kategoriler',
+    loading: 'Yükleniyor',
+  },
 });
 
 /** The category page's empty view, in Turkish whatever the language. */
@@ -47,6 +59,9 @@ export const EMPTY_LIST_TEXT = 'HİÇBİR SONUÇ BULUNAMADI';
 export const BACK_HOME_TEXT = 'Ana Ekrana Dön';
 
 /** Selects the table's language for "tr" and "en"; anything else keeps the last one. */
-export function selectLanguage(table: { setLanguage(code: string): void }, lang: string | undefined): void {
+export function selectLanguage(
+  table: { setLanguage(code: string): void },
+  lang: string | undefined,
+): void {
   if (lang === 'tr' || lang === 'en') table.setLanguage(lang);
 }

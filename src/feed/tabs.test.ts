@@ -24,7 +24,9 @@ describe('tab texts', () => {
 });
 
 describe('centring a tab in the strip', () => {
-  test.each<[string, { x: number; width: number } | undefined, number, boolean, number | 'end' | null]>([
+  test.each<
+    [string, { x: number; width: number } | undefined, number, boolean, number | 'end' | null]
+  >([
     ['a tab in the middle is centred', { x: 500, width: 100 }, 800, false, 350],
     ['a tab near the start scrolls to 0', { x: 20, width: 60 }, 800, false, 0],
     ['past the range a phone scrolls to the end', { x: 1100, width: 100 }, 600, false, 'end'],

@@ -37,12 +37,15 @@ export function badgeText(count: number | undefined): string | null {
   return count > 9 ? '9+' : String(count);
 }
 
-const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string') : []);
+const texts = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string') : [];
 
 /** The chip bar's words: the Turkish list in Turkish, the English list (when there is one) otherwise. Blank words get no chip. */
 export function chipWords(route: TabRoute | undefined, lang: string): string[] {
   if (!route) return [];
-  return texts(lang === 'tr' ? route.categoryKeywords : route.categoryKeywordsEn).filter((w) => w.trim() !== '');
+  return texts(lang === 'tr' ? route.categoryKeywords : route.categoryKeywordsEn).filter(
+    (w) => w.trim() !== '',
+  );
 }
 
 /**
@@ -50,9 +53,14 @@ export function chipWords(route: TabRoute | undefined, lang: string): string[] {
  * category has one, else the Turkish list. Only empty texts are dropped here: a word of blanks
  * still counts, although the chip bar draws no chip for it.
  */
-export function pageWords(category: Pick<Category, 'categoryKeywords' | 'categoryKeywordsEn'>, lang: string): string[] {
+export function pageWords(
+  category: Pick<Category, 'categoryKeywords' | 'categoryKeywordsEn'>,
+  lang: string,
+): string[] {
   const english = lang !== 'tr' && Array.isArray(category.categoryKeywordsEn);
-  return texts(english ? category.categoryKeywordsEn : category.categoryKeywords).filter((w) => w !== '');
+  return texts(english ? category.categoryKeywordsEn : category.categoryKeywords).filter(
+    (w) => w !== '',
+  );
 }
 
 /**
@@ -76,7 +84,10 @@ export function stripScrollTarget(
  * once the count is back to 0; a tab without a count leaves it as it is. Nothing is dispatched
  * when the flag already has its value.
  */
-export function refleshButtonAction(route: TabRoute | undefined, showRefleshBtn: boolean): AppAction | null {
+export function refleshButtonAction(
+  route: TabRoute | undefined,
+  showRefleshBtn: boolean,
+): AppAction | null {
   const count = route?.badgeCount;
   if (typeof count !== 'number') return null;
   if (count > 0) return showRefleshBtn ? null : actions.showRefleshButton();

@@ -8,15 +8,33 @@ import { FeedTourStepContext } from './tourStep';
 
 describe('tour steps on the cards', () => {
   const marked: Array<[string, number, string]> = [];
-  function RecordingStep({ group, step, content, children }: { group: string; step: number; content: string; children: ReactNode }) {
+  function RecordingStep({
+    group,
+    step,
+    content,
+    children,
+  }: {
+    group: string;
+    step: number;
+    content: string;
+    children: ReactNode;
+  }) {
     marked.push([group, step, content]);
     return <>{children}</>;
   }
-  const draw = (props: { index?: number; categoryName?: string; lang?: string }, onLike = vi.fn()) => {
+  const draw = (
+    props: { index?: number; categoryName?: string; lang?: string },
+    onLike = vi.fn(),
+  ) => {
     marked.length = 0;
     render(
       <FeedTourStepContext.Provider value={RecordingStep}>
-        <ListRow item={item(1) as ContentItem} showBrowserModal={() => {}} onLike={onLike} {...props} />
+        <ListRow
+          item={item(1) as ContentItem}
+          showBrowserModal={() => {}}
+          onLike={onLike}
+          {...props}
+        />
       </FeedTourStepContext.Provider>,
     );
   };
@@ -25,7 +43,11 @@ describe('tour steps on the cards', () => {
     const onLike = vi.fn();
     draw({ index: 0, categoryName: 'HEPSİ', lang: 'en' }, onLike);
     expect(marked).toEqual([
-      ['test1', 4, 'Once you log in to the news you like, you can see it by clicking on it and then clicking on the tabs on the left menu.'],
+      [
+        'test1',
+        4,
+        'Once you log in to the news you like, you can see it by clicking on it and then clicking on the tabs on the left menu.',
+      ],
       ['test1', 3, 'You can share what you want after logging in.'],
     ]);
     // The marked control keeps its own action.

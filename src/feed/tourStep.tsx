@@ -3,7 +3,12 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { allCategory } from '../core/records';
 
-export type FeedTourStep = ComponentType<{ group: string; step: number; content: string; children: ReactNode }>;
+export type FeedTourStep = ComponentType<{
+  group: string;
+  step: number;
+  content: string;
+  children: ReactNode;
+}>;
 
 const Plain: FeedTourStep = ({ children }) => <>{children}</>;
 
@@ -13,7 +18,10 @@ export const FeedTourStepContext = createContext<FeedTourStep>(Plain);
 export const TOUR_PAGE = allCategory.categoryName;
 
 /** The wrapper for a card's controls: the tour's on the first card of the all-categories page, else none. */
-export function useCardTourStep(index: number | undefined, categoryName: string | undefined): FeedTourStep | null {
+export function useCardTourStep(
+  index: number | undefined,
+  categoryName: string | undefined,
+): FeedTourStep | null {
   const Step = useContext(FeedTourStepContext);
   return index === 0 && categoryName === TOUR_PAGE ? Step : null;
 }

@@ -25,8 +25,15 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function mount(lists: Array<ListResult | Promise<ListResult>>, marks: Array<CallResult<unknown>> = [], lang = 'tr') {
-  const store = createAppStore({ notif: { notificationCount: 12 }, ui: { ...createAppStore().getState().ui, lang } } as Partial<RootState>);
+function mount(
+  lists: Array<ListResult | Promise<ListResult>>,
+  marks: Array<CallResult<unknown>> = [],
+  lang = 'tr',
+) {
+  const store = createAppStore({
+    notif: { notificationCount: 12 },
+    ui: { ...createAppStore().getState().ui, lang },
+  } as Partial<RootState>);
   const client = {
     notificationList: vi.fn(async () => lists.shift() ?? noReply),
     markAllRead: vi.fn(async () => marks.shift() ?? noReply),
@@ -34,8 +41,15 @@ function mount(lists: Array<ListResult | Promise<ListResult>>, marks: Array<Call
   const setBadge = vi.fn();
   const requestPermission = vi.fn();
   const resets: Route[] = [];
-  const navigation = { reset: (s: { routes: Route[] }) => resets.push(s.routes[0]), getCurrentRoute: () => ({ name: 'Notifications' }) } as NavigationHandle;
-  const Screen = createNotificationsScreen({ client: client as never, setBadge, requestPermission });
+  const navigation = {
+    reset: (s: { routes: Route[] }) => resets.push(s.routes[0]),
+    getCurrentRoute: () => ({ name: 'Notifications' }),
+  } as NavigationHandle;
+  const Screen = createNotificationsScreen({
+    client: client as never,
+    setBadge,
+    requestPermission,
+  });
   render(
     <Provider store={store}>
       <Screen route={{ name: 'Notifications', params: {} }} navigation={navigation} />
@@ -56,7 +70,9 @@ describe('notifications screen', () => {
     expect(setBadge).toHaveBeenCalledWith(0);
     expect(requestPermission).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
-    await act(async () => reply.resolve({ ok: true, status: 200, body: [item(1), item(2, true), item(3)] }));
+    await act(async () =>
+      reply.resolve({ ok: true, status: 200, body: [item(1), item(2, true), item(3)] }),
+    );
     expect(readMarks()).toEqual(['false', 'true', 'false']);
     expect(screen.getAllByLabelText('Okunmadı')).toHaveLength(2);
     expect(screen.getByText('Yayıncı 2')).toBeTruthy();
@@ -68,7 +84,11 @@ describe('notifications screen', () => {
     await settle();
     fireEvent.click(rows()[1]);
     expect(store.getState().ui.showBrowserModal).toBe(true);
-    expect(store.getState().ui.post).toEqual({ url: 'https://h/2', headTitle: 'Yayıncı 2', name: 'Haber 2' });
+    expect(store.getState().ui.post).toEqual({
+      url: 'https://h/2',
+      headTitle: 'Yayıncı 2',
+      name: 'Haber 2',
+    });
     expect(readMarks()).toEqual(['false', 'true']);
     expect(client.markAllRead).not.toHaveBeenCalled();
   });
@@ -89,32 +109,45 @@ describe('notifications screen', () => {
   test.each([
     ['no reply', noReply],
     ['an error status', { ok: false, status: 500, body: { error: 'x' } } as const],
-  ])('a failed mark-all-read (%s) brings the list back as it was and says so', async (_label, failure) => {
-    const { store } = mount([{ ok: true, status: 200, body: [item(1), item(2, true)] }], [failure], 'en');
-    await settle();
-    fireEvent.click(rows()[0]);
-    fireEvent.click(screen.getByRole('button', { name: 'ALL READ' }));
-    await settle();
-    expect(screen.queryByText('ALL NOTIFICATIONS READ')).toBeNull();
-    expect(readMarks()).toEqual(['true', 'true']);
-    expect(store.getState().ui.toast).toEqual({ toastType: 'error', toastText: 'Your notifications could not be marked as read. Please try again.' });
-    expect(store.getState().ui.openedToast).toBe(true);
-  });
+  ])(
+    'a failed mark-all-read (%s) brings the list back as it was and says so',
+    async (_label, failure) => {
+      const { store } = mount(
+        [{ ok: true, status: 200, body: [item(1), item(2, true)] }],
+        [failure],
+        'en',
+      );
+      await settle();
+      fireEvent.click(rows()[0]);
+      fireEvent.click(screen.getByRole('button', { name: 'ALL READ' }));
+      await settle();
+      expect(screen.queryByText('ALL NOTIFICATIONS READ')).toBeNull();
+      expect(readMarks()).toEqual(['true', 'true']);
+      expect(store.getState().ui.toast).toEqual({
+        toastType: 'error',
+        toastText: 'Your notifications could not be marked as read. Please try again.',
+      });
+      expect(store.getState().ui.openedToast).toBe(true);
+    },
+  );
 
   test.each([
     ['no reply', noReply],
     ['an error status', { ok: false, status: 503, body: undefined } as const],
     ['a body that is no list', { ok: false, status: 200, body: { x: 1 } } as const],
-  ])('a failed list (%s) shows an error with a retry, never "all read"', async (_label, failure) => {
-    const { client } = mount([failure, { ok: true, status: 200, body: [item(1)] }], [], 'en');
-    await settle();
-    expect(screen.queryByText('ALL NOTIFICATIONS READ')).toBeNull();
-    expect(screen.getByText('Your notifications could not be loaded.')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await settle();
-    expect(client.notificationList).toHaveBeenCalledTimes(2);
-    expect(rows()).toHaveLength(1);
-  });
+  ])(
+    'a failed list (%s) shows an error with a retry, never "all read"',
+    async (_label, failure) => {
+      const { client } = mount([failure, { ok: true, status: 200, body: [item(1)] }], [], 'en');
+      await settle();
+      expect(screen.queryByText('ALL NOTIFICATIONS READ')).toBeNull();
+      expect(screen.getByText('Your notifications could not be loaded.')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await settle();
+      expect(client.notificationList).toHaveBeenCalledTimes(2);
+      expect(rows()).toHaveLength(1);
+    },
+  );
 
   test('a successful empty list reads as all read; another success status keeps the list as it was', async () => {
     mount([{ ok: true, status: 200, body: [] }]);

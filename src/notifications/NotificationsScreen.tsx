@@ -2,7 +2,15 @@
 // with unread marks and their age, each opening its page in the browser sheet, and a button
 // that marks them all read. Showing the screen clears the unread count and the icon badge.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { ScreenProps } from '../core/shell/navigator';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
@@ -97,9 +105,13 @@ export function createNotificationsScreen(deps: NotificationsDeps): ComponentTyp
     }, []);
 
     const readNotif = (index: number, item: ShownNotification) => {
-      dispatch(actions.showBrowserModal({ url: item.url, headTitle: item.publisher, name: item.name }));
+      dispatch(
+        actions.showBrowserModal({ url: item.url, headTitle: item.publisher, name: item.name }),
+      );
       // Only here: the service learns of reads from the mark-all-read call alone.
-      setNotificationList((list) => list.map((n, i) => (i === index ? { ...n, hasRead: true } : n)));
+      setNotificationList((list) =>
+        list.map((n, i) => (i === index ? { ...n, hasRead: true } : n)),
+      );
     };
 
     const clickReadAllNotification = async () => {
@@ -109,7 +121,9 @@ export function createNotificationsScreen(deps: NotificationsDeps): ComponentTyp
       log(`notifications: mark all read failed (${res.status ?? 'no reply'})`);
       // The list comes back as it was, and the reader is told.
       setIsAllRead(false);
-      dispatch(actions.openToast({ toastType: 'error', toastText: notificationStrings.markFailed }));
+      dispatch(
+        actions.openToast({ toastType: 'error', toastText: notificationStrings.markFailed }),
+      );
     };
 
     const goHome = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -148,11 +162,23 @@ export function createNotificationsScreen(deps: NotificationsDeps): ComponentTyp
       );
     }
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="notifications-list">
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        testID="notifications-list"
+      >
         {notificationList.map((item, index) => (
-          <NotificationRow key={`${item.id}-${index}`} item={item} onPress={() => readNotif(index, item)} />
+          <NotificationRow
+            key={`${item.id}-${index}`}
+            item={item}
+            onPress={() => readNotif(index, item)}
+          />
         ))}
-        <Button text={notificationStrings.allRead} onPress={() => void clickReadAllNotification()} style={styles.allRead} />
+        <Button
+          text={notificationStrings.allRead}
+          onPress={() => void clickReadAllNotification()}
+          style={styles.allRead}
+        />
       </ScrollView>
     );
   };
@@ -169,10 +195,19 @@ function NotificationRow({ item, onPress }: { item: ShownNotification; onPress: 
       dataSet={{ read: unread ? 'false' : 'true' }}
     >
       <View style={styles.mark}>
-        {unread ? <Image source={notificationImages.unread} style={styles.markIcon} accessibilityLabel={notificationStrings.unread} /> : null}
+        {unread ? (
+          <Image
+            source={notificationImages.unread}
+            style={styles.markIcon}
+            accessibilityLabel={notificationStrings.unread}
+          />
+        ) : null}
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]} numberOfLines={2}>
+        <Text
+          style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}
+          numberOfLines={2}
+        >
           {item.name}
         </Text>
         <View style={styles.meta}>
@@ -194,7 +229,12 @@ const GREY = colors.textSecondary;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   infoText: { fontSize: 15, fontWeight: '600', color: '#4A4A4F' },
   infoButtonText: { color: '#555555' },
   row: {
@@ -212,7 +252,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700' },
   titleUnread: { color: colors.black },
   titleRead: { color: GREY },
-  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
   grey: { fontSize: 12, color: GREY },
   when: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   dateIcon: { width: 12, height: 12, marginRight: 4 },

@@ -11,13 +11,20 @@ describe('notification count refresh', () => {
   ])('reply %j sets %s', async (reply, expected) => {
     const dispatch = vi.fn();
     const setBadge = vi.fn();
-    await getNotificationsList({ client: { notificationCount: async () => reply as never }, dispatch, setBadge });
+    await getNotificationsList({
+      client: { notificationCount: async () => reply as never },
+      dispatch,
+      setBadge,
+    });
     if (expected === null) {
       expect(dispatch).not.toHaveBeenCalled();
       expect(setBadge).not.toHaveBeenCalled();
     } else {
       expect(setBadge).toHaveBeenCalledWith(expected);
-      expect(dispatch).toHaveBeenCalledWith({ type: 'SET_NOTIFICATION_COUNT', notifCount: expected });
+      expect(dispatch).toHaveBeenCalledWith({
+        type: 'SET_NOTIFICATION_COUNT',
+        notifCount: expected,
+      });
     }
   });
 });

@@ -45,7 +45,9 @@ export function handleNotification(
     }
     if (!notification.foreground) {
       const message = typeof notification.message === 'string' ? notification.message : '';
-      dispatch(actions.showBrowserModal({ url: notification.url, headTitle: message, name: message }));
+      dispatch(
+        actions.showBrowserModal({ url: notification.url, headTitle: message, name: message }),
+      );
     }
     return;
   }
@@ -54,6 +56,7 @@ export function handleNotification(
       log('push: interestedName is not a text; ignored');
       return;
     }
-    if (!notification.foreground) dispatch(actions.notificationInterestName(notification.interestedName));
+    if (!notification.foreground)
+      dispatch(actions.notificationInterestName(notification.interestedName));
   }
 }

@@ -8,7 +8,13 @@ import { actions, createAppStore } from '../core/store';
 import { changeImageInSwwiper, initialIntroState, type IntroState } from './introState';
 
 describe('changeImageInSwwiper', () => {
-  const from: IntroState = { index: 4, text: 'desc5', lastPage: true, accepted: true, startTried: true };
+  const from: IntroState = {
+    index: 4,
+    text: 'desc5',
+    lastPage: true,
+    accepted: true,
+    startTried: true,
+  };
 
   it.each<[number, Partial<IntroState>]>([
     [0, { index: 0, text: 'desc1', lastPage: false }],
@@ -19,7 +25,12 @@ describe('changeImageInSwwiper', () => {
   });
 
   it('makes page 4 the last page', () => {
-    expect(changeImageInSwwiper(initialIntroState, 4)).toEqual({ ...initialIntroState, index: 4, text: 'desc5', lastPage: true });
+    expect(changeImageInSwwiper(initialIntroState, 4)).toEqual({
+      ...initialIntroState,
+      index: 4,
+      text: 'desc5',
+      lastPage: true,
+    });
   });
 
   it.each([-1, 5, 1.5, Number.NaN])('leaves the state alone for %d', (index) => {
@@ -31,8 +42,14 @@ describe('the intro screen', () => {
   const WIDTH = 360;
   beforeEach(() => {
     // A phone-sized window; the pager's pages are as wide as the window.
-    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: WIDTH });
-    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 640 });
+    Object.defineProperty(document.documentElement, 'clientWidth', {
+      configurable: true,
+      value: WIDTH,
+    });
+    Object.defineProperty(document.documentElement, 'clientHeight', {
+      configurable: true,
+      value: 640,
+    });
     window.dispatchEvent(new Event('resize'));
     vi.useFakeTimers();
   });
@@ -45,7 +62,12 @@ describe('the intro screen', () => {
     const removeBack = vi.fn();
     const addListener = vi.fn((_h: () => boolean) => removeBack);
     const navigation: NavigationHandle = { reset: vi.fn(), getCurrentRoute: vi.fn() };
-    const Intro = createIntro({ linking: { openURL }, backHandler: { addListener }, webSiteUrl: 'https://kelo.example/', log: vi.fn() });
+    const Intro = createIntro({
+      linking: { openURL },
+      backHandler: { addListener },
+      webSiteUrl: 'https://kelo.example/',
+      log: vi.fn(),
+    });
     const view = render(
       <Provider store={store}>
         <Intro route={{ name: 'Login', params: { apikey: 'key-1' } }} navigation={navigation} />
@@ -71,7 +93,7 @@ describe('the intro screen', () => {
     ['en', 'SKIP', 'NEXT', 'There is a world'],
     ['tr', 'ATLA', 'İLERİ', 'Kelo App uygulamasında'],
     ['de', 'ATLA', 'İLERİ', 'Kelo App uygulamasında'],
-  ])('speaks the reader\'s language %s', (lang, skip, next, start) => {
+  ])("speaks the reader's language %s", (lang, skip, next, start) => {
     mount(lang);
     expect(screen.getByRole('button', { name: skip })).toBeTruthy();
     expect(screen.getByRole('button', { name: next })).toBeTruthy();
@@ -107,7 +129,11 @@ describe('the intro screen', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(framed()).toBe(true);
     expect(toastBottom()).toBe('16px');
-    expect(screen.getByText('Uygulamayı kullanabilmeniz için lütfen Kullanıcı Sözleşmesini ve Gizlilik Koşullarını kabul edin.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Uygulamayı kullanabilmeniz için lütfen Kullanıcı Sözleşmesini ve Gizlilik Koşullarını kabul edin.',
+      ),
+    ).toBeTruthy();
     expect(t.navigation.reset).not.toHaveBeenCalled();
     // Ticking removes the frame; unticking shows none until START is pressed again.
     fireEvent.click(checkbox());
@@ -126,12 +152,17 @@ describe('the intro screen', () => {
     press('ATLA');
     fireEvent.click(checkbox());
     swipeTo(2);
-    expect(text()).toBe('Kelo App ile ilgi alanlarınızda olan gelişmeleri, haberleri ve etkinlikleri takip edin.');
+    expect(text()).toBe(
+      'Kelo App ile ilgi alanlarınızda olan gelişmeleri, haberleri ve etkinlikleri takip edin.',
+    );
     press('İLERİ');
     press('İLERİ');
     expect(checkbox().getAttribute('aria-checked')).toBe('true');
     press('BAŞLA');
-    expect(t.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'NewSelectTopic', params: { isOpenEditPage: false } }] });
+    expect(t.navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'NewSelectTopic', params: { isOpenEditPage: false } }],
+    });
   });
 
   it('opens the legal pages of the web site', () => {
@@ -139,7 +170,10 @@ describe('the intro screen', () => {
     press('ATLA');
     fireEvent.click(screen.getByRole('link', { name: 'Kullanıcı Sözleşmesini' }));
     fireEvent.click(screen.getByRole('link', { name: 'Gizlilik Koşullarını' }));
-    expect(t.openURL.mock.calls).toEqual([['https://kelo.example/kullanimsozlesmesi'], ['https://kelo.example/gizliliksozlesmesi']]);
+    expect(t.openURL.mock.calls).toEqual([
+      ['https://kelo.example/kullanimsozlesmesi'],
+      ['https://kelo.example/gizliliksozlesmesi'],
+    ]);
   });
 
   it('consumes the back button while shown and lets go of it when left', () => {

@@ -67,7 +67,12 @@ function reduce(state: IntroState, event: Event): IntroState {
 function showPagination(index: number) {
   return Array.from({ length: PAGE_COUNT }, (_, i) =>
     i === index ? (
-      <Image key={i} source={onboardingImages.dotActive} style={styles.dotActive} testID="dot-active" />
+      <Image
+        key={i}
+        source={onboardingImages.dotActive}
+        style={styles.dotActive}
+        testID="dot-active"
+      />
     ) : (
       <Image key={i} source={onboardingImages.dot} style={styles.dot} testID="dot" />
     ),
@@ -90,7 +95,11 @@ export function createIntro(deps: IntroDeps) {
     const [noticeWanted, setNoticeWanted] = useState(false);
     const Notice = useLatePart(toastNotice, noticeWanted);
     const showOnArrival = useRef(false);
-    useEffect(() => whenIdle(() => void toastNotice.load().catch(() => undefined), Delays.idlePreloadTimeout), []);
+    useEffect(
+      () =>
+        whenIdle(() => void toastNotice.load().catch(() => undefined), Delays.idlePreloadTimeout),
+      [],
+    );
     useEffect(() => {
       if (!Notice || !showOnArrival.current) return;
       showOnArrival.current = false;
@@ -112,10 +121,16 @@ export function createIntro(deps: IntroDeps) {
 
     // The pager hands over a page once it has come to rest on one: scrolling that goes on (a
     // swipe, or the move NEXT and SKIP start) changes nothing until it stops.
-    const rest = useRef<{ x: number; timer: ReturnType<typeof setTimeout> | null }>({ x: 0, timer: null });
-    useEffect(() => () => {
-      if (rest.current.timer) clearTimeout(rest.current.timer);
-    }, []);
+    const rest = useRef<{ x: number; timer: ReturnType<typeof setTimeout> | null }>({
+      x: 0,
+      timer: null,
+    });
+    useEffect(
+      () => () => {
+        if (rest.current.timer) clearTimeout(rest.current.timer);
+      },
+      [],
+    );
     const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       rest.current.x = e.nativeEvent.contentOffset.x;
       if (rest.current.timer) clearTimeout(rest.current.timer);
@@ -137,7 +152,10 @@ export function createIntro(deps: IntroDeps) {
       const { proceed } = pressStart(current);
       dispatch({ type: 'start' });
       if (proceed) {
-        navigation.reset({ index: 0, routes: [{ name: 'NewSelectTopic', params: { isOpenEditPage: false } }] });
+        navigation.reset({
+          index: 0,
+          routes: [{ name: 'NewSelectTopic', params: { isOpenEditPage: false } }],
+        });
       } else if (toast.current) {
         toast.current.showToast();
       } else {
@@ -147,7 +165,9 @@ export function createIntro(deps: IntroDeps) {
     };
 
     const open = (page: string) => {
-      deps.linking.openURL(deps.webSiteUrl + page).catch(() => deps.log('intro: the legal page could not be opened'));
+      deps.linking
+        .openURL(deps.webSiteUrl + page)
+        .catch(() => deps.log('intro: the legal page could not be opened'));
     };
 
     const last = state.lastPage;
@@ -171,7 +191,12 @@ export function createIntro(deps: IntroDeps) {
           testID="intro-pager"
         >
           {onboardingImages.pages.map((source, i) => (
-            <Image key={i} source={source} resizeMode="cover" style={{ width, height: height - 80 }} />
+            <Image
+              key={i}
+              source={source}
+              resizeMode="cover"
+              style={{ width, height: height - 80 }}
+            />
           ))}
         </ScrollView>
 
@@ -203,10 +228,17 @@ export function createIntro(deps: IntroDeps) {
               style={[styles.checkbox, showsRedFrame(state) && styles.checkboxWarning]}
               testID="agreement-checkbox"
             >
-              <Image source={onboardingImages.checkmark} style={[styles.tick, { opacity: state.accepted ? 1 : 0.1 }]} />
+              <Image
+                source={onboardingImages.checkmark}
+                style={[styles.tick, { opacity: state.accepted ? 1 : 0.1 }]}
+              />
             </Pressable>
             <Text style={[styles.sentence, { width: width * 0.81 }]}>
-              <Text accessibilityRole="link" style={styles.link} onPress={() => open(USER_AGREEMENT_PAGE)}>
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => open(USER_AGREEMENT_PAGE)}
+              >
                 {introStrings.userAggrement}
               </Text>
               {` ${introStrings.and} `}
@@ -228,7 +260,11 @@ export function createIntro(deps: IntroDeps) {
           >
             <Text style={[styles.barText, last && styles.barTextDimmed]}>{introStrings.skip}</Text>
           </Pressable>
-          <View style={[styles.dots, { left: width * 0.4 }]} role="img" accessibilityLabel={`${introStrings.page} ${state.index + 1} / ${PAGE_COUNT}`}>
+          <View
+            style={[styles.dots, { left: width * 0.4 }]}
+            role="img"
+            accessibilityLabel={`${introStrings.page} ${state.index + 1} / ${PAGE_COUNT}`}
+          >
             {showPagination(state.index)}
           </View>
           <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
@@ -236,7 +272,14 @@ export function createIntro(deps: IntroDeps) {
           </Pressable>
         </View>
 
-        {Notice ? <Notice ref={toast} toastType="error" toastText={introStrings.toastWarning} onClose={() => {}} /> : null}
+        {Notice ? (
+          <Notice
+            ref={toast}
+            toastType="error"
+            toastText={introStrings.toastWarning}
+            onClose={() => {}}
+          />
+        ) : null}
       </View>
     );
   };
@@ -247,9 +290,30 @@ const LOGO_WIDTH = 150;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.purple, overflow: 'hidden' },
   pager: { position: 'absolute', top: 0, left: 0, right: 0, flexGrow: 0 },
-  panel: { position: 'absolute', left: 0, height: 196, justifyContent: 'center', paddingTop: 76, paddingHorizontal: 28 },
-  pageText: { color: colors.white, fontSize: 20, lineHeight: 28, fontWeight: '300', textAlign: 'center' },
-  panelLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: colors.white, opacity: 0.1 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    height: 196,
+    justifyContent: 'center',
+    paddingTop: 76,
+    paddingHorizontal: 28,
+  },
+  pageText: {
+    color: colors.white,
+    fontSize: 20,
+    lineHeight: 28,
+    fontWeight: '300',
+    textAlign: 'center',
+  },
+  panelLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 1,
+    backgroundColor: colors.white,
+    opacity: 0.1,
+  },
   logo: { position: 'absolute', width: LOGO_WIDTH, height: 40 },
   agreement: {
     position: 'absolute',
@@ -263,19 +327,39 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkbox: { width: 24, height: 24, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  checkbox: {
+    width: 24,
+    height: 24,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   checkboxWarning: { borderWidth: 3, borderColor: '#F52248' },
   tick: { width: 16, height: 16 },
   sentence: { color: colors.white, fontSize: 13, lineHeight: 18 },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64, backgroundColor: colors.purple },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 64,
+    backgroundColor: colors.purple,
+  },
   skip: { position: 'absolute', left: 32, bottom: 21 },
   next: { position: 'absolute', right: 32, bottom: 21 },
   barText: { color: colors.white, fontSize: 15, fontWeight: '600', lineHeight: 22 },
   // On the last page SKIP takes the bar's own purple.
   barTextDimmed: { color: colors.purple },
-  dots: { position: 'absolute', bottom: 21, height: 18, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dots: {
+    position: 'absolute',
+    bottom: 21,
+    height: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
   dotActive: { width: 18, height: 18 },
   dot: { width: 8, height: 8 },
 });
-

@@ -46,6 +46,8 @@ export function PreloadedImage({ name, files = platformFiles, ...rest }: Preload
     };
   }, [name, files]);
 
-  const source: (ImageURISource & { isStatic: boolean }) | undefined = uri ? { uri, isStatic: true } : undefined;
+  const source: (ImageURISource & { isStatic: boolean }) | undefined = uri
+    ? { uri, isStatic: true }
+    : undefined;
   return <Image {...rest} source={source} />;
 }

@@ -27,9 +27,15 @@ const sanat = cat('c3', 'Sanat', 'Art');
 const bilim = cat('c4', 'Bilim', 'Science');
 const list = [spor, ekonomi, sanat, bilim];
 
-type Reply = { ok: true; status: number; body: unknown } | { ok: false; status: number | undefined; body: unknown };
+type Reply =
+  | { ok: true; status: number; body: unknown }
+  | { ok: false; status: number | undefined; body: unknown };
 const ok = (body: unknown): Reply => ({ ok: true, status: 200, body });
-const failed = (status: number | undefined): Reply => ({ ok: false, status, body: status ? { message: 'x' } : undefined });
+const failed = (status: number | undefined): Reply => ({
+  ok: false,
+  status,
+  body: status ? { message: 'x' } : undefined,
+});
 const userReply = { apikey: 'key-1', categories: [spor, ekonomi, sanat], deviceType: 'Chrome' };
 
 function deferred<T>() {
@@ -38,7 +44,15 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function mount(opts: { route?: 'NewSelectTopic' | 'SelectTopic'; chosen?: Category[]; lang?: string; listReply?: Reply; saveReply?: () => Promise<Reply> } = {}) {
+async function mount(
+  opts: {
+    route?: 'NewSelectTopic' | 'SelectTopic';
+    chosen?: Category[];
+    lang?: string;
+    listReply?: Reply;
+    saveReply?: () => Promise<Reply>;
+  } = {},
+) {
   const store = createAppStore();
   store.dispatch(actions.initCategoryList(opts.chosen ?? []));
   store.dispatch(actions.setLanguage(opts.lang ?? 'tr'));
@@ -62,7 +76,10 @@ async function mount(opts: { route?: 'NewSelectTopic' | 'SelectTopic'; chosen?: 
   const route = opts.route ?? 'NewSelectTopic';
   render(
     <Provider store={store}>
-      <SelectTopic route={{ name: route, params: { isOpenEditPage: route === 'SelectTopic' } }} navigation={navigation} />
+      <SelectTopic
+        route={{ name: route, params: { isOpenEditPage: route === 'SelectTopic' } }}
+        navigation={navigation}
+      />
       <AlertHost />
     </Provider>,
   );
@@ -84,9 +101,14 @@ afterEach(() => {
 });
 
 describe('topic selection: choosing', () => {
-  it('draws a tile per category and toggles the store\'s list live, appending a choice again at the end', async () => {
+  it("draws a tile per category and toggles the store's list live, appending a choice again at the end", async () => {
     const t = await mount();
-    expect(screen.getAllByRole('checkbox').map((el) => el.getAttribute('aria-label'))).toEqual(['Spor', 'Ekonomi', 'Sanat', 'Bilim']);
+    expect(screen.getAllByRole('checkbox').map((el) => el.getAttribute('aria-label'))).toEqual([
+      'Spor',
+      'Ekonomi',
+      'Sanat',
+      'Bilim',
+    ]);
     fireEvent.click(tile('Spor'));
     fireEvent.click(tile('Ekonomi'));
     expect(t.ids()).toEqual([ALL_CATEGORY_ID, 'c1', 'c2']);
@@ -99,7 +121,11 @@ describe('topic selection: choosing', () => {
     fireEvent.click(tile('Spor'));
     expect(t.ids()).toEqual([ALL_CATEGORY_ID, 'c2', 'c1']);
     // The store adds the record as received, with its own count and flag.
-    expect(t.store.getState().mainMenu.items[2]).toEqual({ ...spor, badgeCount: 0, selected: false });
+    expect(t.store.getState().mainMenu.items[2]).toEqual({
+      ...spor,
+      badgeCount: 0,
+      selected: false,
+    });
   });
 
   it('names tiles in English when the language is English', async () => {
@@ -129,16 +155,19 @@ describe('topic selection: choosing', () => {
   it.each([
     ['first-run', 'NewSelectTopic', ['KULLANMAYA BAŞLA']],
     ['edit', 'SelectTopic', ['PAYLAŞ', 'DEVAM ET']],
-  ] as const)('%s mode enables its buttons from three interests on', async (_mode, route, names) => {
-    await mount({ route, chosen: [spor, ekonomi] });
-    expect(names.map((n) => isDisabled(button(n)))).toEqual(names.map(() => true));
-    expect(areaOpacity()).toBe('0.5');
-    fireEvent.click(tile('Sanat'));
-    expect(names.map((n) => isDisabled(button(n)))).toEqual(names.map(() => false));
-    expect(areaOpacity()).toBe('1');
-    fireEvent.click(tile('Spor'));
-    expect(names.map((n) => isDisabled(button(n)))).toEqual(names.map(() => true));
-  });
+  ] as const)(
+    '%s mode enables its buttons from three interests on',
+    async (_mode, route, names) => {
+      await mount({ route, chosen: [spor, ekonomi] });
+      expect(names.map((n) => isDisabled(button(n)))).toEqual(names.map(() => true));
+      expect(areaOpacity()).toBe('0.5');
+      fireEvent.click(tile('Sanat'));
+      expect(names.map((n) => isDisabled(button(n)))).toEqual(names.map(() => false));
+      expect(areaOpacity()).toBe('1');
+      fireEvent.click(tile('Spor'));
+      expect(names.map((n) => isDisabled(button(n)))).toEqual(names.map(() => true));
+    },
+  );
 });
 
 describe('topic selection: the category list', () => {
@@ -162,11 +191,19 @@ describe('topic selection: saving', () => {
     // A second tap while the save is under way sends nothing more.
     fireEvent.click(button('KULLANMAYA BAŞLA'));
     expect(t.client.updateCategories).toHaveBeenCalledTimes(1);
-    expect(t.client.updateCategories).toHaveBeenCalledWith(['economy', 'sports', 'art'], { lang: 'tr' });
+    expect(t.client.updateCategories).toHaveBeenCalledWith(['economy', 'sports', 'art'], {
+      lang: 'tr',
+    });
     await act(async () => pending.resolve(ok(userReply)));
     expect(screen.queryByTestId('saving-overlay')).toBeNull();
-    expect(JSON.parse(t.writes()['@categories'])).toEqual(t.store.getState().mainMenu.items.slice(1));
-    expect(JSON.parse(t.writes()['@categories']).map((c: Category) => c.id)).toEqual(['c2', 'c1', 'c3']);
+    expect(JSON.parse(t.writes()['@categories'])).toEqual(
+      t.store.getState().mainMenu.items.slice(1),
+    );
+    expect(JSON.parse(t.writes()['@categories']).map((c: Category) => c.id)).toEqual([
+      'c2',
+      'c1',
+      'c3',
+    ]);
     expect(JSON.parse(t.writes()['@user'])).toEqual(userReply);
     expect(t.storage.setItem.mock.calls.map(([k]) => k)).toEqual(['@categories', '@user']);
     expect(t.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TopicView' }] });
@@ -181,31 +218,44 @@ describe('topic selection: saving', () => {
     expect(t.client.updateCategories).not.toHaveBeenCalled();
     fireEvent.click(button('CONTINUE'));
     await act(async () => {});
-    expect(t.client.updateCategories).toHaveBeenCalledWith(['sports', 'economy', 'art'], { lang: 'en' });
+    expect(t.client.updateCategories).toHaveBeenCalledWith(['sports', 'economy', 'art'], {
+      lang: 'en',
+    });
     expect(Object.keys(t.writes())).toEqual(['@categories']);
     expect(t.navigation.reset).toHaveBeenCalledTimes(2);
     expect(t.navigation.reset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Home' }] });
   });
 
   it.each<[string, () => Promise<Reply>, string]>([
-    ['status 500', async () => failed(500), 'Sunucuya ulaşılamıyor. Lütfen daha sonra tekrar deneyiniz.'],
+    [
+      'status 500',
+      async () => failed(500),
+      'Sunucuya ulaşılamıyor. Lütfen daha sonra tekrar deneyiniz.',
+    ],
     ['status 400', async () => failed(400), 'Beklenmeyen bir hata oluştu!'],
     ['no reply', async () => failed(undefined), 'Beklenmeyen bir hata oluştu!'],
-    ['a call that throws', async () => Promise.reject(new Error('broken')), 'Beklenmeyen bir hata oluştu!'],
-  ])('a failed save with %s hides the overlay, alerts, writes nothing and can be pressed again', async (_label, saveReply, alert) => {
-    const t = await mount({ chosen: [spor, ekonomi, sanat], saveReply });
-    fireEvent.click(button('KULLANMAYA BAŞLA'));
-    await act(async () => {});
-    expect(screen.queryByTestId('saving-overlay')).toBeNull();
-    expect(alertText()).toBe(alert);
-    expect(t.storage.setItem).not.toHaveBeenCalled();
-    expect(t.navigation.reset).not.toHaveBeenCalled();
-    fireEvent.click(button('OK'));
-    expect(alertText()).toBeNull();
-    fireEvent.click(button('KULLANMAYA BAŞLA'));
-    await act(async () => {});
-    expect(t.client.updateCategories).toHaveBeenCalledTimes(2);
-  });
+    [
+      'a call that throws',
+      async () => Promise.reject(new Error('broken')),
+      'Beklenmeyen bir hata oluştu!',
+    ],
+  ])(
+    'a failed save with %s hides the overlay, alerts, writes nothing and can be pressed again',
+    async (_label, saveReply, alert) => {
+      const t = await mount({ chosen: [spor, ekonomi, sanat], saveReply });
+      fireEvent.click(button('KULLANMAYA BAŞLA'));
+      await act(async () => {});
+      expect(screen.queryByTestId('saving-overlay')).toBeNull();
+      expect(alertText()).toBe(alert);
+      expect(t.storage.setItem).not.toHaveBeenCalled();
+      expect(t.navigation.reset).not.toHaveBeenCalled();
+      fireEvent.click(button('OK'));
+      expect(alertText()).toBeNull();
+      fireEvent.click(button('KULLANMAYA BAŞLA'));
+      await act(async () => {});
+      expect(t.client.updateCategories).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('topic selection: sharing in edit mode', () => {
@@ -214,7 +264,8 @@ describe('topic selection: sharing in edit mode', () => {
     fireEvent.click(button('PAYLAŞ'));
     await act(async () => {});
     expect(t.share.share).toHaveBeenCalledWith({
-      message: 'Kelo uygulamasında Spor,Ekonomi,Sanatkategorilerini takip ediyorum. Sen de Kelo uygulamasını indirip takip edebilirsin.',
+      message:
+        'Kelo uygulamasında Spor,Ekonomi,Sanatkategorilerini takip ediyorum. Sen de Kelo uygulamasını indirip takip edebilirsin.',
       url: '',
     });
     expect(t.client.updateCategories).not.toHaveBeenCalled();

@@ -4,7 +4,17 @@
 // `navigation`, so the screen resets the navigator it is on: the top-level one to
 // `TopicView` after a first-run save, the inner one to `Home` after an edit or on close.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { ScreenProps } from '../core/shell/navigator';
 import type { Category } from '../core/records';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -68,7 +78,10 @@ export function createSelectTopic(deps: TopicDeps) {
 
     const enabled = canSave(items);
 
-    const onTap = useCallback((category: Category) => dispatch(tileTapAction(itemsRef.current, category)), [dispatch]);
+    const onTap = useCallback(
+      (category: Category) => dispatch(tileTapAction(itemsRef.current, category)),
+      [dispatch],
+    );
 
     const save = () => {
       // A save under way ignores further taps: a double tap sends one update.
@@ -79,7 +92,10 @@ export function createSelectTopic(deps: TopicDeps) {
         mode,
         items: itemsRef.current,
         lang: langRef.current,
-        texts: { serverError: topicStrings.serverError, unExpextedError: topicStrings.unExpextedError },
+        texts: {
+          serverError: topicStrings.serverError,
+          unExpextedError: topicStrings.unExpextedError,
+        },
         onReply: () => setSaving((n) => Math.max(0, n - 1)),
       }).then((saved) => {
         if (!saved) {
@@ -101,7 +117,12 @@ export function createSelectTopic(deps: TopicDeps) {
       <View style={styles.screen} testID={`screen-${route.name}`}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.white} />
         {mode === 'edit' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel[uiLang]} onPress={close} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel[uiLang]}
+            onPress={close}
+            style={styles.close}
+          >
             <Image source={onboardingImages.closeTopics} style={styles.closeIcon} />
           </Pressable>
         ) : null}
@@ -112,7 +133,11 @@ export function createSelectTopic(deps: TopicDeps) {
           <Text style={styles.subTitle}>{topicStrings.subTitle}</Text>
         </View>
         {/* A scroll bar that takes room would leave less than two tiles' width: one column. */}
-        <ScrollView style={styles.fill} contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grid}
+          showsVerticalScrollIndicator={false}
+        >
           {categories.map((category, index) => (
             <Tile
               key={category.id}
@@ -136,15 +161,33 @@ export function createSelectTopic(deps: TopicDeps) {
                 style={[styles.shareButton, { width: width / 2 - 32 }]}
                 textStyle={styles.shareText}
               />
-              <Button text={topicStrings.continue} onPress={save} disabled={!enabled} style={[styles.saveButton, { width: width / 2 - 32 }]} />
+              <Button
+                text={topicStrings.continue}
+                onPress={save}
+                disabled={!enabled}
+                style={[styles.saveButton, { width: width / 2 - 32 }]}
+              />
             </View>
           ) : (
-            <Button text={topicStrings.buttonText} onPress={save} disabled={!enabled} style={styles.saveButton} />
+            <Button
+              text={topicStrings.buttonText}
+              onPress={save}
+              disabled={!enabled}
+              style={styles.saveButton}
+            />
           )}
         </View>
         {saving > 0 ? (
-          <View pointerEvents="none" style={[styles.overlay, { left: width / 2 - 40, top: height / 2 + 24 }]} testID="saving-overlay">
-            <ActivityIndicator size="large" color={colors.white} accessibilityLabel={savingLabel[uiLang]} />
+          <View
+            pointerEvents="none"
+            style={[styles.overlay, { left: width / 2 - 40, top: height / 2 + 24 }]}
+            testID="saving-overlay"
+          >
+            <ActivityIndicator
+              size="large"
+              color={colors.white}
+              accessibilityLabel={savingLabel[uiLang]}
+            />
           </View>
         ) : null}
       </View>
@@ -166,7 +209,15 @@ interface TileProps {
 // The dark band under the name, drawn as steps of rising opacity.
 const BAND_STEPS = [0.02, 0.05, 0.09, 0.13, 0.17, 0.21, 0.25, 0.29, 0.33, 0.37, 0.41, 0.45];
 
-const Tile = memo(function Tile({ category, index, side, title, chosen, cached, onTap }: TileProps) {
+const Tile = memo(function Tile({
+  category,
+  index,
+  side,
+  title,
+  chosen,
+  cached,
+  onTap,
+}: TileProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -177,9 +228,17 @@ const Tile = memo(function Tile({ category, index, side, title, chosen, cached, 
       testID={`topic-${category.id}`}
     >
       {cached ? (
-        <PreloadedImage name={`image${index}.png`} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <PreloadedImage
+          name={`image${index}.png`}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
       ) : (
-        <NetworkImageBackground source={category.categoryImageUrl} isShowLoading style={StyleSheet.absoluteFill} />
+        <NetworkImageBackground
+          source={category.categoryImageUrl}
+          isShowLoading
+          style={StyleSheet.absoluteFill}
+        />
       )}
       <View style={styles.band} pointerEvents="none">
         {BAND_STEPS.map((o) => (
@@ -206,21 +265,66 @@ const Tile = memo(function Tile({ category, index, side, title, chosen, cached, 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  close: { position: 'absolute', top: 8, right: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
   closeIcon: { width: 44, height: 44 },
   heading: { paddingTop: 52, paddingBottom: 20, paddingHorizontal: 24, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '600', color: colors.text, textAlign: 'center' },
   subTitle: { marginTop: 8, fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 22, paddingBottom: 16 },
-  tile: { marginRight: 22, marginBottom: 22, backgroundColor: colors.black, overflow: 'hidden', borderRadius: 2 },
+  tile: {
+    marginRight: 22,
+    marginBottom: 22,
+    backgroundColor: colors.black,
+    overflow: 'hidden',
+    borderRadius: 2,
+  },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
   bandStep: { flex: 1, backgroundColor: colors.black },
-  tileTitle: { position: 'absolute', left: 12, right: 12, bottom: 14, color: colors.white, fontSize: 15, fontWeight: '600' },
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: colors.selection },
-  addedMark: { position: 'absolute', top: 0, right: 0, width: 34, height: 34, backgroundColor: colors.selection, alignItems: 'center', justifyContent: 'center' },
+  tileTitle: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 14,
+    color: colors.white,
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  frame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 3,
+    borderColor: colors.selection,
+  },
+  addedMark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 34,
+    height: 34,
+    backgroundColor: colors.selection,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addedIcon: { width: 20, height: 20 },
   addIcon: { position: 'absolute', top: 8, right: 8, width: 24, height: 24 },
-  buttons: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20, backgroundColor: colors.white },
+  buttons: {
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 20,
+    backgroundColor: colors.white,
+  },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between' },
   saveButton: { backgroundColor: colors.purple },
   shareButton: { backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#BDBDBD' },
@@ -236,4 +340,3 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
 });
-

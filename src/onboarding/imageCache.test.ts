@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { preloadImages, type ImageRequest } from './imageCache';
 import type { FileFacility } from '../platform/files';
 
-type Reply = { status: number; body: string; contentType?: string } | { breaksAfter: string } | 'noReply';
+type Reply =
+  { status: number; body: string; contentType?: string } | { breaksAfter: string } | 'noReply';
 
 /**
  * A file facility over a map of paths. Like a device's, a download writes what arrived into
@@ -49,7 +50,16 @@ const pictures = (files: { data: Map<string, string> }) =>
   Object.fromEntries([...files.data].filter(([p]) => p.startsWith('/cache/images/')));
 
 describe('preloadImages', () => {
-  it.each<[string, ImageRequest[], Record<string, string>, Record<string, Reply>, boolean, Record<string, string>]>([
+  it.each<
+    [
+      string,
+      ImageRequest[],
+      Record<string, string>,
+      Record<string, Reply>,
+      boolean,
+      Record<string, string>,
+    ]
+  >([
     [
       'a present file is not fetched again, even from another address',
       [{ name: 'image0.png', uri: 'https://cdn/new.png' }],
@@ -60,23 +70,55 @@ describe('preloadImages', () => {
     ],
     [
       'items without a name or an address are skipped',
-      [{ name: '', uri: 'https://cdn/a.png' }, { name: 'image1.png' }, { uri: 'https://cdn/c.png' }, { name: 'image3.png', uri: 'https://cdn/d.png' }],
+      [
+        { name: '', uri: 'https://cdn/a.png' },
+        { name: 'image1.png' },
+        { uri: 'https://cdn/c.png' },
+        { name: 'image3.png', uri: 'https://cdn/d.png' },
+      ],
       {},
       {},
       true,
       { '/cache/images/image3.png': 'picture of https://cdn/d.png' },
     ],
-    ['a reply other than 200 is not kept as the picture', [{ name: 'image0.png', uri: 'https://cdn/gone.png' }], {}, { 'https://cdn/gone.png': { status: 404, body: '<h1>Not Found</h1>' } }, false, {}],
+    [
+      'a reply other than 200 is not kept as the picture',
+      [{ name: 'image0.png', uri: 'https://cdn/gone.png' }],
+      {},
+      { 'https://cdn/gone.png': { status: 404, body: '<h1>Not Found</h1>' } },
+      false,
+      {},
+    ],
     [
       'a page answered in place of the picture is not kept',
       [{ name: 'image0.png', uri: 'https://cdn/moved.png' }],
       {},
-      { 'https://cdn/moved.png': { status: 200, body: '<html>', contentType: 'text/html; charset=utf-8' } },
+      {
+        'https://cdn/moved.png': {
+          status: 200,
+          body: '<html>',
+          contentType: 'text/html; charset=utf-8',
+        },
+      },
       false,
       {},
     ],
-    ['a body that broke off is not kept as the picture', [{ name: 'image0.png', uri: 'https://cdn/cut.png' }], {}, { 'https://cdn/cut.png': { breaksAfter: '\x89PNG half' } }, false, {}],
-    ['no reply at all keeps nothing', [{ name: 'image0.png', uri: 'https://cdn/x.png' }], {}, { 'https://cdn/x.png': 'noReply' }, false, {}],
+    [
+      'a body that broke off is not kept as the picture',
+      [{ name: 'image0.png', uri: 'https://cdn/cut.png' }],
+      {},
+      { 'https://cdn/cut.png': { breaksAfter: '\x89PNG half' } },
+      false,
+      {},
+    ],
+    [
+      'no reply at all keeps nothing',
+      [{ name: 'image0.png', uri: 'https://cdn/x.png' }],
+      {},
+      { 'https://cdn/x.png': 'noReply' },
+      false,
+      {},
+    ],
   ])('%s', async (_label, items, initial, replies, result, expected) => {
     const { files } = fakeFiles(initial, replies);
     await expect(preloadImages(items, deps(files))).resolves.toBe(result);
@@ -94,7 +136,10 @@ describe('preloadImages', () => {
       ],
       deps(files),
     );
-    expect(vi.mocked(files.exists).mock.calls.map(([p]) => p)).toEqual(['/cache/images/image0.png', '/cache/images/image1.png']);
+    expect(vi.mocked(files.exists).mock.calls.map(([p]) => p)).toEqual([
+      '/cache/images/image0.png',
+      '/cache/images/image1.png',
+    ]);
     expect(vi.mocked(files.download).mock.calls.map(([u]) => u)).toEqual(['https://cdn/1.png']);
   });
 
@@ -126,7 +171,12 @@ describe('preloadImages', () => {
     expect(pictures(files)).toEqual({});
     releaseA();
     releaseB();
-    await vi.waitFor(() => expect(Object.keys(pictures(files)).sort()).toEqual(['/cache/images/a.png', '/cache/images/b.png']));
+    await vi.waitFor(() =>
+      expect(Object.keys(pictures(files)).sort()).toEqual([
+        '/cache/images/a.png',
+        '/cache/images/b.png',
+      ]),
+    );
   });
 
   it("keeps another app instance's failed download of the same name out of this one's picture", async () => {
@@ -135,7 +185,10 @@ describe('preloadImages', () => {
     const tabA = await import('./imageCache');
     vi.resetModules();
     const tabB = await import('./imageCache');
-    const { files, hold } = fakeFiles({}, { 'https://cdn/broken.png': { status: 404, body: '<h1>Not Found</h1>' } });
+    const { files, hold } = fakeFiles(
+      {},
+      { 'https://cdn/broken.png': { status: 404, body: '<h1>Not Found</h1>' } },
+    );
     const move = files.move;
     let releaseMove!: () => void;
     const moveHeld = new Promise<void>((r) => (releaseMove = r));
@@ -144,24 +197,37 @@ describe('preloadImages', () => {
       return move(from, to);
     });
     const releaseBroken = hold('https://cdn/broken.png');
-    const a = tabA.preloadImages([{ name: 'image0.png', uri: 'https://cdn/good.png' }], deps(files));
-    const b = tabB.preloadImages([{ name: 'image0.png', uri: 'https://cdn/broken.png' }], deps(files));
+    const a = tabA.preloadImages(
+      [{ name: 'image0.png', uri: 'https://cdn/good.png' }],
+      deps(files),
+    );
+    const b = tabB.preloadImages(
+      [{ name: 'image0.png', uri: 'https://cdn/broken.png' }],
+      deps(files),
+    );
     // Tab A has its picture and is about to commit it when tab B's 404 arrives.
     await vi.waitFor(() => expect(files.move).toHaveBeenCalled());
     releaseBroken();
     await expect(b).resolves.toBe(false);
     releaseMove();
     await expect(a).resolves.toBe(true);
-    expect(pictures(files)).toEqual({ '/cache/images/image0.png': 'picture of https://cdn/good.png' });
+    expect(pictures(files)).toEqual({
+      '/cache/images/image0.png': 'picture of https://cdn/good.png',
+    });
   });
 
-  it.each(['../profile.png', 'sub/image0.png', '..', 'a..b.png', '/etc/passwd'])('refuses the name %j without touching any file', async (name) => {
-    const { files } = fakeFiles();
-    await expect(preloadImages([{ name, uri: 'https://cdn/x.png' }], deps(files))).resolves.toBe(false);
-    expect(files.exists).not.toHaveBeenCalled();
-    expect(files.download).not.toHaveBeenCalled();
-    expect(files.data.size).toBe(0);
-  });
+  it.each(['../profile.png', 'sub/image0.png', '..', 'a..b.png', '/etc/passwd'])(
+    'refuses the name %j without touching any file',
+    async (name) => {
+      const { files } = fakeFiles();
+      await expect(preloadImages([{ name, uri: 'https://cdn/x.png' }], deps(files))).resolves.toBe(
+        false,
+      );
+      expect(files.exists).not.toHaveBeenCalled();
+      expect(files.download).not.toHaveBeenCalled();
+      expect(files.data.size).toBe(0);
+    },
+  );
 
   it.each([[[]], [undefined], [null]])('gives no value for the list %j', async (list) => {
     const { files } = fakeFiles();

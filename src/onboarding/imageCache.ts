@@ -57,13 +57,20 @@ function announce(path: string) {
 /** A complete picture: status 200, and a picture's (or plain binary) content type where the reply names one. */
 function isPicture(status: number, contentType: string | undefined): boolean {
   if (status !== 200) return false;
-  return contentType === undefined || contentType === '' || /^(image\/|application\/octet-stream|binary\/octet-stream)/i.test(contentType.trim());
+  return (
+    contentType === undefined ||
+    contentType === '' ||
+    /^(image\/|application\/octet-stream|binary\/octet-stream)/i.test(contentType.trim())
+  );
 }
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** Caches one picture; true when it is in the cache (or the item names nothing to cache). */
-async function cacheOne(item: ImageRequest | null | undefined, { files, log }: ImageCacheDeps): Promise<boolean> {
+async function cacheOne(
+  item: ImageRequest | null | undefined,
+  { files, log }: ImageCacheDeps,
+): Promise<boolean> {
   const name = item?.name;
   const uri = item?.uri;
   if (!present(name) || !present(uri)) return true;

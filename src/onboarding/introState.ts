@@ -26,14 +26,16 @@ export const introStrings = createStringTable({
     start: 'BAŞLA',
     desc1: 'Kelo App uygulamasında ilgi alanlarınızla oluşturacağınız bir dünya var.',
     desc2: 'Kelo App ile ilgi alanlarınıza özel kampanyaları yakalayın.',
-    desc3: 'Kelo App ile ilgi alanlarınızda olan gelişmeleri, haberleri ve etkinlikleri takip edin.',
+    desc3:
+      'Kelo App ile ilgi alanlarınızda olan gelişmeleri, haberleri ve etkinlikleri takip edin.',
     desc4: 'Tutkunu olduğunuz ne varsa Kelo App uygulamasında.',
     desc5: "İlgi alanlarınızı belirleyin ve Kelo App'i kullanmaya başlayın.",
     userAggrement: 'Kullanıcı Sözleşmesini',
     and: 've',
     privacyTerms: 'Gizlilik Koşullarını',
     readAccept: 'okudum, kabul ediyorum',
-    toastWarning: 'Uygulamayı kullanabilmeniz için lütfen Kullanıcı Sözleşmesini ve Gizlilik Koşullarını kabul edin.',
+    toastWarning:
+      'Uygulamayı kullanabilmeniz için lütfen Kullanıcı Sözleşmesini ve Gizlilik Koşullarını kabul edin.',
     pictures: 'Tanıtım resimleri',
     page: 'Sayfa',
   },
@@ -53,7 +55,13 @@ export interface IntroState {
   startTried: boolean;
 }
 
-export const initialIntroState: IntroState = { index: 0, text: 'desc1', lastPage: false, accepted: false, startTried: false };
+export const initialIntroState: IntroState = {
+  index: 0,
+  text: 'desc1',
+  lastPage: false,
+  accepted: false,
+  startTried: false,
+};
 
 /** Takes over a page index from the pager; anything but 0 to 4 changes nothing. */
 export function changeImageInSwwiper(state: IntroState, index: number): IntroState {
@@ -63,7 +71,9 @@ export function changeImageInSwwiper(state: IntroState, index: number): IntroSta
 
 /** Ticking also counts as having tried START; unticking clears both. */
 export function toggleAgreement(state: IntroState): IntroState {
-  return state.accepted ? { ...state, accepted: false, startTried: false } : { ...state, accepted: true, startTried: true };
+  return state.accepted
+    ? { ...state, accepted: false, startTried: false }
+    : { ...state, accepted: true, startTried: true };
 }
 
 /** START: goes on with acceptance; without it the page stays and the checkbox is framed red. */

@@ -19,7 +19,11 @@ describe('the picture list of topic selection', () => {
   ];
 
   it.each([
-    ['a model without "Plus" takes the 2x picture, only the first "3x" changed', 'Pixel 7', 'https://cdn/2x/spor@3x.png'],
+    [
+      'a model without "Plus" takes the 2x picture, only the first "3x" changed',
+      'Pixel 7',
+      'https://cdn/2x/spor@3x.png',
+    ],
     ['a "Plus" model takes the address as sent', 'iPhone 8 Plus', 'https://cdn/3x/spor@3x.png'],
   ])('%s', (_label, model, first) => {
     expect(topicImageList(list, model)).toEqual([

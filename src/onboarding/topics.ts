@@ -68,7 +68,9 @@ export function isChosen(items: readonly Category[], id: string): boolean {
 
 /** A tap on a tile: a chosen category is removed, any other one appended. */
 export function tileTapAction(items: readonly Category[], category: Category): AppAction {
-  return isChosen(items, category.id) ? actions.removeCategory(category.id) : actions.addCategory(category);
+  return isChosen(items, category.id)
+    ? actions.removeCategory(category.id)
+    : actions.addCategory(category);
 }
 
 export function categoryTitle(category: Category, lang: string): string {
@@ -119,7 +121,10 @@ export interface TopicDeps {
  * The category list call. On success the list comes back and its pictures go to the cache.
  * A reply with a failure status shows the alert; no reply at all is only logged.
  */
-export async function loadCategories(deps: TopicDeps, texts: AlertTexts): Promise<Category[] | null> {
+export async function loadCategories(
+  deps: TopicDeps,
+  texts: AlertTexts,
+): Promise<Category[] | null> {
   const reply = await deps.client.categoryList();
   if (reply.ok) {
     const list = reply.body;
@@ -187,7 +192,11 @@ export async function saveTopics(deps: TopicDeps, req: SaveRequest): Promise<boo
 }
 
 /** Edit mode's share: the share sheet with the share text and no link; the outcome is not used. */
-export async function shareTopics(deps: TopicDeps, items: readonly Category[], lang: string): Promise<void> {
+export async function shareTopics(
+  deps: TopicDeps,
+  items: readonly Category[],
+  lang: string,
+): Promise<void> {
   try {
     await deps.share.share({ message: topicShareText(items, lang), url: '' });
   } catch {

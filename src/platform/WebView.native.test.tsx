@@ -24,13 +24,19 @@ describe('the native web view', () => {
   test('loads a web page and lets it go only to other web pages', () => {
     seen.props.length = 0;
     const onLoadEnd = vi.fn();
-    render(<WebView source={{ uri: 'https://k.example/haber/1' }} onLoadEnd={onLoadEnd} title="Haber" />);
+    render(
+      <WebView source={{ uri: 'https://k.example/haber/1' }} onLoadEnd={onLoadEnd} title="Haber" />,
+    );
     const props = seen.props[0];
     expect(props.source).toEqual({ uri: 'https://k.example/haber/1' });
     expect(props.originWhitelist).toEqual(['http://*', 'https://*']);
     const allowed = (url: string) => props.onShouldStartLoadWithRequest({ url });
     expect([allowed('https://k.example/2'), allowed('http://k.example/3')]).toEqual([true, true]);
-    expect([allowed('intent://scan#Intent;end'), allowed('file:///etc/hosts'), allowed('tel:123')]).toEqual([false, false, false]);
+    expect([
+      allowed('intent://scan#Intent;end'),
+      allowed('file:///etc/hosts'),
+      allowed('tel:123'),
+    ]).toEqual([false, false, false]);
     expect(props.javaScriptCanOpenWindowsAutomatically).toBe(false);
     props.onLoadEnd({ nativeEvent: {} });
     expect(onLoadEnd).toHaveBeenCalledWith();

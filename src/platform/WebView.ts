@@ -12,4 +12,3 @@ export interface WebViewProps {
 
 /** An embedded web view. Only http: and https: addresses are ever loaded. */
 export declare const WebView: ComponentType<WebViewProps>;
-

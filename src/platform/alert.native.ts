@@ -4,7 +4,9 @@ import type { AlertButton, AlertOptions, SystemAlert } from './alert';
 export const systemAlert: SystemAlert = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     const given = (buttons ?? []).filter((b) => b && typeof b.text === 'string');
-    Alert.alert(title, message, given.length ? given : [{ text: 'OK' }], { cancelable: !!options?.cancelable });
+    Alert.alert(title, message, given.length ? given : [{ text: 'OK' }], {
+      cancelable: !!options?.cancelable,
+    });
   },
 };
 

@@ -6,7 +6,13 @@ import { colors } from '../core/theme';
 // The alert as the app draws it in the browser. Its code is fetched once the first screen that
 // may raise an alert is on its way, or by the first alert.
 
-export function AlertDialog({ shown, close }: { shown: PendingAlert; close: (id: number) => void }) {
+export function AlertDialog({
+  shown,
+  close,
+}: {
+  shown: PendingAlert;
+  close: (id: number) => void;
+}) {
   const press = (button: AlertButton) => {
     close(shown.id);
     button.onPress?.();
@@ -28,8 +34,16 @@ export function AlertDialog({ shown, close }: { shown: PendingAlert; close: (id:
           {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
           <View style={styles.buttons}>
             {shown.buttons.map((b, i) => (
-              <Pressable key={`${i}-${b.text}`} accessibilityRole="button" accessibilityLabel={b.text} onPress={() => press(b)} style={styles.button}>
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text.toUpperCase()}</Text>
+              <Pressable
+                key={`${i}-${b.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+                onPress={() => press(b)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
+                  {b.text.toUpperCase()}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -40,7 +54,13 @@ export function AlertDialog({ shown, close }: { shown: PendingAlert; close: (id:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   box: {
     width: '100%',
     maxWidth: 320,

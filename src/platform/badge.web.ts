@@ -1,5 +1,8 @@
 export function setLauncherBadge(count: number): void {
-  const nav = globalThis.navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+  const nav = globalThis.navigator as Navigator & {
+    setAppBadge?: (n?: number) => Promise<void>;
+    clearAppBadge?: () => Promise<void>;
+  };
   try {
     if (count > 0) void nav?.setAppBadge?.(count)?.catch(() => {});
     else void nav?.clearAppBadge?.()?.catch(() => {});

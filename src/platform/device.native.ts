@@ -5,7 +5,8 @@ import type { DeviceInfo } from './device';
 import { buildEnv } from './env';
 
 // The local content service on the developer's machine, as an emulator or simulator reaches it.
-const DEVELOPMENT_ORIGIN = Platform.OS === 'android' ? 'http://10.0.2.2:8080' : 'http://127.0.0.1:8080';
+const DEVELOPMENT_ORIGIN =
+  Platform.OS === 'android' ? 'http://10.0.2.2:8080' : 'http://127.0.0.1:8080';
 
 function locale(): string {
   try {

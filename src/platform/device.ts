@@ -14,4 +14,3 @@ export interface DeviceInfo {
 }
 
 export declare const device: DeviceInfo;
-

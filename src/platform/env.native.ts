@@ -6,7 +6,8 @@ import type { BuildEnv } from './env';
 function textsOf(record: unknown): BuildEnv {
   const out: Record<string, string> = {};
   if (record && typeof record === 'object') {
-    for (const [k, v] of Object.entries(record)) if (k.startsWith('KELO_') && typeof v === 'string') out[k] = v;
+    for (const [k, v] of Object.entries(record))
+      if (k.startsWith('KELO_') && typeof v === 'string') out[k] = v;
   }
   return out;
 }

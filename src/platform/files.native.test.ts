@@ -31,8 +31,14 @@ vi.mock('react-native-file-access', () => ({
       const dir = init.path.slice(0, init.path.lastIndexOf('/'));
       if (!fs.dirs.has(dir)) throw new Error('no such directory');
       fs.files.set(init.path, uri);
-      const lower = Object.fromEntries(Object.entries(reply.headers).map(([k, v]) => [k.toLowerCase(), v]));
-      return { status: reply.status, headers: reply.headers, getHeader: (h: string) => lower[h.toLowerCase()] };
+      const lower = Object.fromEntries(
+        Object.entries(reply.headers).map(([k, v]) => [k.toLowerCase(), v]),
+      );
+      return {
+        status: reply.status,
+        headers: reply.headers,
+        getHeader: (h: string) => lower[h.toLowerCase()],
+      };
     },
   },
 }));
@@ -51,14 +57,21 @@ describe('the native file facility', () => {
   });
 
   test('downloads into a new directory and reports status and type, whatever the status', async () => {
-    fs.replies.set('https://cdn.example/a.png', { status: 200, headers: { 'Content-Type': 'image/png' } });
+    fs.replies.set('https://cdn.example/a.png', {
+      status: 200,
+      headers: { 'Content-Type': 'image/png' },
+    });
     fs.replies.set('https://cdn.example/missing.png', { status: 404, headers: {} });
-    await expect(files.download('https://cdn.example/a.png', '/data/cache/images/a.png')).resolves.toEqual({
+    await expect(
+      files.download('https://cdn.example/a.png', '/data/cache/images/a.png'),
+    ).resolves.toEqual({
       status: 200,
       contentType: 'image/png',
     });
     await expect(files.exists('/data/cache/images/a.png')).resolves.toBe(true);
-    await expect(files.download('https://cdn.example/missing.png', '/data/cache/images/m.png')).resolves.toEqual({
+    await expect(
+      files.download('https://cdn.example/missing.png', '/data/cache/images/m.png'),
+    ).resolves.toEqual({
       status: 404,
       contentType: undefined,
     });
@@ -76,7 +89,9 @@ describe('the native file facility', () => {
 
   test('passes on a reply that never came', async () => {
     fs.replies.set('https://cdn.example/a.png', new Error('timeout'));
-    await expect(files.download('https://cdn.example/a.png', '/data/cache/a.png')).rejects.toThrow('timeout');
+    await expect(files.download('https://cdn.example/a.png', '/data/cache/a.png')).rejects.toThrow(
+      'timeout',
+    );
   });
 
   test('a move replaces the target; removing a missing file is no error', async () => {

@@ -9,7 +9,6 @@ export const focusTracker: FocusTracker = {
   },
 };
 
-
 // Focus traps for the browser: the newest trap holds Tab and Shift+Tab inside its element. A
 // pointer may still put focus elsewhere (a tap on the dimmed content closes a drawer); the next
 // Tab brings it back. A dialog of its own (aria-modal) opened above keeps its focus: it runs its
@@ -21,12 +20,17 @@ interface Trap {
   before: Element | null;
 }
 
-const TABBABLE = 'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
+const TABBABLE =
+  'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
 const stack: Trap[] = [];
 
 function tabbables(node: HTMLElement): HTMLElement[] {
   return Array.from(node.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && !el.closest('[inert]') && el.getClientRects().length > 0,
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.hasAttribute('disabled') &&
+      !el.closest('[inert]') &&
+      el.getClientRects().length > 0,
   );
 }
 
@@ -86,9 +90,11 @@ export const focus: FocusFacility = {
         document.removeEventListener('keydown', onKeyDown, true);
       }
       const active = document.activeElement;
-      const lost = !active || active === document.body || view.contains(active) || !active.isConnected;
+      const lost =
+        !active || active === document.body || view.contains(active) || !active.isConnected;
       const back = trap.before;
-      if (lost && back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+      if (lost && back instanceof HTMLElement && back.isConnected && !back.closest('[inert]'))
+        back.focus({ preventScroll: true });
     };
   },
 };

@@ -23,7 +23,10 @@ function kindOf(error: { code?: number } | undefined): PositionErrorKind {
   return 'unavailable';
 }
 
-export function watchWith(source: GeoSource | undefined, ...[onPosition, onError, options]: Parameters<PositionService['watchPosition']>) {
+export function watchWith(
+  source: GeoSource | undefined,
+  ...[onPosition, onError, options]: Parameters<PositionService['watchPosition']>
+) {
   let stopped = false;
   let id: number | undefined;
   const later = () =>

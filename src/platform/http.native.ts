@@ -1,6 +1,10 @@
 import type { HttpRequest } from './http';
 
 export const httpRequest: HttpRequest = async (url, options = {}) => {
-  const res = await globalThis.fetch(url, { method: options.method ?? 'GET', headers: options.headers, body: options.body });
+  const res = await globalThis.fetch(url, {
+    method: options.method ?? 'GET',
+    headers: options.headers,
+    body: options.body,
+  });
   return { status: res.status, text: () => res.text(), json: () => res.json() as Promise<unknown> };
 };

@@ -6,8 +6,19 @@ import type { IconProps } from './icon';
 // picture arrives; an icon of a fixed size needs neither.
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 
-export function Icon({ source, style, resizeMode = 'cover', accessibilityLabel, testID }: IconProps) {
-  const uri = typeof source === 'string' ? source : source && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
+export function Icon({
+  source,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+  testID,
+}: IconProps) {
+  const uri =
+    typeof source === 'string'
+      ? source
+      : source && typeof source === 'object' && !Array.isArray(source)
+        ? (source as { uri?: string }).uri
+        : undefined;
   return unstable_createElement('img', {
     src: uri,
     alt: accessibilityLabel ?? '',

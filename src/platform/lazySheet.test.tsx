@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { lazySheet } from './lazySheet';
 
 // react-native-web's own: the CSS text of every rule inserted so far.
-const rules = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
+const rules = () =>
+  (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
 
 describe('style sheets compiled on first use', () => {
   test('a style compiles when first read, draws with the same classes as an eager one, and an unread one adds no rule', () => {
@@ -13,7 +14,10 @@ describe('style sheets compiled on first use', () => {
       created.push(...Object.keys(styles));
       return StyleSheet.create(styles);
     });
-    const sheet = create({ read: { backgroundColor: '#123456', paddingTop: 7 }, unread: { backgroundColor: '#654321' } });
+    const sheet = create({
+      read: { backgroundColor: '#123456', paddingTop: 7 },
+      unread: { backgroundColor: '#654321' },
+    });
     expect(created).toEqual([]);
     const style = sheet.read;
     expect(style).toEqual({ backgroundColor: '#123456', paddingTop: 7 });
@@ -23,7 +27,10 @@ describe('style sheets compiled on first use', () => {
     render(
       <>
         <View style={sheet.read} testID="lazy" />
-        <View style={StyleSheet.create({ same: { backgroundColor: '#123456', paddingTop: 7 } }).same} testID="eager" />
+        <View
+          style={StyleSheet.create({ same: { backgroundColor: '#123456', paddingTop: 7 } }).same}
+          testID="eager"
+        />
       </>,
     );
     const lazyEl = screen.getByTestId('lazy');

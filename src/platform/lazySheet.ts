@@ -28,7 +28,12 @@ export function lazySheet(create: Create): LazyCreate {
     waiting.push({ styles, compiled });
     return new Proxy(styles, {
       get(target, key, receiver) {
-        if (typeof key === 'string' && !compiled.has(key) && Object.prototype.hasOwnProperty.call(target, key)) compile(target, compiled, key);
+        if (
+          typeof key === 'string' &&
+          !compiled.has(key) &&
+          Object.prototype.hasOwnProperty.call(target, key)
+        )
+          compile(target, compiled, key);
         return Reflect.get(target, key, receiver);
       },
     });

@@ -20,7 +20,8 @@ export function compileStylesWhenIdle(): void {
   if (typeof window.requestIdleCallback !== 'function') return;
   const step = (deadline: IdleDeadline) => {
     const until = performance.now() + IDLE_SLICE_MS;
-    if (!lazyCreate.compileRest(() => deadline.timeRemaining() > 1 && performance.now() < until)) window.requestIdleCallback(step);
+    if (!lazyCreate.compileRest(() => deadline.timeRemaining() > 1 && performance.now() < until))
+      window.requestIdleCallback(step);
   };
   window.requestIdleCallback(step);
 }

@@ -11,4 +11,3 @@ export interface Linking {
 }
 
 export declare const linking: Linking;
-

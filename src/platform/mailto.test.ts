@@ -8,7 +8,10 @@ describe('mailto addresses', () => {
     // Nothing in a recipient can add a header or a recipient of its own.
     [{ recipients: ['a@x.tr?bcc=c@z.tr'] }, 'mailto:a@x.tr%3Fbcc%3Dc@z.tr'],
     [{ recipients: ['a@x.tr,c@z.tr'] }, 'mailto:a@x.tr%2Cc@z.tr'],
-    [{ recipients: [], subject: 'Haber & yorum', body: 'Satır 1\nSatır 2' }, 'mailto:?subject=Haber%20%26%20yorum&body=Sat%C4%B1r%201%0ASat%C4%B1r%202'],
+    [
+      { recipients: [], subject: 'Haber & yorum', body: 'Satır 1\nSatır 2' },
+      'mailto:?subject=Haber%20%26%20yorum&body=Sat%C4%B1r%201%0ASat%C4%B1r%202',
+    ],
   ])('%j', (draft, address) => {
     expect(mailtoAddress(draft)).toBe(address);
   });

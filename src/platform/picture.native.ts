@@ -12,7 +12,11 @@ export function preloadPicture(uri: string): void {
 export function Picture({ uri, visible, fadeMs, onLoad, onError, testID }: PictureProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: fadeMs, useNativeDriver: true }).start();
+    Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: fadeMs,
+      useNativeDriver: true,
+    }).start();
   }, [opacity, visible, fadeMs]);
   return createElement(Animated.Image, {
     source: { uri },

@@ -20,7 +20,16 @@ export function preloadPicture(uri: string): void {
 
 // A plain <img>: the browser fetches it with the priority given and decodes it off the main thread;
 // the fade (a CSS transition, or an animation when it starts on load) is run by the compositor.
-export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'auto', fadeOnLoad = false, testID }: PictureProps) {
+export function Picture({
+  uri,
+  visible,
+  fadeMs,
+  onLoad,
+  onError,
+  priority = 'auto',
+  fadeOnLoad = false,
+  testID,
+}: PictureProps) {
   const loaded = useCallback(
     (e: SyntheticEvent<HTMLImageElement>) => {
       const img = e.currentTarget;
@@ -35,7 +44,8 @@ export function Picture({ uri, visible, fadeMs, onLoad, onError, priority = 'aut
         return;
       }
       // Start the fade with a decoded picture, so that its first frames are not spent decoding.
-      const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+      const decoded =
+        typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
       void decoded.then(() => onLoad?.());
     },
     [onLoad, fadeOnLoad, fadeMs],

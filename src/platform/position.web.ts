@@ -5,5 +5,6 @@ import { watchWith, type GeoSource } from './geoWatch';
 // allowed the position, so callers that must not wait keep their own timer as well.
 
 export const position: PositionService = {
-  watchPosition: (...args) => watchWith(globalThis.navigator?.geolocation as GeoSource | undefined, ...args),
+  watchPosition: (...args) =>
+    watchWith(globalThis.navigator?.geolocation as GeoSource | undefined, ...args),
 };

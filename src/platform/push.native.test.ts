@@ -74,7 +74,10 @@ describe('the native push service', () => {
 
   test('hands notifications on in the Android form, foreground or opened', () => {
     onNotification.mockClear();
-    lib.handlers.message({ data: { badgeCount: '{"spor":2}', interestedName: 'spor', n: 3 }, notification: { body: 'Yeni' } });
+    lib.handlers.message({
+      data: { badgeCount: '{"spor":2}', interestedName: 'spor', n: 3 },
+      notification: { body: 'Yeni' },
+    });
     lib.handlers.opened({ data: { message: 'Açıldı', url: 'https://k.example/1' } });
     expect(onNotification.mock.calls).toEqual([
       [{ badgeCount: '{"spor":2}', interestedName: 'spor', message: 'Yeni', foreground: true }],
@@ -84,7 +87,10 @@ describe('the native push service', () => {
 
   test('shows a message that arrives in the background with the registered actions', async () => {
     push.registerNotificationActions(['Habere Git']);
-    expect(lib.categories.at(-1)).toEqual({ id: 'kelo', actions: [{ id: 'Habere Git', title: 'Habere Git', foreground: true }] });
+    expect(lib.categories.at(-1)).toEqual({
+      id: 'kelo',
+      actions: [{ id: 'Habere Git', title: 'Habere Git', foreground: true }],
+    });
     await lib.handlers.background({ data: { message: 'Son dakika' } });
     expect(lib.displayed).toHaveLength(1);
     expect(lib.displayed[0]).toMatchObject({ body: 'Son dakika', data: { message: 'Son dakika' } });
@@ -101,10 +107,15 @@ describe('the native push service', () => {
     const handler = vi.fn();
     const stop = push.onNotificationAction(handler);
     const press = (id: string) =>
-      lib.handlers.foregroundEvent({ type: 2, detail: { pressAction: { id }, notification: { data: { url: 'https://k.example/1' } } } });
+      lib.handlers.foregroundEvent({
+        type: 2,
+        detail: { pressAction: { id }, notification: { data: { url: 'https://k.example/1' } } },
+      });
     press('Sil');
     press('Habere Git');
-    expect(handler.mock.calls.map(([e]) => JSON.parse(e.dataJSON))).toEqual([{ url: 'https://k.example/1', action: 'Habere Git' }]);
+    expect(handler.mock.calls.map(([e]) => JSON.parse(e.dataJSON))).toEqual([
+      { url: 'https://k.example/1', action: 'Habere Git' },
+    ]);
     stop();
     press('Habere Git');
     expect(handler).toHaveBeenCalledTimes(1);

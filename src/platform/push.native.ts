@@ -10,7 +10,12 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import notifee, { AndroidImportance, AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+} from '@notifee/react-native';
 import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
 
 // Firebase Cloud Messaging delivers the notifications; while the app is not in front, Notifee
@@ -33,7 +38,11 @@ function dataOf(record: unknown): Record<string, string> {
   return out;
 }
 
-function notificationOf(data: Record<string, string>, body: string | undefined, foreground: boolean): PushNotification {
+function notificationOf(
+  data: Record<string, string>,
+  body: string | undefined,
+  foreground: boolean,
+): PushNotification {
   return { ...data, message: data.message ?? body, foreground };
 }
 
@@ -47,12 +56,19 @@ async function show(message: RemoteMessage): Promise<void> {
   const data = dataOf(message.data);
   const body = data.message ?? message.notification?.body;
   if (!body) return;
-  const actions = labels.map((label) => ({ title: label, pressAction: { id: label, launchActivity: 'default' } }));
+  const actions = labels.map((label) => ({
+    title: label,
+    pressAction: { id: label, launchActivity: 'default' },
+  }));
   await notifee.displayNotification({
     title: message.notification?.title,
     body,
     data,
-    android: { channelId: CHANNEL_ID, pressAction: { id: 'default', launchActivity: 'default' }, actions },
+    android: {
+      channelId: CHANNEL_ID,
+      pressAction: { id: 'default', launchActivity: 'default' },
+      actions,
+    },
     ios: { categoryId: CATEGORY_ID },
   });
 }
@@ -75,7 +91,9 @@ function ignore() {}
 // be in place as soon as the bundle has loaded.
 try {
   setBackgroundMessageHandler(getMessaging(), async (message) => {
-    current?.onNotification(notificationOf(dataOf(message.data), message.notification?.body, false));
+    current?.onNotification(
+      notificationOf(dataOf(message.data), message.notification?.body, false),
+    );
     if (!message.notification) await show(message).catch(ignore);
   });
   notifee.onBackgroundEvent(async (event) => onNotifeeEvent(event));
@@ -94,7 +112,9 @@ async function start(config: PushConfig) {
     await notifee.requestPermission().catch(ignore);
   }
   if (Platform.OS === 'android') {
-    await notifee.createChannel({ id: CHANNEL_ID, name: 'Kelo', importance: AndroidImportance.DEFAULT }).catch(ignore);
+    await notifee
+      .createChannel({ id: CHANNEL_ID, name: 'Kelo', importance: AndroidImportance.DEFAULT })
+      .catch(ignore);
   }
   notifee.onForegroundEvent(onNotifeeEvent);
   onMessage(messaging, (message) => {
@@ -106,9 +126,13 @@ async function start(config: PushConfig) {
   onTokenRefresh(messaging, report);
   if (config.popInitialNotification) {
     const opened = await getInitialNotification(messaging).catch(() => null);
-    if (opened) config.onNotification(notificationOf(dataOf(opened.data), opened.notification?.body, false));
+    if (opened)
+      config.onNotification(notificationOf(dataOf(opened.data), opened.notification?.body, false));
     const shown = await notifee.getInitialNotification().catch(() => null);
-    if (shown) config.onNotification(notificationOf(dataOf(shown.notification.data), shown.notification.body, false));
+    if (shown)
+      config.onNotification(
+        notificationOf(dataOf(shown.notification.data), shown.notification.body, false),
+      );
   }
   report(await getToken(messaging));
 }
@@ -124,7 +148,10 @@ export const push: PushService = {
     labels = [...list];
     notifee
       .setNotificationCategories([
-        { id: CATEGORY_ID, actions: labels.map((label) => ({ id: label, title: label, foreground: true })) },
+        {
+          id: CATEGORY_ID,
+          actions: labels.map((label) => ({ id: label, title: label, foreground: true })),
+        },
       ])
       .catch(ignore);
   },

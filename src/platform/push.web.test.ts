@@ -76,7 +76,10 @@ describe('the browser push channel remembers its token', () => {
     const seen = await startRun();
     FakeSource.all[0].emit('registration', { token: 'new' });
     expect(seen).toEqual(['old', 'new']);
-    expect(JSON.parse(localStorage.getItem('kelo.pushToken')!)).toEqual({ device: DEVICE, token: 'new' });
+    expect(JSON.parse(localStorage.getItem('kelo.pushToken')!)).toEqual({
+      device: DEVICE,
+      token: 'new',
+    });
   });
 
   it.each([

@@ -40,7 +40,9 @@ const TOKEN_KEY = 'kelo.pushToken';
 function rememberedToken(): string | undefined {
   try {
     const rec = parse(globalThis.localStorage?.getItem(TOKEN_KEY) ?? '');
-    return rec && rec.device === device.getUniqueId() && typeof rec.token === 'string' && rec.token ? rec.token : undefined;
+    return rec && rec.device === device.getUniqueId() && typeof rec.token === 'string' && rec.token
+      ? rec.token
+      : undefined;
   } catch {
     return undefined;
   }
@@ -48,7 +50,10 @@ function rememberedToken(): string | undefined {
 
 function rememberToken(token: string): void {
   try {
-    globalThis.localStorage?.setItem(TOKEN_KEY, JSON.stringify({ device: device.getUniqueId(), token }));
+    globalThis.localStorage?.setItem(
+      TOKEN_KEY,
+      JSON.stringify({ device: device.getUniqueId(), token }),
+    );
   } catch {
     // Without storage the next start waits for the channel, as the first one did.
   }
@@ -87,7 +92,10 @@ function registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
     const container = serviceWorkers();
     if (!container) return undefined;
     try {
-      const url = new URL(NOTIFICATION_WORKER, globalThis.document?.baseURI ?? device.getOrigin() + '/');
+      const url = new URL(
+        NOTIFICATION_WORKER,
+        globalThis.document?.baseURI ?? device.getOrigin() + '/',
+      );
       await container.register(url.href);
       return await container.ready;
     } catch {
@@ -98,7 +106,10 @@ function registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
 }
 
 /** Shows a notification in the system tray; false when that cannot be done here. */
-async function showSystemNotification(rec: Record<string, unknown>, handled: boolean): Promise<boolean> {
+async function showSystemNotification(
+  rec: Record<string, unknown>,
+  handled: boolean,
+): Promise<boolean> {
   if (!notificationsAllowed()) return false;
   const registration = await registerWorker();
   if (!registration) return false;
@@ -116,8 +127,16 @@ async function showSystemNotification(rec: Record<string, unknown>, handled: boo
 }
 
 /** A chosen notification as the worker reports it, or undefined for any other message. */
-export function readClickMessage(data: unknown): { notification: Record<string, unknown>; handled: boolean; action: string } | undefined {
-  if (!isRecord(data) || data.type !== CLICK_MESSAGE || !isRecord(data.data) || !isRecord(data.data.notification)) return undefined;
+export function readClickMessage(
+  data: unknown,
+): { notification: Record<string, unknown>; handled: boolean; action: string } | undefined {
+  if (
+    !isRecord(data) ||
+    data.type !== CLICK_MESSAGE ||
+    !isRecord(data.data) ||
+    !isRecord(data.data.notification)
+  )
+    return undefined;
   return {
     notification: data.data.notification,
     handled: data.data.handled === true,
@@ -146,9 +165,12 @@ export const push: PushService = {
         const click = readClickMessage(e.data);
         if (!click) return;
         globalThis.focus?.();
-        if (!click.handled) config.onNotification({ ...click.notification, foreground: false } as PushNotification);
+        if (!click.handled)
+          config.onNotification({ ...click.notification, foreground: false } as PushNotification);
         if (click.action && labels.includes(click.action)) {
-          const event = { dataJSON: JSON.stringify({ ...click.notification, action: click.action }) };
+          const event = {
+            dataJSON: JSON.stringify({ ...click.notification, action: click.action }),
+          };
           for (const h of actionHandlers) h(event);
         }
       });
@@ -182,7 +204,8 @@ export const push: PushService = {
       if (counts) config.onNotification({ ...rec, foreground: false } as PushNotification);
       void showSystemNotification(rec, counts).then((shown) => {
         // Without a tray the notification counts as opened at once, as before.
-        if (!shown && !counts) config.onNotification({ ...rec, foreground: false } as PushNotification);
+        if (!shown && !counts)
+          config.onNotification({ ...rec, foreground: false } as PushNotification);
       });
     });
     source.addEventListener('action', (e) => {

@@ -24,7 +24,11 @@ beforeEach(() => {
 describe('the native share sheet', () => {
   test.each([
     ['android', { message: 'Haber', url: 'https://k.example/1' }, 'Haber\nhttps://k.example/1'],
-    ['android', { message: 'Haber https://k.example/1', url: 'https://k.example/1' }, 'Haber https://k.example/1'],
+    [
+      'android',
+      { message: 'Haber https://k.example/1', url: 'https://k.example/1' },
+      'Haber https://k.example/1',
+    ],
     ['android', { message: 'Haber', url: '' }, 'Haber'],
     ['ios', { message: 'Haber', url: 'https://k.example/1' }, 'Haber'],
   ])('on %s shares %j as the text %j', async (os, content, message) => {
@@ -35,7 +39,10 @@ describe('the native share sheet', () => {
   });
 
   test('reports a completed share with its target, anything else as dismissed, and passes on a failure', async () => {
-    rn.share.mockResolvedValueOnce({ action: 'sharedAction', activityType: 'com.apple.UIKit.activity.Mail' });
+    rn.share.mockResolvedValueOnce({
+      action: 'sharedAction',
+      activityType: 'com.apple.UIKit.activity.Mail',
+    });
     await expect(share.share({ message: 'a' })).resolves.toEqual({
       action: 'sharedAction',
       activityType: 'com.apple.UIKit.activity.Mail',

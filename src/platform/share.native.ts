@@ -7,10 +7,17 @@ export const share: ShareSheet = {
   async share(content: ShareContent): Promise<ShareResult> {
     const url = content.url || undefined;
     const message =
-      Platform.OS === 'android' && url && !content.message.includes(url) ? `${content.message}\n${url}` : content.message;
-    const result = await Share.share({ message, url, title: content.title }, { dialogTitle: content.title });
+      Platform.OS === 'android' && url && !content.message.includes(url)
+        ? `${content.message}\n${url}`
+        : content.message;
+    const result = await Share.share(
+      { message, url, title: content.title },
+      { dialogTitle: content.title },
+    );
     if (result.action === Share.sharedAction) {
-      return result.activityType ? { action: 'sharedAction', activityType: result.activityType } : { action: 'sharedAction' };
+      return result.activityType
+        ? { action: 'sharedAction', activityType: result.activityType }
+        : { action: 'sharedAction' };
     }
     return { action: 'dismissedAction' };
   },

@@ -9,7 +9,8 @@ export interface ShareContent {
 }
 
 /** How the share sheet ended: "sharedAction" when the reader completed a share. */
-export type ShareResult = { action: 'sharedAction'; activityType?: string } | { action: 'dismissedAction' };
+export type ShareResult =
+  { action: 'sharedAction'; activityType?: string } | { action: 'dismissedAction' };
 
 /** The system share sheet. Rejects when no sheet could be shown. */
 export interface ShareSheet {

@@ -15,8 +15,16 @@ afterEach(() => {
 const content = { message: 'Başlık\nhttps://k.lo/1\n\nİlgini çeken', url: '' };
 
 function browserShare(outcome: 'resolve' | string) {
-  const fn = vi.fn(() => (outcome === 'resolve' ? Promise.resolve() : Promise.reject(new DOMException('no', outcome))));
-  vi.stubGlobal('navigator', { ...navigator, language: 'tr-TR', share: fn, canShare: () => true, clipboard: { writeText: vi.fn(async () => {}) } });
+  const fn = vi.fn(() =>
+    outcome === 'resolve' ? Promise.resolve() : Promise.reject(new DOMException('no', outcome)),
+  );
+  vi.stubGlobal('navigator', {
+    ...navigator,
+    language: 'tr-TR',
+    share: fn,
+    canShare: () => true,
+    clipboard: { writeText: vi.fn(async () => {}) },
+  });
   return fn;
 }
 
@@ -24,13 +32,16 @@ describe('the browser share sheet', () => {
   test.each([
     ['completed', 'resolve', 'sharedAction'],
     ['dismissed', 'AbortError', 'dismissedAction'],
-  ])('where the browser has one: a share %s there is reported as such, without the dialog', async (_name, outcome, action) => {
-    render(<ShareHost />);
-    const native = browserShare(outcome);
-    await expect(share.share(content)).resolves.toMatchObject({ action });
-    expect(native).toHaveBeenCalledWith({ text: content.message });
-    expect(screen.queryByTestId('share-dialog')).toBeNull();
-  });
+  ])(
+    'where the browser has one: a share %s there is reported as such, without the dialog',
+    async (_name, outcome, action) => {
+      render(<ShareHost />);
+      const native = browserShare(outcome);
+      await expect(share.share(content)).resolves.toMatchObject({ action });
+      expect(native).toHaveBeenCalledWith({ text: content.message });
+      expect(screen.queryByTestId('share-dialog')).toBeNull();
+    },
+  );
 
   test('refused by the browser (no gesture), the own dialog opens; closing it is a dismissal', async () => {
     render(<ShareHost />);
@@ -43,15 +54,27 @@ describe('the browser share sheet', () => {
 
   test('without one: a copy that fails completes nothing; a copy that works completes the share', async () => {
     render(<ShareHost />);
-    const writeText = vi.fn().mockRejectedValueOnce(new Error('denied')).mockResolvedValueOnce(undefined);
-    vi.stubGlobal('navigator', { ...navigator, language: 'tr-TR', share: undefined, clipboard: { writeText } });
+    const writeText = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('denied'))
+      .mockResolvedValueOnce(undefined);
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      language: 'tr-TR',
+      share: undefined,
+      clipboard: { writeText },
+    });
     let settled: unknown;
     const result = share.share(content).then((r) => (settled = r));
     await screen.findByTestId('share-dialog');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Metni kopyala' })));
+    await act(
+      async () => void fireEvent.click(screen.getByRole('button', { name: 'Metni kopyala' })),
+    );
     expect(settled).toBeUndefined();
     expect(screen.getByText('Kopyalamak için yukarıdaki metni seçin.')).toBeTruthy();
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Metni kopyala' })));
+    await act(
+      async () => void fireEvent.click(screen.getByRole('button', { name: 'Metni kopyala' })),
+    );
     await result;
     expect(settled).toEqual({ action: 'sharedAction', activityType: 'copy' });
     expect(writeText).toHaveBeenLastCalledWith(content.message);
@@ -65,6 +88,10 @@ describe('the browser share sheet', () => {
     await screen.findByTestId('share-dialog');
     fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
     await expect(result).resolves.toEqual({ action: 'sharedAction', activityType: 'whatsapp' });
-    expect(open).toHaveBeenCalledWith(`https://wa.me/?text=${encodeURIComponent(content.message)}`, '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      `https://wa.me/?text=${encodeURIComponent(content.message)}`,
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 });

@@ -45,7 +45,10 @@ async function openDialog(content: ShareContent): Promise<ShareResult> {
   });
 }
 
-type WebShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
+type WebShareNavigator = Navigator & {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+};
 
 export const share: ShareSheet = {
   async share(content) {
@@ -59,7 +62,12 @@ export const share: ShareSheet = {
         return { action: 'sharedAction' };
       } catch (err) {
         // The reader closed the browser's sheet. Not every browser makes its DOMException an Error.
-        if (typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'AbortError') return DISMISSED;
+        if (
+          typeof err === 'object' &&
+          err !== null &&
+          (err as { name?: unknown }).name === 'AbortError'
+        )
+          return DISMISSED;
         // Refused (no user gesture, nothing to share to): the app's own dialog instead.
       }
     }

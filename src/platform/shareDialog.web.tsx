@@ -15,8 +15,22 @@ function textOf(content: ShareContent): string {
 }
 
 const labels = {
-  en: { title: 'Share', copy: 'Copy text', copyFailed: 'Select the text above to copy it.', mail: 'E-mail', cancel: 'Cancel', close: 'Close' },
-  tr: { title: 'Paylaş', copy: 'Metni kopyala', copyFailed: 'Kopyalamak için yukarıdaki metni seçin.', mail: 'E-posta', cancel: 'Vazgeç', close: 'Kapat' },
+  en: {
+    title: 'Share',
+    copy: 'Copy text',
+    copyFailed: 'Select the text above to copy it.',
+    mail: 'E-mail',
+    cancel: 'Cancel',
+    close: 'Close',
+  },
+  tr: {
+    title: 'Paylaş',
+    copy: 'Metni kopyala',
+    copyFailed: 'Kopyalamak için yukarıdaki metni seçin.',
+    mail: 'E-posta',
+    cancel: 'Vazgeç',
+    close: 'Kapat',
+  },
 };
 
 function deviceLabels() {
@@ -28,12 +42,19 @@ function openTab(url: string) {
   globalThis.open?.(url, '_blank', 'noopener,noreferrer');
 }
 
-export function ShareDialog({ request, finish }: { request: ShareRequest; finish: (id: number, result: ShareResult) => void }) {
+export function ShareDialog({
+  request,
+  finish,
+}: {
+  request: ShareRequest;
+  finish: (id: number, result: ShareResult) => void;
+}) {
   const [copyFailed, setCopyFailed] = useState(false);
   useEffect(() => setCopyFailed(false), [request]);
   const t = deviceLabels();
   const text = textOf(request.content);
-  const done = (activityType: string) => finish(request.id, { action: 'sharedAction', activityType });
+  const done = (activityType: string) =>
+    finish(request.id, { action: 'sharedAction', activityType });
 
   const copy = async () => {
     try {
@@ -50,7 +71,11 @@ export function ShareDialog({ request, finish }: { request: ShareRequest; finish
     {
       label: t.mail,
       run: () => {
-        globalThis.location.href = mailtoAddress({ recipients: [], subject: request.content.title, body: text });
+        globalThis.location.href = mailtoAddress({
+          recipients: [],
+          subject: request.content.title,
+          body: text,
+        });
         done('mail');
       },
     },
@@ -75,7 +100,12 @@ export function ShareDialog({ request, finish }: { request: ShareRequest; finish
   return (
     <Modal transparent animationType="none" visible onRequestClose={dismiss}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityRole="button" accessibilityLabel={t.close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel={t.close}
+        />
         <View role="dialog" aria-label={t.title} style={styles.sheet} testID="share-dialog">
           <Text style={styles.title}>{t.title}</Text>
           <Text selectable style={styles.preview} numberOfLines={6}>
@@ -84,12 +114,23 @@ export function ShareDialog({ request, finish }: { request: ShareRequest; finish
           {copyFailed ? <Text style={styles.note}>{t.copyFailed}</Text> : null}
           <View style={styles.targets}>
             {targets.map((target) => (
-              <Pressable key={target.label} accessibilityRole="button" accessibilityLabel={target.label} onPress={target.run} style={styles.target}>
+              <Pressable
+                key={target.label}
+                accessibilityRole="button"
+                accessibilityLabel={target.label}
+                onPress={target.run}
+                style={styles.target}
+              >
                 <Text style={styles.targetText}>{target.label}</Text>
               </Pressable>
             ))}
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.cancel} onPress={dismiss} style={styles.cancel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.cancel}
+            onPress={dismiss}
+            style={styles.cancel}
+          >
             <Text style={styles.cancelText}>{t.cancel}</Text>
           </Pressable>
         </View>
@@ -109,7 +150,15 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   title: { fontSize: 18, fontWeight: '600', color: colors.text },
-  preview: { marginTop: 10, fontSize: 14, lineHeight: 20, color: colors.textBody, backgroundColor: '#F5F5F5', borderRadius: 4, padding: 10 },
+  preview: {
+    marginTop: 10,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textBody,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 4,
+    padding: 10,
+  },
   note: { marginTop: 6, fontSize: 13, color: colors.danger },
   targets: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
   target: {

@@ -55,7 +55,12 @@ describe('signInWindow', () => {
 
   it('loads the provider page into the window readied at the press, and closes a readied window left unused', async () => {
     vi.useFakeTimers();
-    const popup = { closed: false, opener: {} as unknown, location: { href: '' }, close: vi.fn(() => void (popup.closed = true)) };
+    const popup = {
+      closed: false,
+      opener: {} as unknown,
+      location: { href: '' },
+      close: vi.fn(() => void (popup.closed = true)),
+    };
     const open = vi.spyOn(globalThis, 'open').mockReturnValue(popup as unknown as Window);
     signInWindow.reserve();
     signInWindow.reserve();

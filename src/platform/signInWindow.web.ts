@@ -98,7 +98,8 @@ export const signInWindow: SignInWindow = {
     const channel = new BroadcastChannel(CALLBACK_CHANNEL);
     channel.onmessage = (event: MessageEvent) => {
       const data: unknown = event.data;
-      const url = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : undefined;
+      const url =
+        typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : undefined;
       // Only the callback page of this origin may speak for a provider.
       if (event.origin && event.origin !== origin()) return;
       if (!isOwnCallback(url)) return;

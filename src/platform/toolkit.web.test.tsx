@@ -4,7 +4,9 @@ import * as ReactNativeWeb from 'react-native-web';
 import * as toolkit from './toolkit.web';
 
 // react-native-web's own: the CSS text of every rule inserted so far.
-const rules = () => (ReactNativeWeb.StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
+const rules = () =>
+  (ReactNativeWeb.StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet()
+    .textContent;
 
 test("the browser build's toolkit is react-native-web whose sheets compile on first use", () => {
   expect(toolkit.View).toBe(ReactNativeWeb.View);

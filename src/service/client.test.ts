@@ -1,7 +1,18 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createContentClient, NO_REPLY, type ContentClient, type ContentClientDeps } from './client';
+import {
+  createContentClient,
+  NO_REPLY,
+  type ContentClient,
+  type ContentClientDeps,
+} from './client';
 import { RESOURCE_NOT_FOUND, type CallResult, type SignInReport } from './types';
 
 // A real HTTP server on a free local port; each test programs its answer and reads what came in.
@@ -91,27 +102,42 @@ describe('requests', () => {
     [
       'registration with a push token',
       (c) => c.register({ devicetype: 'samsung', pushNotificationToken: '12345' }),
-      'POST', 'user/DEV1', true, { devicetype: 'samsung', pushNotificationToken: '12345' },
+      'POST',
+      'user/DEV1',
+      true,
+      { devicetype: 'samsung', pushNotificationToken: '12345' },
     ],
     [
       'registration with a position',
       (c) => c.register({ devicetype: 'samsung', location: [28.97, 41.01] }),
-      'POST', 'user/DEV1', true, { devicetype: 'samsung', location: [28.97, 41.01] },
+      'POST',
+      'user/DEV1',
+      true,
+      { devicetype: 'samsung', location: [28.97, 41.01] },
     ],
     [
       'registration without a position',
       (c) => c.register({ devicetype: 'samsung', location: null }),
-      'POST', 'user/DEV1', true, { devicetype: 'samsung', location: null },
+      'POST',
+      'user/DEV1',
+      true,
+      { devicetype: 'samsung', location: null },
     ],
     [
       'categories update from start-up',
       (c) => c.updateCategories(['spor', 'gundem']),
-      'PUT', 'user/category/DEV1', true, { selectedcategories: ['spor', 'gundem'] },
+      'PUT',
+      'user/category/DEV1',
+      true,
+      { selectedcategories: ['spor', 'gundem'] },
     ],
     [
       'categories update from topic selection',
       (c) => c.updateCategories(['spor'], { lang: 'en' }),
-      'PUT', 'user/category/DEV1?lang=en', true, { selectedcategories: ['spor'] },
+      'PUT',
+      'user/category/DEV1?lang=en',
+      true,
+      { selectedcategories: ['spor'] },
     ],
     ['sign-in report', (c) => c.reportSignIn(signIn), 'PUT', 'user/login/DEV1', true, signIn],
     ['sign-out report', (c) => c.reportSignOut(), 'PUT', 'user/logout/DEV1', true, undefined],
@@ -119,17 +145,26 @@ describe('requests', () => {
     [
       'content list of no category',
       (c) => c.contentList({ from: 0, lang: 'tr' }),
-      'GET', 'content/KEY1?from=0&size=10&lang=tr', false, undefined,
+      'GET',
+      'content/KEY1?from=0&size=10&lang=tr',
+      false,
+      undefined,
     ],
     [
       'content list of "hepsi" with an empty q',
       (c) => c.contentList({ category: 'hepsi', from: 10, lang: 'tr', q: '' }),
-      'GET', 'content/KEY1?from=10&size=10&lang=tr', false, undefined,
+      'GET',
+      'content/KEY1?from=10&size=10&lang=tr',
+      false,
+      undefined,
     ],
     [
       'content list of a category with q',
       (c) => c.contentList({ category: 'spor', from: 20, lang: 'en', q: 'maç & gol' }),
-      'GET', 'content/KEY1/category/spor?from=20&size=10&lang=en&q=ma%C3%A7%20%26%20gol', false, undefined,
+      'GET',
+      'content/KEY1/category/spor?from=20&size=10&lang=en&q=ma%C3%A7%20%26%20gol',
+      false,
+      undefined,
     ],
     ['item', (c) => c.item('spor', '42'), 'GET', 'content/KEY1/spor/42', false, undefined],
     ['like', (c) => c.like('spor', '42'), 'PUT', 'like/KEY1/spor/42', false, undefined],
@@ -139,10 +174,20 @@ describe('requests', () => {
     [
       'notification list, in the device language',
       (c) => c.notificationList(),
-      'GET', 'notification/KEY1/?from=0&size=10&lang=de', false, undefined,
+      'GET',
+      'notification/KEY1/?from=0&size=10&lang=de',
+      false,
+      undefined,
     ],
     ['mark all read', (c) => c.markAllRead(), 'PUT', 'notification/KEY1/', false, undefined],
-    ['notification count', (c) => c.notificationCount(), 'GET', 'notification/count/KEY1/?from=0&size=10', false, undefined],
+    [
+      'notification count',
+      (c) => c.notificationCount(),
+      'GET',
+      'notification/count/KEY1/?from=0&size=10',
+      false,
+      undefined,
+    ],
   ])('%s', async (_name, call, method, url, deviceLevel, body) => {
     await call(makeClient().client);
     expect(seen).toHaveLength(1);
@@ -159,20 +204,36 @@ describe('requests', () => {
   });
 
   test('the registration body holds exactly the two keys of its form', async () => {
-    const extra = { devicetype: 'samsung', pushNotificationToken: 't', location: [1, 2], apikey: 'x' };
+    const extra = {
+      devicetype: 'samsung',
+      pushNotificationToken: 't',
+      location: [1, 2],
+      apikey: 'x',
+    };
     await makeClient().client.register(extra as never);
-    expect(JSON.parse(seen[0].body)).toStrictEqual({ devicetype: 'samsung', pushNotificationToken: 't' });
+    expect(JSON.parse(seen[0].body)).toStrictEqual({
+      devicetype: 'samsung',
+      pushNotificationToken: 't',
+    });
   });
 
   test('the apikey and the device id are read afresh for every call', async () => {
     const keys = ['K1', 'K2'];
     const ids = ['D1', 'D2'];
-    const { client } = makeClient({ getApikey: () => keys.shift(), getDeviceId: () => ids.shift() ?? '' });
+    const { client } = makeClient({
+      getApikey: () => keys.shift(),
+      getDeviceId: () => ids.shift() ?? '',
+    });
     await client.categoryList();
     await client.categoryList();
     await client.userLookup();
     await client.userLookup();
-    expect(seen.map((r) => r.url.slice(BASE_PATH.length))).toEqual(['category/K1', 'category/K2', 'user/D1', 'user/D2']);
+    expect(seen.map((r) => r.url.slice(BASE_PATH.length))).toEqual([
+      'category/K1',
+      'category/K2',
+      'user/D1',
+      'user/D2',
+    ]);
   });
 });
 
@@ -221,11 +282,31 @@ describe('values inserted in paths', () => {
 
 describe('outcomes', () => {
   test.each<[string, Answer, CallResult<unknown>]>([
-    ['a 2xx with a list', json(200, [{ id: '1', categoryNameForWebServices: 'spor' }]), { ok: true, status: 200, body: [{ id: '1', categoryNameForWebServices: 'spor' }] }],
-    ['a 5xx with a JSON body', json(500, { error: 'boom' }), { ok: false, status: 500, body: { error: 'boom' } }],
-    ['a 4xx with a text body', reply(403, 'Forbidden', 'text/plain'), { ok: false, status: 403, body: 'Forbidden' }],
-    ['a 2xx whose body is not JSON', reply(200, '<html>oops</html>', 'text/html'), { ok: false, status: 200, body: '<html>oops</html>' }],
-    ['a 2xx whose body has the wrong shape', json(200, { items: [] }), { ok: false, status: 200, body: { items: [] } }],
+    [
+      'a 2xx with a list',
+      json(200, [{ id: '1', categoryNameForWebServices: 'spor' }]),
+      { ok: true, status: 200, body: [{ id: '1', categoryNameForWebServices: 'spor' }] },
+    ],
+    [
+      'a 5xx with a JSON body',
+      json(500, { error: 'boom' }),
+      { ok: false, status: 500, body: { error: 'boom' } },
+    ],
+    [
+      'a 4xx with a text body',
+      reply(403, 'Forbidden', 'text/plain'),
+      { ok: false, status: 403, body: 'Forbidden' },
+    ],
+    [
+      'a 2xx whose body is not JSON',
+      reply(200, '<html>oops</html>', 'text/html'),
+      { ok: false, status: 200, body: '<html>oops</html>' },
+    ],
+    [
+      'a 2xx whose body has the wrong shape',
+      json(200, { items: [] }),
+      { ok: false, status: 200, body: { items: [] } },
+    ],
     ['a 2xx with an empty body', reply(200, ''), { ok: false, status: 200, body: undefined }],
     ['the server dropping the connection', hangUp, NO_REPLY],
   ])('%s', async (_name, programmed, expected) => {
@@ -236,7 +317,9 @@ describe('outcomes', () => {
 
   test('a dropped connection on a device-level call ends without a reply, sent once', async () => {
     answer = hangUp;
-    await expect(makeClient().client.register({ devicetype: 'x', location: null })).resolves.toStrictEqual(NO_REPLY);
+    await expect(
+      makeClient().client.register({ devicetype: 'x', location: null }),
+    ).resolves.toStrictEqual(NO_REPLY);
     expect(seen).toHaveLength(1);
   });
 
@@ -279,27 +362,58 @@ describe('outcomes', () => {
 });
 
 describe('reply bodies', () => {
-  const cat = (id: unknown, name: unknown) => ({ id, categoryNameForWebServices: name, categoryName: 'X' });
+  const cat = (id: unknown, name: unknown) => ({
+    id,
+    categoryNameForWebServices: name,
+    categoryName: 'X',
+  });
 
   test.each<[string, Call, unknown, boolean, unknown?]>([
-    ['registration', (c) => c.register({ devicetype: 'x', location: null }), { apikey: 'k', other: 1 }, true, { apikey: 'k', other: 1 }],
-    ['registration without a text apikey', (c) => c.register({ devicetype: 'x', location: null }), { apikey: 5 }, false],
+    [
+      'registration',
+      (c) => c.register({ devicetype: 'x', location: null }),
+      { apikey: 'k', other: 1 },
+      true,
+      { apikey: 'k', other: 1 },
+    ],
+    [
+      'registration without a text apikey',
+      (c) => c.register({ devicetype: 'x', location: null }),
+      { apikey: 5 },
+      false,
+    ],
     [
       'categories update, dropping entries that are no categories',
       (c) => c.updateCategories(['spor']),
-      { apikey: 'k', categories: [cat('1', 'spor'), cat('2', 3), cat(null, 'x'), 'spor', cat('4', 'gundem')] },
+      {
+        apikey: 'k',
+        categories: [cat('1', 'spor'), cat('2', 3), cat(null, 'x'), 'spor', cat('4', 'gundem')],
+      },
       true,
       { apikey: 'k', categories: [cat('1', 'spor'), cat('4', 'gundem')] },
     ],
-    ['categories update without categories', (c) => c.updateCategories(['spor']), { apikey: 'k' }, false],
-    ['categories update without an apikey', (c) => c.updateCategories(['spor']), { categories: [] }, false],
+    [
+      'categories update without categories',
+      (c) => c.updateCategories(['spor']),
+      { apikey: 'k' },
+      false,
+    ],
+    [
+      'categories update without an apikey',
+      (c) => c.updateCategories(['spor']),
+      { categories: [] },
+      false,
+    ],
     ['category list that is a record', (c) => c.categoryList(), { 0: cat('1', 'spor') }, false],
     [
       'content list, dropping entries without a text id',
       (c) => c.contentList({ from: 0, lang: 'tr' }),
       [{ id: 'a', type: 0 }, null, 3, { id: 7 }, ['b'], { id: 'b', type: 1 }],
       true,
-      [{ id: 'a', type: 0 }, { id: 'b', type: 1 }],
+      [
+        { id: 'a', type: 0 },
+        { id: 'b', type: 1 },
+      ],
     ],
     ['item', (c) => c.item('a', 'b'), { id: 'x', name: 'N' }, true, { id: 'x', name: 'N' }],
     ['item without a text id', (c) => c.item('a', 'b'), { id: 1 }, false],
@@ -312,8 +426,19 @@ describe('reply bodies', () => {
       { likedEntryList: [{ id: 'a' }], totalLikeCounts: 1 },
     ],
     ['liked list without a total', (c) => c.likedList(0), { likedEntryList: [] }, false],
-    ['shared list', (c) => c.sharedList(0), { shareEntryList: [], totalShareCounts: 0 }, true, { shareEntryList: [], totalShareCounts: 0 }],
-    ['shared list with the liked keys', (c) => c.sharedList(0), { likedEntryList: [], totalLikeCounts: 0 }, false],
+    [
+      'shared list',
+      (c) => c.sharedList(0),
+      { shareEntryList: [], totalShareCounts: 0 },
+      true,
+      { shareEntryList: [], totalShareCounts: 0 },
+    ],
+    [
+      'shared list with the liked keys',
+      (c) => c.sharedList(0),
+      { likedEntryList: [], totalLikeCounts: 0 },
+      false,
+    ],
     [
       'notification list',
       (c) => c.notificationList(),
@@ -330,7 +455,9 @@ describe('reply bodies', () => {
   ])('%s', async (_name, call, body, ok, expected) => {
     answer = json(200, body);
     const result = await call(makeClient().client);
-    expect(result).toStrictEqual(ok ? { ok: true, status: 200, body: expected } : { ok: false, status: 200, body });
+    expect(result).toStrictEqual(
+      ok ? { ok: true, status: 200, body: expected } : { ok: false, status: 200, body },
+    );
   });
 
   test.each<[string, Call]>([
@@ -339,18 +466,25 @@ describe('reply bodies', () => {
     ['sign-out report', (c) => c.reportSignOut()],
   ])('%s succeeds on a 2xx with an empty body', async (_name, call) => {
     answer = reply(200, '');
-    await expect(call(makeClient().client)).resolves.toStrictEqual({ ok: true, status: 200, body: undefined });
+    await expect(call(makeClient().client)).resolves.toStrictEqual({
+      ok: true,
+      status: 200,
+      body: undefined,
+    });
   });
 
   test.each<[string, Call, number]>([
     ['liked list, 404', (c) => c.likedList(20), 404],
     ['shared list, 404', (c) => c.sharedList(20), 404],
     ['liked list, 200', (c) => c.likedList(20), 200],
-  ])('%s with "Resource Not Found" is a failure whose body stays readable', async (_name, call, status) => {
-    answer = json(status, { message: RESOURCE_NOT_FOUND });
-    const result = await call(makeClient().client);
-    expect(result).toStrictEqual({ ok: false, status, body: { message: 'Resource Not Found' } });
-  });
+  ])(
+    '%s with "Resource Not Found" is a failure whose body stays readable',
+    async (_name, call, status) => {
+      answer = json(status, { message: RESOURCE_NOT_FOUND });
+      const result = await call(makeClient().client);
+      expect(result).toStrictEqual({ ok: false, status, body: { message: 'Resource Not Found' } });
+    },
+  );
 });
 
 test('no log line carries the apikey, the device id or the auth key', async () => {
@@ -364,6 +498,7 @@ test('no log line carries the apikey, the device id or the auth key', async () =
   }
   expect(log).toHaveBeenCalled();
   for (const [msg] of log.mock.calls) {
-    for (const hidden of [secret, 'DeViCeId', 'PuShToKeN', AUTH, 'QWxhZGRpbj', apiUrl]) expect(msg).not.toContain(hidden);
+    for (const hidden of [secret, 'DeViCeId', 'PuShToKeN', AUTH, 'QWxhZGRpbj', apiUrl])
+      expect(msg).not.toContain(hidden);
   }
 });

@@ -47,7 +47,11 @@ export interface ContentListParams {
 export const PAGE_SIZE = 10;
 const ALL_SERVICE_NAME = 'hepsi';
 
-export const NO_REPLY: NoReply = Object.freeze({ ok: false, status: undefined, body: undefined }) as NoReply;
+export const NO_REPLY: NoReply = Object.freeze({
+  ok: false,
+  status: undefined,
+  body: undefined,
+}) as NoReply;
 
 // ---- reply bodies ----
 
@@ -60,7 +64,8 @@ const isCategory = (v: unknown): v is Category =>
   isRecord(v) && typeof v.id === 'string' && typeof v.categoryNameForWebServices === 'string';
 
 const isItem = (v: unknown): v is ContentItem => isRecord(v) && typeof v.id === 'string';
-const isNotification = (v: unknown): v is NotificationItem => isRecord(v) && typeof v.id === 'string';
+const isNotification = (v: unknown): v is NotificationItem =>
+  isRecord(v) && typeof v.id === 'string';
 
 const listOf =
   <T>(keep: (v: unknown) => v is T): Check<T[]> =>
@@ -71,7 +76,8 @@ const userCheck: Check<RegisteredUser> = (body) =>
   isRecord(body) && typeof body.apikey === 'string' ? (body as RegisteredUser) : INVALID;
 
 const categoriesUserCheck: Check<CategoriesUser> = (body) => {
-  if (!isRecord(body) || typeof body.apikey !== 'string' || !Array.isArray(body.categories)) return INVALID;
+  if (!isRecord(body) || typeof body.apikey !== 'string' || !Array.isArray(body.categories))
+    return INVALID;
   return { ...body, apikey: body.apikey, categories: body.categories.filter(isCategory) };
 };
 
@@ -83,7 +89,8 @@ const pagedCheck =
     if (!isRecord(body)) return INVALID;
     const list = body[listKey];
     const total = body[totalKey];
-    if (!Array.isArray(list) || typeof total !== 'number' || !Number.isFinite(total)) return INVALID;
+    if (!Array.isArray(list) || typeof total !== 'number' || !Number.isFinite(total))
+      return INVALID;
     return { ...body, [listKey]: list.filter(isItem) } as T;
   };
 
@@ -165,7 +172,8 @@ export function createContentClient(deps: ContentClientDeps) {
         key = deps.getDeviceId();
       } else {
         const apikey = deps.getApikey();
-        if (typeof apikey !== 'string' || apikey === '') throw new NotSent('no apikey in the store');
+        if (typeof apikey !== 'string' || apikey === '')
+          throw new NotSent('no apikey in the store');
         key = apikey;
       }
       const plan = build(key);
@@ -178,7 +186,9 @@ export function createContentClient(deps: ContentClientDeps) {
       }
       url = base + plan.path + queryString(plan.query);
     } catch (err) {
-      log(`content service: ${name} not sent: ${err instanceof NotSent ? err.message : 'the request could not be built'}`);
+      log(
+        `content service: ${name} not sent: ${err instanceof NotSent ? err.message : 'the request could not be built'}`,
+      );
       return NO_REPLY;
     }
 
@@ -222,7 +232,8 @@ export function createContentClient(deps: ContentClientDeps) {
 
   return {
     /** Nothing of the reply is read; registration follows whatever the outcome. */
-    userLookup: () => device('user lookup', (id) => ({ method: 'GET', path: path`user/${id}` }), anyBody),
+    userLookup: () =>
+      device('user lookup', (id) => ({ method: 'GET', path: path`user/${id}` }), anyBody),
 
     register: (body: RegistrationBody) =>
       device(
@@ -271,10 +282,19 @@ export function createContentClient(deps: ContentClientDeps) {
       ),
 
     /** Callers look at the status: 200 is success. */
-    reportSignOut: () => device('sign-out report', (id) => ({ method: 'PUT', path: path`user/logout/${id}` }), anyBody),
+    reportSignOut: () =>
+      device(
+        'sign-out report',
+        (id) => ({ method: 'PUT', path: path`user/logout/${id}` }),
+        anyBody,
+      ),
 
     categoryList: () =>
-      reader('category list', (key) => ({ method: 'GET', path: path`category/${key}` }), listOf(isCategory)),
+      reader(
+        'category list',
+        (key) => ({ method: 'GET', path: path`category/${key}` }),
+        listOf(isCategory),
+      ),
 
     contentList: (params: ContentListParams) =>
       reader(
@@ -297,27 +317,53 @@ export function createContentClient(deps: ContentClientDeps) {
 
     /** The two segments of an incoming item link. */
     item: (first: string, second: string) =>
-      reader('item', (key) => ({ method: 'GET', path: path`content/${key}/${first}/${second}` }), itemCheck),
+      reader(
+        'item',
+        (key) => ({ method: 'GET', path: path`content/${key}/${first}/${second}` }),
+        itemCheck,
+      ),
 
     /** The service toggles the like. */
     like: (category: string, id: string) =>
-      reader('like', (key) => ({ method: 'PUT', path: path`like/${key}/${category}/${id}` }), anyBody),
+      reader(
+        'like',
+        (key) => ({ method: 'PUT', path: path`like/${key}/${category}/${id}` }),
+        anyBody,
+      ),
 
     share: (category: string, id: string) =>
-      reader('share', (key) => ({ method: 'PUT', path: path`share/${key}/${category}/${id}` }), anyBody),
+      reader(
+        'share',
+        (key) => ({ method: 'PUT', path: path`share/${key}/${category}/${id}` }),
+        anyBody,
+      ),
 
     /** On failure the body stays available: { message: "Resource Not Found" } means no (more) items. */
     likedList: (from: number) =>
       reader(
         'liked list',
-        (key) => ({ method: 'GET', path: path`like/${key}/`, query: [['from', from], ['size', PAGE_SIZE]] }),
+        (key) => ({
+          method: 'GET',
+          path: path`like/${key}/`,
+          query: [
+            ['from', from],
+            ['size', PAGE_SIZE],
+          ],
+        }),
         pagedCheck<LikedList>('likedEntryList', 'totalLikeCounts'),
       ),
 
     sharedList: (from: number) =>
       reader(
         'shared list',
-        (key) => ({ method: 'GET', path: path`share/${key}/`, query: [['from', from], ['size', PAGE_SIZE]] }),
+        (key) => ({
+          method: 'GET',
+          path: path`share/${key}/`,
+          query: [
+            ['from', from],
+            ['size', PAGE_SIZE],
+          ],
+        }),
         pagedCheck<SharedList>('shareEntryList', 'totalShareCounts'),
       ),
 
@@ -327,13 +373,21 @@ export function createContentClient(deps: ContentClientDeps) {
         (key) => ({
           method: 'GET',
           path: path`notification/${key}/`,
-          query: [['from', 0], ['size', PAGE_SIZE], ['lang', deps.lang]],
+          query: [
+            ['from', 0],
+            ['size', PAGE_SIZE],
+            ['lang', deps.lang],
+          ],
         }),
         listOf(isNotification),
       ),
 
     markAllRead: () =>
-      reader('mark all read', (key) => ({ method: 'PUT', path: path`notification/${key}/` }), anyBody),
+      reader(
+        'mark all read',
+        (key) => ({ method: 'PUT', path: path`notification/${key}/` }),
+        anyBody,
+      ),
 
     notificationCount: () =>
       reader(
@@ -341,7 +395,10 @@ export function createContentClient(deps: ContentClientDeps) {
         (key) => ({
           method: 'GET',
           path: path`notification/count/${key}/`,
-          query: [['from', 0], ['size', PAGE_SIZE]],
+          query: [
+            ['from', 0],
+            ['size', PAGE_SIZE],
+          ],
         }),
         countCheck,
       ),

@@ -8,7 +8,19 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 // What only a browser has. None of it exists here, as on a phone: a module that used any of it
 // while loading or drawing would fail this test (probing for it, as libraries do, is fine).
-const WEB_ONLY = ['document', 'localStorage', 'sessionStorage', 'location', 'history', 'caches', 'EventSource', 'BroadcastChannel', 'indexedDB', 'matchMedia', 'addEventListener'];
+const WEB_ONLY = [
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'history',
+  'caches',
+  'EventSource',
+  'BroadcastChannel',
+  'indexedDB',
+  'matchMedia',
+  'addEventListener',
+];
 const errors: unknown[][] = [];
 
 beforeAll(() => {
@@ -17,9 +29,9 @@ beforeAll(() => {
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   // No content service here: every call fails as without a network.
-  globalThis.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+  globalThis.fetch = (() =>
+    Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
 });
-
 
 function load(): { App: ComponentType; appKeys: string[] } {
   const { AppRegistry } = require('react-native');

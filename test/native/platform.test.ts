@@ -13,16 +13,31 @@ function declared(source: string): string[] {
 }
 
 function exported(source: string): string[] {
-  const names = [...source.matchAll(/^export (?:async )?(?:const|function|class|let) (\w+)/gm)].map((m) => m[1]);
+  const names = [...source.matchAll(/^export (?:async )?(?:const|function|class|let) (\w+)/gm)].map(
+    (m) => m[1],
+  );
   for (const m of source.matchAll(/^export \{([^}]*)\}/gm)) {
-    names.push(...m[1].split(',').map((n) => n.trim().split(/\s+as\s+/).pop()!).filter(Boolean));
+    names.push(
+      ...m[1]
+        .split(',')
+        .map((n) =>
+          n
+            .trim()
+            .split(/\s+as\s+/)
+            .pop()!,
+        )
+        .filter(Boolean),
+    );
   }
   return names;
 }
 
 const facilities = readdirSync(platformDir)
   .filter((f) => /^\w+\.ts$/.test(f) && !f.endsWith('.d.ts'))
-  .map((f) => ({ name: f.replace(/\.ts$/, ''), names: declared(readFileSync(path.join(platformDir, f), 'utf8')) }))
+  .map((f) => ({
+    name: f.replace(/\.ts$/, ''),
+    names: declared(readFileSync(path.join(platformDir, f), 'utf8')),
+  }))
   .filter((f) => f.names.length > 0);
 
 function sibling(dir: string, base: string): string | undefined {
@@ -31,17 +46,22 @@ function sibling(dir: string, base: string): string | undefined {
 
 describe('platform facilities', () => {
   test('there are facilities to check', () => {
-    expect(facilities.map((f) => f.name)).toEqual(expect.arrayContaining(['device', 'storage', 'push', 'WebView']));
+    expect(facilities.map((f) => f.name)).toEqual(
+      expect.arrayContaining(['device', 'storage', 'push', 'WebView']),
+    );
   });
 
-  test.each(facilities)('$name: the native module and its fake export every declared name', ({ name, names }) => {
-    // Metro takes x.native.ts only: with x.ts beside it, x.native.tsx would never be chosen.
-    const native = path.join(platformDir, `${name}.native.ts`);
-    expect(existsSync(native)).toBe(true);
-    expect(exported(readFileSync(native, 'utf8'))).toEqual(expect.arrayContaining(names));
-    if (name === 'env') return; // the real module runs in the smoke test
-    const fake = sibling(fakesDir, name);
-    expect(fake).toBeDefined();
-    expect(exported(readFileSync(fake!, 'utf8'))).toEqual(expect.arrayContaining(names));
-  });
+  test.each(facilities)(
+    '$name: the native module and its fake export every declared name',
+    ({ name, names }) => {
+      // Metro takes x.native.ts only: with x.ts beside it, x.native.tsx would never be chosen.
+      const native = path.join(platformDir, `${name}.native.ts`);
+      expect(existsSync(native)).toBe(true);
+      expect(exported(readFileSync(native, 'utf8'))).toEqual(expect.arrayContaining(names));
+      if (name === 'env') return; // the real module runs in the smoke test
+      const fake = sibling(fakesDir, name);
+      expect(fake).toBeDefined();
+      expect(exported(readFileSync(fake!, 'utf8'))).toEqual(expect.arrayContaining(names));
+    },
+  );
 });

@@ -68,7 +68,8 @@ export const ACCOUNTS: readonly TestAccount[] = [
 
 export const fullName = (a: TestAccount): string => `${a.givenName} ${a.familyName}`;
 
-export const accountByKey = (key: string | null | undefined): TestAccount | undefined => ACCOUNTS.find((a) => a.key === key);
+export const accountByKey = (key: string | null | undefined): TestAccount | undefined =>
+  ACCOUNTS.find((a) => a.key === key);
 
 // Shapes for the portrait, in the form the raster fills: a signed distance and a bounding box.
 const disc = (cx: number, cy: number, r: number) => ({
@@ -85,7 +86,11 @@ const upperHalf = (shape: ReturnType<typeof ellipse>, cut: number) => ({
   box: shape.box,
 });
 
-const lighten = (c: RGB, t: number): RGB => [c[0] + (255 - c[0]) * t, c[1] + (255 - c[1]) * t, c[2] + (255 - c[2]) * t];
+const lighten = (c: RGB, t: number): RGB => [
+  c[0] + (255 - c[0]) * t,
+  c[1] + (255 - c[1]) * t,
+  c[2] + (255 - c[2]) * t,
+];
 
 /** The PNG portrait of an account, `size` pixels square. */
 export function renderPortrait(account: TestAccount, size: number): Buffer {
@@ -105,9 +110,23 @@ export function renderPortrait(account: TestAccount, size: number): Buffer {
   r.fill(upperHalf(ellipse(50 * s, 37 * s, 18 * s, 12 * s), 35 * s), hair, 1);
   r.fill(disc(43.5 * s, 47 * s, 1.7 * s), [40, 30, 30], 0.9);
   r.fill(disc(56.5 * s, 47 * s, 1.7 * s), [40, 30, 30], 0.9);
-  r.fill({ d: (x, y) => Math.max(Math.abs(Math.hypot(x - 50 * s, y - 52 * s) - 6 * s) - 0.8 * s, 55 * s - y), box: [43 * s, 52 * s, 57 * s, 59 * s] }, [150, 70, 70], 0.8);
+  r.fill(
+    {
+      d: (x, y) =>
+        Math.max(Math.abs(Math.hypot(x - 50 * s, y - 52 * s) - 6 * s) - 0.8 * s, 55 * s - y),
+      box: [43 * s, 52 * s, 57 * s, 59 * s],
+    },
+    [150, 70, 70],
+    0.8,
+  );
   return r.toPng();
 }
 
 /** Picture sizes served, by the name at the end of the picture's address. */
-export const PICTURE_SIZES: Record<string, number> = { normal: 48, '50x50': 50, '100x100': 100, '200x200': 200, '400x400': 400 };
+export const PICTURE_SIZES: Record<string, number> = {
+  normal: 48,
+  '50x50': 50,
+  '100x100': 100,
+  '200x200': 200,
+  '400x400': 400,
+};

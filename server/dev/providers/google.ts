@@ -5,7 +5,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../../http';
 import { accountByKey, fullName, type TestAccount } from './accounts';
 import { consentPage, errorPage, sendPage } from './pages';
-import { holdConsent, readConsent, readForm, redirect, withQuery, type Routes, type Shared } from './shared';
+import {
+  holdConsent,
+  readConsent,
+  readForm,
+  redirect,
+  withQuery,
+  type Routes,
+  type Shared,
+} from './shared';
 import { CODE_TTL_MS, ExpiringStore, randomAlnum, TOKEN_TTL_MS } from './stores';
 
 export const GOOGLE_AUTH = 'google/accounts/o/oauth2/v2/auth';
@@ -14,9 +22,15 @@ export const GOOGLE_USERINFO = 'google/api/oauth2/v2/userinfo';
 
 const SCOPES: Record<string, { name: string; text: string }> = {
   email: { name: 'email', text: 'See your primary email address' },
-  'https://www.googleapis.com/auth/userinfo.email': { name: 'email', text: 'See your primary email address' },
+  'https://www.googleapis.com/auth/userinfo.email': {
+    name: 'email',
+    text: 'See your primary email address',
+  },
   profile: { name: 'profile', text: 'See your personal info: your name and profile picture' },
-  'https://www.googleapis.com/auth/userinfo.profile': { name: 'profile', text: 'See your personal info: your name and profile picture' },
+  'https://www.googleapis.com/auth/userinfo.profile': {
+    name: 'profile',
+    text: 'See your personal info: your name and profile picture',
+  },
   openid: { name: 'openid', text: 'Associate you with your personal info on Google' },
 };
 
@@ -52,24 +66,36 @@ export function googleRoutes(shared: Shared, clientId: string): Routes {
   const usedCodes = new ExpiringStore<string | null>(shared.now, CODE_TTL_MS);
   const tokens = new ExpiringStore<AccessToken>(shared.now, TOKEN_TTL_MS);
 
-  const refuse = (res: ServerResponse, title: string, detail: string) => sendPage(res, 400, errorPage('Google', title, detail));
+  const refuse = (res: ServerResponse, title: string, detail: string) =>
+    sendPage(res, 400, errorPage('Google', title, detail));
 
   function authorize(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const q = url.searchParams;
     const redirectUri = q.get('redirect_uri') ?? '';
-    if (q.get('client_id') !== clientId) return refuse(res, 'Error 401: invalid_client', 'The OAuth client was not found.');
+    if (q.get('client_id') !== clientId)
+      return refuse(res, 'Error 401: invalid_client', 'The OAuth client was not found.');
     if (!shared.isRegisteredRedirect(req, redirectUri)) {
-      return refuse(res, 'Error 400: redirect_uri_mismatch', 'The redirect address of this request is not registered for the app.');
+      return refuse(
+        res,
+        'Error 400: redirect_uri_mismatch',
+        'The redirect address of this request is not registered for the app.',
+      );
     }
     const state = q.get('state') ?? undefined;
-    const fail = (error: string, description: string) => redirect(res, withQuery(redirectUri, { error, error_description: description, state }));
-    if (q.get('response_type') !== 'code') return fail('unsupported_response_type', 'Only response_type=code is supported');
+    const fail = (error: string, description: string) =>
+      redirect(res, withQuery(redirectUri, { error, error_description: description, state }));
+    if (q.get('response_type') !== 'code')
+      return fail('unsupported_response_type', 'Only response_type=code is supported');
     const asked = (q.get('scope') ?? '').split(/\s+/).filter(Boolean);
     if (asked.length === 0) return fail('invalid_request', 'Missing required parameter: scope');
-    if (asked.some((s) => !SCOPES[s])) return fail('invalid_scope', 'Some requested scopes are not valid');
+    if (asked.some((s) => !SCOPES[s]))
+      return fail('invalid_scope', 'Some requested scopes are not valid');
     const challenge = q.get('code_challenge') ?? '';
     if (q.get('code_challenge_method') !== 'S256' || !CHALLENGE.test(challenge)) {
-      return fail('invalid_request', 'A code_challenge with code_challenge_method=S256 is required');
+      return fail(
+        'invalid_request',
+        'A code_challenge with code_challenge_method=S256 is required',
+      );
     }
     const scope = [...new Set(asked.map((s) => SCOPES[s].name))].join(' ');
     const id = holdConsent<AuthRequest>(shared, 'Google', { redirectUri, state, scope, challenge });
@@ -92,7 +118,8 @@ export function googleRoutes(shared: Shared, clientId: string): Routes {
     if (!answer) return;
     const { redirectUri, state } = answer.data;
     const account = accountByKey(answer.account);
-    if (!answer.allow || !account) return redirect(res, withQuery(redirectUri, { error: 'access_denied', state }));
+    if (!answer.allow || !account)
+      return redirect(res, withQuery(redirectUri, { error: 'access_denied', state }));
     // Google's codes start with "4/": the slash is percent-encoded in the callback address.
     const code = `4/0A${randomAlnum(60)}`;
     codes.put(code, { ...answer.data, account });
@@ -101,11 +128,14 @@ export function googleRoutes(shared: Shared, clientId: string): Routes {
 
   async function token(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const form = await readForm(req);
-    const invalid = (error: string, description: string, status = 400) => sendJson(res, status, { error, error_description: description }, { Pragma: 'no-cache' });
-    if (!form) return invalid('invalid_request', 'The body must be application/x-www-form-urlencoded');
+    const invalid = (error: string, description: string, status = 400) =>
+      sendJson(res, status, { error, error_description: description }, { Pragma: 'no-cache' });
+    if (!form)
+      return invalid('invalid_request', 'The body must be application/x-www-form-urlencoded');
     const given = form.get('code') ?? '';
     const verifier = form.get('code_verifier') ?? '';
-    if (form.get('grant_type') !== 'authorization_code') return invalid('unsupported_grant_type', 'Invalid grant_type');
+    if (form.get('grant_type') !== 'authorization_code')
+      return invalid('unsupported_grant_type', 'Invalid grant_type');
     if (!given) return invalid('invalid_request', 'Missing required parameter: code');
     // The code arrives as it stood in the callback address or decoded once; both name the same code.
     let decoded = given;
@@ -114,20 +144,26 @@ export function googleRoutes(shared: Shared, clientId: string): Routes {
     } catch {
       // stays as given
     }
-    const key = [given, decoded].find((c) => codes.get(c) !== undefined || usedCodes.get(c) !== undefined) ?? given;
+    const key =
+      [given, decoded].find((c) => codes.get(c) !== undefined || usedCodes.get(c) !== undefined) ??
+      given;
     const issued = codes.take(key);
     if (!issued) {
       const revoked = usedCodes.take(key);
       if (revoked) tokens.delete(revoked);
-      if (revoked !== undefined) shared.log('sign-in simulator: Google code used twice; its token is revoked');
+      if (revoked !== undefined)
+        shared.log('sign-in simulator: Google code used twice; its token is revoked');
       return invalid('invalid_grant', 'Malformed auth code.');
     }
     usedCodes.put(key, null);
-    if (form.get('client_id') !== clientId) return invalid('invalid_grant', 'The code was issued to another client.');
-    if (form.get('redirect_uri') !== issued.redirectUri) return invalid('invalid_grant', 'Bad Request: redirect_uri does not match.');
+    if (form.get('client_id') !== clientId)
+      return invalid('invalid_grant', 'The code was issued to another client.');
+    if (form.get('redirect_uri') !== issued.redirectUri)
+      return invalid('invalid_grant', 'Bad Request: redirect_uri does not match.');
     if (!VERIFIER.test(verifier)) return invalid('invalid_grant', 'Invalid code verifier.');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
-    if (!sameText(challenge, issued.challenge)) return invalid('invalid_grant', 'Invalid code verifier.');
+    if (!sameText(challenge, issued.challenge))
+      return invalid('invalid_grant', 'Invalid code verifier.');
 
     const accessToken = `ya29.a0${randomAlnum(80)}`;
     tokens.put(accessToken, { account: issued.account, scope: issued.scope });
@@ -135,7 +171,12 @@ export function googleRoutes(shared: Shared, clientId: string): Routes {
     sendJson(
       res,
       200,
-      { access_token: accessToken, expires_in: Math.round(TOKEN_TTL_MS / 1000), token_type: 'Bearer', scope: issued.scope },
+      {
+        access_token: accessToken,
+        expires_in: Math.round(TOKEN_TTL_MS / 1000),
+        token_type: 'Bearer',
+        scope: issued.scope,
+      },
       { Pragma: 'no-cache' },
     );
   }
@@ -147,8 +188,17 @@ export function googleRoutes(shared: Shared, clientId: string): Routes {
       return sendJson(
         res,
         401,
-        { error: { code: 401, message: 'Request is missing required authentication credential. Expected OAuth 2 access token.', status: 'UNAUTHENTICATED' } },
-        { 'WWW-Authenticate': 'Bearer realm="https://accounts.google.com/", error="invalid_token"' },
+        {
+          error: {
+            code: 401,
+            message:
+              'Request is missing required authentication credential. Expected OAuth 2 access token.',
+            status: 'UNAUTHENTICATED',
+          },
+        },
+        {
+          'WWW-Authenticate': 'Bearer realm="https://accounts.google.com/", error="invalid_token"',
+        },
       );
     }
     const a = granted.account;

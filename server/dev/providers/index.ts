@@ -26,10 +26,17 @@ export interface ProviderSimulatorOptions {
   log?: (line: string) => void;
 }
 
-export type ProviderSimulator = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
+export type ProviderSimulator = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) => Promise<boolean>;
 
 /** What the service is given: the apps registered with the three providers. */
-export type SignInProviders = Pick<ProviderSimulatorOptions, 'google' | 'facebook' | 'twitter' | 'redirects'>;
+export type SignInProviders = Pick<
+  ProviderSimulatorOptions,
+  'google' | 'facebook' | 'twitter' | 'redirects'
+>;
 
 /**
  * The providers' settings from the development settings (`ensureEnv()`): the same client
@@ -37,14 +44,21 @@ export type SignInProviders = Pick<ProviderSimulatorOptions, 'google' | 'faceboo
  * further redirect addresses to accept.
  */
 export function signInProvidersFromEnv(env: Record<string, string | undefined>): SignInProviders {
-  const redirects = (env.KELO_OAUTH_REDIRECTS ?? '').split(',').map((r) => r.trim()).filter(Boolean);
+  const redirects = (env.KELO_OAUTH_REDIRECTS ?? '')
+    .split(',')
+    .map((r) => r.trim())
+    .filter(Boolean);
   for (const r of redirects) {
-    if (!isRedirectShape(r)) throw new Error(`KELO_OAUTH_REDIRECTS: not an absolute address without a fragment: ${r}`);
+    if (!isRedirectShape(r))
+      throw new Error(`KELO_OAUTH_REDIRECTS: not an absolute address without a fragment: ${r}`);
   }
   return {
     google: { clientId: env.KELO_GOOGLE_APP_ID ?? '' },
     facebook: { appId: env.KELO_FACEBOOK_APP_ID ?? '', appSecret: env.KELO_FACEBOOK_APP_SECRET },
-    twitter: { consumerKey: env.KELO_TWITTER_APP_ID ?? '', consumerSecret: env.KELO_TWITTER_APP_SECRET ?? '' },
+    twitter: {
+      consumerKey: env.KELO_TWITTER_APP_ID ?? '',
+      consumerSecret: env.KELO_TWITTER_APP_SECRET ?? '',
+    },
     redirects,
   };
 }
@@ -61,7 +75,9 @@ export function createProviderSimulator(options: ProviderSimulatorOptions): Prov
   });
   const routes: Routes = {
     ...(options.google?.clientId ? googleRoutes(shared, options.google.clientId) : {}),
-    ...(options.facebook?.appId ? facebookRoutes(shared, options.facebook.appId, options.facebook.appSecret) : {}),
+    ...(options.facebook?.appId
+      ? facebookRoutes(shared, options.facebook.appId, options.facebook.appSecret)
+      : {}),
     ...(options.twitter?.consumerKey && options.twitter.consumerSecret
       ? twitterRoutes(shared, options.twitter.consumerKey, options.twitter.consumerSecret)
       : {}),
@@ -71,7 +87,7 @@ export function createProviderSimulator(options: ProviderSimulatorOptions): Prov
   return async (req, res, url) => {
     if (!url.pathname.startsWith(OAUTH_PREFIX)) return false;
     const path = url.pathname.slice(OAUTH_PREFIX.length);
-    const method = req.method === 'HEAD' ? 'GET' : req.method ?? 'GET';
+    const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
 
     const picture = PICTURE.exec(path);
     if (picture && method === 'GET') {
@@ -94,7 +110,8 @@ export function createProviderSimulator(options: ProviderSimulatorOptions): Prov
     const route = routes[path];
     const handler = route?.[method as 'GET' | 'POST'];
     if (!route) sendJson(res, 404, { error: 'Unknown sign-in endpoint' });
-    else if (!handler) sendJson(res, 405, { error: 'Method not allowed' }, { Allow: Object.keys(route).join(', ') });
+    else if (!handler)
+      sendJson(res, 405, { error: 'Method not allowed' }, { Allow: Object.keys(route).join(', ') });
     else await handler(req, res, url);
     return true;
   };

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseAuthorizationHeader, percentEncode, requestBaseString, verifySignedRequest, type SignedRequest, type VerifyContext } from './oauth1';
+import {
+  parseAuthorizationHeader,
+  percentEncode,
+  requestBaseString,
+  verifySignedRequest,
+  type SignedRequest,
+  type VerifyContext,
+} from './oauth1';
 
 // The worked example of RFC 5849, section 3.4.1.1.
 const RFC_REQUEST: SignedRequest = {
@@ -52,7 +59,11 @@ describe('OAuth 1.0a verification', () => {
 
   it('accepts the published example request, and refuses it the second time', () => {
     const ctx = photosContext();
-    expect(verifySignedRequest(PHOTOS, ctx)).toMatchObject({ ok: true, consumerKey: 'dpf43f3p2l4k3l03', token: 'nnch734d00sl2jdk' });
+    expect(verifySignedRequest(PHOTOS, ctx)).toMatchObject({
+      ok: true,
+      consumerKey: 'dpf43f3p2l4k3l03',
+      token: 'nnch734d00sl2jdk',
+    });
     expect(verifySignedRequest(PHOTOS, ctx)).toMatchObject({ ok: false, code: 32 });
   });
 
@@ -65,14 +76,30 @@ describe('OAuth 1.0a verification', () => {
     ['an unknown token', PHOTOS, { tokenSecret: () => undefined }, 89],
     ['a timestamp 301 s old', PHOTOS, { nowSeconds: 137131202 + 301 }, 135],
     ['a header that is not OAuth', { ...PHOTOS, authorization: 'Bearer abc' }, {}, 215],
-    ['a PLAINTEXT signature', { ...PHOTOS, authorization: PHOTOS.authorization!.replace('HMAC-SHA1', 'PLAINTEXT') }, {}, 32],
-    ['a protocol parameter given twice', { ...PHOTOS, search: `${PHOTOS.search}&oauth_nonce=chapoH` }, {}, 32],
-  ] as Array<[string, SignedRequest, Partial<VerifyContext>, number]>)('refuses %s', (_name, req, over, code) => {
-    expect(verifySignedRequest(req, photosContext(over))).toMatchObject({ ok: false, code });
-  });
+    [
+      'a PLAINTEXT signature',
+      { ...PHOTOS, authorization: PHOTOS.authorization!.replace('HMAC-SHA1', 'PLAINTEXT') },
+      {},
+      32,
+    ],
+    [
+      'a protocol parameter given twice',
+      { ...PHOTOS, search: `${PHOTOS.search}&oauth_nonce=chapoH` },
+      {},
+      32,
+    ],
+  ] as Array<[string, SignedRequest, Partial<VerifyContext>, number]>)(
+    'refuses %s',
+    (_name, req, over, code) => {
+      expect(verifySignedRequest(req, photosContext(over))).toMatchObject({ ok: false, code });
+    },
+  );
 
   it('reads header values percent-decoded and refuses malformed headers', () => {
-    expect(parseAuthorizationHeader('OAuth a="x%2By", b=""')).toEqual([['a', 'x+y'], ['b', '']]);
+    expect(parseAuthorizationHeader('OAuth a="x%2By", b=""')).toEqual([
+      ['a', 'x+y'],
+      ['b', ''],
+    ]);
     expect(parseAuthorizationHeader('OAuth a=x')).toBeNull();
     expect(parseAuthorizationHeader('OAuth a="%zz"')).toBeNull();
   });

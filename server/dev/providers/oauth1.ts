@@ -5,7 +5,10 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /** RFC 3986 percent-encoding: everything but the unreserved characters, upper-case hex. */
 export function percentEncode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /**
@@ -15,13 +18,18 @@ export function percentEncode(text: string): string {
 export function baseStringUri(origin: string, rawPath: string): string {
   const url = new URL(origin);
   const scheme = url.protocol.replace(/:$/, '').toLowerCase();
-  const defaultPort = (scheme === 'http' && url.port === '80') || (scheme === 'https' && url.port === '443');
+  const defaultPort =
+    (scheme === 'http' && url.port === '80') || (scheme === 'https' && url.port === '443');
   const host = url.hostname.toLowerCase() + (url.port && !defaultPort ? `:${url.port}` : '');
   return `${scheme}://${host}${rawPath || '/'}`;
 }
 
 /** The signature base string from the method, the base string URI and every signed parameter. */
-export function signatureBaseString(method: string, baseUri: string, params: Array<[string, string]>): string {
+export function signatureBaseString(
+  method: string,
+  baseUri: string,
+  params: Array<[string, string]>,
+): string {
   const normalized = params
     .map(([k, v]) => [percentEncode(k), percentEncode(v)] as const)
     .sort(([ak, av], [bk, bv]) => (ak < bk ? -1 : ak > bk ? 1 : av < bv ? -1 : av > bv ? 1 : 0))
@@ -31,7 +39,11 @@ export function signatureBaseString(method: string, baseUri: string, params: Arr
 }
 
 /** Base64 of HMAC-SHA1 over the base string, keyed by the encoded secrets joined by "&". */
-export function hmacSha1Signature(baseString: string, consumerSecret: string, tokenSecret: string): string {
+export function hmacSha1Signature(
+  baseString: string,
+  consumerSecret: string,
+  tokenSecret: string,
+): string {
   const key = `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`;
   return createHmac('sha1', key).update(baseString).digest('base64');
 }
@@ -40,7 +52,9 @@ export function hmacSha1Signature(baseString: string, consumerSecret: string, to
  * The parameters of an "OAuth" Authorization header, percent-decoded, in the order given.
  * Returns null when the header is not a well-formed OAuth header.
  */
-export function parseAuthorizationHeader(header: string | undefined): Array<[string, string]> | null {
+export function parseAuthorizationHeader(
+  header: string | undefined,
+): Array<[string, string]> | null {
   if (!header) return null;
   const m = /^OAuth[ \t]+(.*)$/is.exec(header.trim());
   if (!m) return null;
@@ -91,15 +105,27 @@ export type VerifyResult =
 /** How far a request's timestamp may be from the service's clock. */
 export const TIMESTAMP_WINDOW_S = 300;
 
-const PROTOCOL_ONCE = ['oauth_consumer_key', 'oauth_token', 'oauth_signature_method', 'oauth_signature', 'oauth_timestamp', 'oauth_nonce', 'oauth_version', 'oauth_callback', 'oauth_verifier'];
+const PROTOCOL_ONCE = [
+  'oauth_consumer_key',
+  'oauth_token',
+  'oauth_signature_method',
+  'oauth_signature',
+  'oauth_timestamp',
+  'oauth_nonce',
+  'oauth_version',
+  'oauth_callback',
+  'oauth_verifier',
+];
 
 /** The base string of a request as it reached the service (null for a malformed header). */
 export function requestBaseString(req: SignedRequest): string | null {
   const header = parseAuthorizationHeader(req.authorization);
   if (!header) return null;
-  const params = [...new URLSearchParams(req.search), ...new URLSearchParams(req.form), ...header].filter(
-    ([k]) => k !== 'realm' && k !== 'oauth_signature',
-  );
+  const params = [
+    ...new URLSearchParams(req.search),
+    ...new URLSearchParams(req.form),
+    ...header,
+  ].filter(([k]) => k !== 'realm' && k !== 'oauth_signature');
   return signatureBaseString(req.method, baseStringUri(req.origin, req.rawPath), params);
 }
 
@@ -118,12 +144,18 @@ export function verifySignedRequest(req: SignedRequest, ctx: VerifyContext): Ver
   const signature = protocol.find(([k]) => k === 'oauth_signature')?.[1];
   const timestamp = p.get('oauth_timestamp');
   const nonce = p.get('oauth_nonce');
-  if (!consumerKey || !signature || !timestamp || !nonce) return fail(215, 'Bad Authentication data.');
-  if (p.get('oauth_signature_method') !== 'HMAC-SHA1') return fail(32, 'Could not authenticate you.');
-  if (p.has('oauth_version') && p.get('oauth_version') !== '1.0') return fail(32, 'Could not authenticate you.');
+  if (!consumerKey || !signature || !timestamp || !nonce)
+    return fail(215, 'Bad Authentication data.');
+  if (p.get('oauth_signature_method') !== 'HMAC-SHA1')
+    return fail(32, 'Could not authenticate you.');
+  if (p.has('oauth_version') && p.get('oauth_version') !== '1.0')
+    return fail(32, 'Could not authenticate you.');
   const consumerSecret = ctx.consumerSecret(consumerKey);
   if (consumerSecret === undefined) return fail(32, 'Could not authenticate you.');
-  if (!/^\d{1,12}$/.test(timestamp) || Math.abs(Number(timestamp) - ctx.nowSeconds) > TIMESTAMP_WINDOW_S) {
+  if (
+    !/^\d{1,12}$/.test(timestamp) ||
+    Math.abs(Number(timestamp) - ctx.nowSeconds) > TIMESTAMP_WINDOW_S
+  ) {
     return fail(135, 'Timestamp out of bounds.');
   }
   const token = p.get('oauth_token') || undefined;
@@ -133,7 +165,8 @@ export function verifySignedRequest(req: SignedRequest, ctx: VerifyContext): Ver
   const base = requestBaseString(req) as string;
   const expected = Buffer.from(hmacSha1Signature(base, consumerSecret, tokenSecret), 'utf8');
   const given = Buffer.from(signature, 'utf8');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return fail(32, 'Could not authenticate you.');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return fail(32, 'Could not authenticate you.');
   if (!ctx.useNonce(consumerKey, nonce)) return fail(32, 'Could not authenticate you.');
   return { ok: true, consumerKey, token, params: p };
 }

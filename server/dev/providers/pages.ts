@@ -4,7 +4,10 @@ import type { ServerResponse } from 'node:http';
 import { ACCOUNTS, fullName } from './accounts';
 
 const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 const STYLE = `
 *{box-sizing:border-box}
@@ -42,7 +45,8 @@ const HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
   'Cache-Control': 'no-store',
   'X-Frame-Options': 'DENY',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors 'none'",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors 'none'",
   'Referrer-Policy': 'no-referrer',
 };
 
@@ -67,7 +71,8 @@ export interface ConsentPage {
 
 export function consentPage(c: ConsentPage): string {
   const accounts = ACCOUNTS.map(
-    (a, i) => `<label><input type="radio" name="account" value="${escapeHtml(a.key)}"${i === 0 ? ' checked' : ''}>` +
+    (a, i) =>
+      `<label><input type="radio" name="account" value="${escapeHtml(a.key)}"${i === 0 ? ' checked' : ''}>` +
       `<img src="${escapeHtml(c.picture(a.key))}" alt=""><span>${escapeHtml(fullName(a))}<small>${escapeHtml(a.email)}</small></span></label>`,
   ).join('\n');
   const permissions = c.permissions.map((p) => `<li>${escapeHtml(p)}</li>`).join('');

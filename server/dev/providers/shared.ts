@@ -43,7 +43,8 @@ export function createShared(options: {
     log: options.log,
     appName: options.appName,
     origin: options.origin,
-    isRegisteredRedirect: (req, uri) => uri === options.origin(req) + CALLBACK_PATH || options.redirects.includes(uri),
+    isRegisteredRedirect: (req, uri) =>
+      uri === options.origin(req) + CALLBACK_PATH || options.redirects.includes(uri),
     pending: new ExpiringStore(options.now, CODE_TTL_MS),
     pictureUrl: (req, key, size) => `${options.origin(req)}/dev/oauth/pictures/${key}_${size}.png`,
   };
@@ -64,15 +65,32 @@ export interface ConsentAnswer<T> {
 }
 
 /** Reads the consent form; replies with an error page (and returns null) for a stale or foreign one. */
-export async function readConsent<T>(shared: Shared, provider: ProviderName, req: IncomingMessage, res: ServerResponse): Promise<ConsentAnswer<T> | null> {
+export async function readConsent<T>(
+  shared: Shared,
+  provider: ProviderName,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<ConsentAnswer<T> | null> {
   const form = await readForm(req);
   const id = form?.get('request') ?? '';
   const held = id ? shared.pending.take(id) : undefined;
   if (!form || !held || held.provider !== provider) {
-    sendPage(res, 400, errorPage(provider, 'This sign-in has expired', 'Go back to the app and start the sign-in again.'));
+    sendPage(
+      res,
+      400,
+      errorPage(
+        provider,
+        'This sign-in has expired',
+        'Go back to the app and start the sign-in again.',
+      ),
+    );
     return null;
   }
-  return { data: held.data as T, allow: form.get('decision') === 'allow', account: form.get('account') };
+  return {
+    data: held.data as T,
+    allow: form.get('decision') === 'allow',
+    account: form.get('account'),
+  };
 }
 
 /** A form body (application/x-www-form-urlencoded), or null for any other kind of body. */
@@ -82,7 +100,10 @@ export async function readForm(req: IncomingMessage): Promise<URLSearchParams | 
 }
 
 export async function readFormText(req: IncomingMessage): Promise<string | null> {
-  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   const body = await readBody(req);
   if (type !== 'application/x-www-form-urlencoded') return body.length === 0 ? '' : null;
   return body.toString('utf8');
@@ -90,7 +111,12 @@ export async function readFormText(req: IncomingMessage): Promise<string | null>
 
 /** Sends the reader to `location` (the app's callback). */
 export function redirect(res: ServerResponse, location: string): void {
-  res.writeHead(302, { Location: location, 'Cache-Control': 'no-store', 'Content-Length': '0', 'Referrer-Policy': 'no-referrer' });
+  res.writeHead(302, {
+    Location: location,
+    'Cache-Control': 'no-store',
+    'Content-Length': '0',
+    'Referrer-Policy': 'no-referrer',
+  });
   res.end();
 }
 

@@ -37,11 +37,17 @@ beforeEach(() => {
 });
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-const get = (url: string, headers: Record<string, string> = {}) => fetch(url, { redirect: 'manual', headers });
-const post = (url: string, body: string, headers: Record<string, string> = FORM) => fetch(url, { method: 'POST', redirect: 'manual', headers, body });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  fetch(url, { redirect: 'manual', headers });
+const post = (url: string, body: string, headers: Record<string, string> = FORM) =>
+  fetch(url, { method: 'POST', redirect: 'manual', headers, body });
 
 /** Opens a consent page, checks its controls and answers it; returns the redirect address. */
-async function consent(pageUrl: string, decision: 'allow' | 'deny', account = 'ayse'): Promise<string> {
+async function consent(
+  pageUrl: string,
+  decision: 'allow' | 'deny',
+  account = 'ayse',
+): Promise<string> {
   const page = await get(pageUrl);
   expect(page.status).toBe(200);
   const html = await page.text();
@@ -51,13 +57,17 @@ async function consent(pageUrl: string, decision: 'allow' | 'deny', account = 'a
   expect(html).toContain('Kelo');
   const request = /name="request" value="([^"]+)"/.exec(html)![1];
   const action = /<form method="post" action="([^"]+)"/.exec(html)![1];
-  const reply = await post(base + action, new URLSearchParams({ request, account, decision }).toString());
+  const reply = await post(
+    base + action,
+    new URLSearchParams({ request, account, decision }).toString(),
+  );
   expect(reply.status).toBe(302);
   return reply.headers.get('location')!;
 }
 
 /** The record of a query or fragment exactly as it stands (no decoding), as the app reads it. */
-const rawPairs = (text: string) => Object.fromEntries(text.split('&').map((p) => p.split('=') as [string, string]));
+const rawPairs = (text: string) =>
+  Object.fromEntries(text.split('&').map((p) => p.split('=') as [string, string]));
 
 async function pngSize(url: string): Promise<[number, number]> {
   const res = await fetch(url);
@@ -80,12 +90,24 @@ describe('Google', () => {
       code_challenge_method: 'S256',
       ...over,
     };
-    const q = Object.entries(params).filter(([, v]) => v !== null).map(([k, v]) => `${k}=${encodeURIComponent(v as string)}`).join('&');
+    const q = Object.entries(params)
+      .filter(([, v]) => v !== null)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v as string)}`)
+      .join('&');
     return `${base}/dev/oauth/google/accounts/o/oauth2/v2/auth?${q}`;
   };
   const tokenUrl = () => `${base}/dev/oauth/google/api/oauth2/v4/token`;
   const exchange = (fields: Record<string, string>) =>
-    post(tokenUrl(), new URLSearchParams({ client_id: GOOGLE_ID, grant_type: 'authorization_code', redirect_uri: callback, code_verifier: 'v'.repeat(43), ...fields }).toString());
+    post(
+      tokenUrl(),
+      new URLSearchParams({
+        client_id: GOOGLE_ID,
+        grant_type: 'authorization_code',
+        redirect_uri: callback,
+        code_verifier: 'v'.repeat(43),
+        ...fields,
+      }).toString(),
+    );
 
   /** Allows on the consent page; returns the code as it stood in the callback address. */
   async function codeFromCallback(url = authUrl()): Promise<string> {
@@ -104,10 +126,19 @@ describe('Google', () => {
     expect(reply.status).toBe(200);
     const creds = (await reply.json()) as Record<string, unknown>;
     expect(creds).toMatchObject({ token_type: 'Bearer', expires_in: 3600, scope: 'email profile' });
-    const info = await get(`${base}/dev/oauth/google/api/oauth2/v2/userinfo`, { Authorization: `Bearer ${creds.access_token}` });
+    const info = await get(`${base}/dev/oauth/google/api/oauth2/v2/userinfo`, {
+      Authorization: `Bearer ${creds.access_token}`,
+    });
     expect(info.status).toBe(200);
     const user = (await info.json()) as Record<string, string>;
-    expect(user).toMatchObject({ email: 'ayse.yilmaz@example.com', verified_email: true, name: 'Ayşe Yılmaz', given_name: 'Ayşe', family_name: 'Yılmaz', locale: 'tr' });
+    expect(user).toMatchObject({
+      email: 'ayse.yilmaz@example.com',
+      verified_email: true,
+      name: 'Ayşe Yılmaz',
+      given_name: 'Ayşe',
+      family_name: 'Yılmaz',
+      locale: 'tr',
+    });
     expect(user.id).toMatch(/^\d+$/);
     expect(await pngSize(user.picture)).toEqual([200, 200]);
   });
@@ -137,7 +168,9 @@ describe('Google', () => {
     const again = await exchange({ code });
     expect(again.status).toBe(400);
     expect(await again.json()).toMatchObject({ error: 'invalid_grant' });
-    const info = await get(`${base}/dev/oauth/google/api/oauth2/v2/userinfo`, { Authorization: `Bearer ${access_token}` });
+    const info = await get(`${base}/dev/oauth/google/api/oauth2/v2/userinfo`, {
+      Authorization: `Bearer ${access_token}`,
+    });
     expect(info.status).toBe(401);
     expect(lines.join('\n')).not.toContain(access_token);
   });
@@ -148,7 +181,10 @@ describe('Google', () => {
     expect((await exchange({ code: late })).status).toBe(400);
     const code = await codeFromCallback();
     const { access_token } = (await (await exchange({ code })).json()) as { access_token: string };
-    const info = () => get(`${base}/dev/oauth/google/api/oauth2/v2/userinfo`, { Authorization: `Bearer ${access_token}` });
+    const info = () =>
+      get(`${base}/dev/oauth/google/api/oauth2/v2/userinfo`, {
+        Authorization: `Bearer ${access_token}`,
+      });
     clock += 59 * 60 * 1000;
     expect((await info()).status).toBe(200);
     clock += 60 * 1000;
@@ -156,7 +192,9 @@ describe('Google', () => {
   });
 
   it('answers a missing or unknown bearer token with 401', async () => {
-    for (const headers of [{}, { Authorization: 'Bearer ya29.nothing' }] as Array<Record<string, string>>) {
+    for (const headers of [{}, { Authorization: 'Bearer ya29.nothing' }] as Array<
+      Record<string, string>
+    >) {
       const res = await get(`${base}/dev/oauth/google/api/oauth2/v2/userinfo`, headers);
       expect(res.status).toBe(401);
       expect(await res.json()).toMatchObject({ error: { code: 401, status: 'UNAUTHENTICATED' } });
@@ -169,8 +207,16 @@ describe('Google', () => {
   });
 
   it.each([
-    ['an unregistered redirect address', { redirect_uri: 'http://evil.test/auth/callback' }, 'redirect_uri_mismatch'],
-    ['a redirect address on another path', { redirect_uri: `${base}/auth/callback/x` }, 'redirect_uri_mismatch'],
+    [
+      'an unregistered redirect address',
+      { redirect_uri: 'http://evil.test/auth/callback' },
+      'redirect_uri_mismatch',
+    ],
+    [
+      'a redirect address on another path',
+      { redirect_uri: `${base}/auth/callback/x` },
+      'redirect_uri_mismatch',
+    ],
     ['an unknown client', { client_id: 'nobody.apps.googleusercontent.com' }, 'invalid_client'],
   ])('shows an error page, never a redirect, for %s', async (_name, over, text) => {
     const res = await get(authUrl(over));
@@ -199,7 +245,11 @@ describe('Google', () => {
   it('answers each consent only once', async () => {
     const html = await (await get(authUrl())).text();
     const request = /name="request" value="([^"]+)"/.exec(html)![1];
-    const answer = () => post(authUrl().split('?')[0], new URLSearchParams({ request, account: 'john', decision: 'allow' }).toString());
+    const answer = () =>
+      post(
+        authUrl().split('?')[0],
+        new URLSearchParams({ request, account: 'john', decision: 'allow' }).toString(),
+      );
     expect((await answer()).status).toBe(302);
     const second = await answer();
     expect(second.status).toBe(400);
@@ -210,7 +260,14 @@ describe('Google', () => {
 // ---------------------------------------------------------------------------
 describe('Facebook', () => {
   const dialogUrl = (scope = 'public_profile', over: Record<string, string> = {}) => {
-    const q = new URLSearchParams({ scope, redirect_uri: callback, response_type: 'token', client_id: FACEBOOK_ID, state: 'fbst', ...over });
+    const q = new URLSearchParams({
+      scope,
+      redirect_uri: callback,
+      response_type: 'token',
+      client_id: FACEBOOK_ID,
+      state: 'fbst',
+      ...over,
+    });
     return `${base}/dev/oauth/facebook/web/dialog/oauth?${q.toString().replace(/\+/g, '%20')}`;
   };
   const me = (query: string) => get(`${base}/dev/oauth/facebook/graph/v2.8/me?${query}`);
@@ -224,13 +281,21 @@ describe('Facebook', () => {
 
   it('signs in: token in the fragment, then the fields asked for', async () => {
     const creds = await tokenFor();
-    expect(Object.keys(creds)).toEqual(['access_token', 'data_access_expiration_time', 'expires_in', 'state']);
+    expect(Object.keys(creds)).toEqual([
+      'access_token',
+      'data_access_expiration_time',
+      'expires_in',
+      'state',
+    ]);
     expect(creds).toMatchObject({ expires_in: '3600', state: 'fbst' });
     expect(Number(creds.data_access_expiration_time)).toBeGreaterThan(clock / 1000);
     // The app's own query: a leading "&", the token unencoded.
     const res = await me(`&access_token=${creds.access_token}&fields=${FIELDS}`);
     expect(res.status).toBe(200);
-    const user = (await res.json()) as { id: string; picture: { data: Record<string, unknown> } } & Record<string, unknown>;
+    const user = (await res.json()) as {
+      id: string;
+      picture: { data: Record<string, unknown> };
+    } & Record<string, unknown>;
     // Without the email permission Facebook leaves the address out.
     expect(Object.keys(user).sort()).toEqual(['first_name', 'id', 'last_name', 'picture']);
     expect(user).toMatchObject({ first_name: 'John', last_name: 'Smith' });
@@ -240,11 +305,15 @@ describe('Facebook', () => {
 
   it('gives the address with the email permission, and checks an app secret proof when sent', async () => {
     const { access_token } = await tokenFor('email public_profile', 'ayse');
-    const user = (await (await me(`access_token=${access_token}&fields=email,name`)).json()) as Record<string, string>;
+    const user = (await (
+      await me(`access_token=${access_token}&fields=email,name`)
+    ).json()) as Record<string, string>;
     expect(user).toMatchObject({ email: 'ayse.yilmaz@example.com', name: 'Ayşe Yılmaz' });
     const proof = createHmac('sha256', FACEBOOK_SECRET).update(access_token).digest('hex');
     expect((await me(`access_token=${access_token}&appsecret_proof=${proof}`)).status).toBe(200);
-    expect((await me(`access_token=${access_token}&appsecret_proof=${'0'.repeat(64)}`)).status).toBe(400);
+    expect(
+      (await me(`access_token=${access_token}&appsecret_proof=${'0'.repeat(64)}`)).status,
+    ).toBe(400);
   });
 
   it('sends Deny back with the error in the query', async () => {
@@ -282,7 +351,11 @@ describe('Facebook', () => {
 
 // ---------------------------------------------------------------------------
 // An OAuth 1.0a client written from RFC 5849's rules, apart from the service's own code.
-const rfc3986 = (s: string) => encodeURIComponent(s).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+const rfc3986 = (s: string) =>
+  encodeURIComponent(s).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
 
 interface Signing {
   method: 'GET' | 'POST';
@@ -305,18 +378,36 @@ function authorization(s: Signing): string {
     ...(s.token ? { oauth_token: s.token } : {}),
     oauth_version: '1.0',
   };
-  const pairs = [...Object.entries(s.query ?? {}), ...Object.entries(s.form ?? {}), ...Object.entries(oauth)]
+  const pairs = [
+    ...Object.entries(s.query ?? {}),
+    ...Object.entries(s.form ?? {}),
+    ...Object.entries(oauth),
+  ]
     .map(([k, v]) => `${rfc3986(k)}=${rfc3986(v)}`)
     .sort();
   const baseString = `${s.method}&${rfc3986(s.url)}&${rfc3986(pairs.join('&'))}`;
   const key = `${rfc3986(s.consumerSecret ?? CONSUMER_SECRET)}&${rfc3986(s.tokenSecret ?? '')}`;
   oauth.oauth_signature = createHmac('sha1', key).update(baseString).digest('base64');
-  return 'OAuth ' + Object.entries(oauth).map(([k, v]) => `${k}="${rfc3986(v)}"`).join(', ');
+  return (
+    'OAuth ' +
+    Object.entries(oauth)
+      .map(([k, v]) => `${k}="${rfc3986(v)}"`)
+      .join(', ')
+  );
 }
 
 function signed(s: Signing, authorizationHeader = authorization(s)): Promise<Response> {
-  const query = s.query ? '?' + Object.entries(s.query).map(([k, v]) => `${rfc3986(k)}=${rfc3986(v)}`).join('&') : '';
-  const body = s.form ? Object.entries(s.form).map(([k, v]) => `${rfc3986(k)}=${rfc3986(v)}`).join('&') : undefined;
+  const query = s.query
+    ? '?' +
+      Object.entries(s.query)
+        .map(([k, v]) => `${rfc3986(k)}=${rfc3986(v)}`)
+        .join('&')
+    : '';
+  const body = s.form
+    ? Object.entries(s.form)
+        .map(([k, v]) => `${rfc3986(k)}=${rfc3986(v)}`)
+        .join('&')
+    : undefined;
   return fetch(s.url + query, {
     method: s.method,
     redirect: 'manual',
@@ -328,10 +419,31 @@ function signed(s: Signing, authorizationHeader = authorization(s)): Promise<Res
 describe('Twitter', () => {
   const api = (path: string) => `${base}/dev/oauth/twitter/api/${path}`;
   const requestToken = (over: Partial<Signing> = {}, header?: string) =>
-    signed({ method: 'POST', url: api('oauth/request_token'), query: { oauth_callback: callback }, ...over }, header);
-  const accessToken = (token: string, tokenSecret: string, verifier: string, over: Partial<Signing> = {}) =>
-    signed({ method: 'POST', url: api('oauth/access_token'), form: { oauth_verifier: verifier }, token, tokenSecret, ...over });
-  const verifyCredentials = (token: string, tokenSecret: string) => signed({ method: 'GET', url: api('1.1/account/verify_credentials.json'), token, tokenSecret });
+    signed(
+      {
+        method: 'POST',
+        url: api('oauth/request_token'),
+        query: { oauth_callback: callback },
+        ...over,
+      },
+      header,
+    );
+  const accessToken = (
+    token: string,
+    tokenSecret: string,
+    verifier: string,
+    over: Partial<Signing> = {},
+  ) =>
+    signed({
+      method: 'POST',
+      url: api('oauth/access_token'),
+      form: { oauth_verifier: verifier },
+      token,
+      tokenSecret,
+      ...over,
+    });
+  const verifyCredentials = (token: string, tokenSecret: string) =>
+    signed({ method: 'GET', url: api('1.1/account/verify_credentials.json'), token, tokenSecret });
 
   async function temporary(): Promise<Record<string, string>> {
     const res = await requestToken();
@@ -341,7 +453,11 @@ describe('Twitter', () => {
 
   async function authorized(account = 'mehmet'): Promise<Record<string, string>> {
     const t = await temporary();
-    const location = await consent(api(`oauth/authenticate?oauth_token=${t.oauth_token}`), 'allow', account);
+    const location = await consent(
+      api(`oauth/authenticate?oauth_token=${t.oauth_token}`),
+      'allow',
+      account,
+    );
     expect(location.startsWith(`${callback}?`)).toBe(true);
     const q = rawPairs(location.split('?')[1]);
     expect(q.oauth_token).toBe(t.oauth_token);
@@ -354,11 +470,18 @@ describe('Twitter', () => {
     const res = await accessToken(t.oauth_token, t.oauth_token_secret, t.oauth_verifier);
     expect(res.status).toBe(200);
     const creds = rawPairs(await res.text());
-    expect(creds).toMatchObject({ screen_name: 'mehmetozturk', user_id: expect.stringMatching(/^\d+$/) });
+    expect(creds).toMatchObject({
+      screen_name: 'mehmetozturk',
+      user_id: expect.stringMatching(/^\d+$/),
+    });
     const profile = await verifyCredentials(creds.oauth_token, creds.oauth_token_secret);
     expect(profile.status).toBe(200);
     const user = (await profile.json()) as Record<string, string>;
-    expect(user).toMatchObject({ id_str: creds.user_id, name: 'Mehmet Öztürk', screen_name: 'mehmetozturk' });
+    expect(user).toMatchObject({
+      id_str: creds.user_id,
+      name: 'Mehmet Öztürk',
+      screen_name: 'mehmetozturk',
+    });
     expect(String(user.id)).toBe(user.id_str);
     expect(user.profile_image_url).toMatch(/_normal\.png$/);
     expect(user.profile_image_url.split('normal')).toHaveLength(2);
@@ -371,17 +494,33 @@ describe('Twitter', () => {
     ['a wrong signature', () => ({ consumerSecret: 'X'.repeat(50) }), 32],
     ['a timestamp 301 s old', () => ({ timestamp: now() - 301 }), 135],
     ['a timestamp 301 s ahead', () => ({ timestamp: now() + 301 }), 135],
-    ['a signature over another address', () => ({ url: 'http://localhost:1/dev/oauth/twitter/api/oauth/request_token' }), 32],
+    [
+      'a signature over another address',
+      () => ({ url: 'http://localhost:1/dev/oauth/twitter/api/oauth/request_token' }),
+      32,
+    ],
     ['a signature without the callback', () => ({ query: {} }), 32],
-  ] as Array<[string, () => Partial<Signing>, number]>)('answers a request with %s with 401', async (_name, over, code) => {
-    const header = authorization({ method: 'POST', url: api('oauth/request_token'), query: { oauth_callback: callback }, ...over() });
-    const res = await requestToken({}, header);
-    expect(res.status).toBe(401);
-    expect(await res.json()).toMatchObject({ errors: [{ code }] });
-  });
+  ] as Array<[string, () => Partial<Signing>, number]>)(
+    'answers a request with %s with 401',
+    async (_name, over, code) => {
+      const header = authorization({
+        method: 'POST',
+        url: api('oauth/request_token'),
+        query: { oauth_callback: callback },
+        ...over(),
+      });
+      const res = await requestToken({}, header);
+      expect(res.status).toBe(401);
+      expect(await res.json()).toMatchObject({ errors: [{ code }] });
+    },
+  );
 
   it('answers a request whose nonce was used before with 401', async () => {
-    const header = authorization({ method: 'POST', url: api('oauth/request_token'), query: { oauth_callback: callback } });
+    const header = authorization({
+      method: 'POST',
+      url: api('oauth/request_token'),
+      query: { oauth_callback: callback },
+    });
     expect((await requestToken({}, header)).status).toBe(200);
     expect((await requestToken({}, header)).status).toBe(401);
   });
@@ -394,25 +533,37 @@ describe('Twitter', () => {
 
   it('exchanges a verifier once only, and only with the right one', async () => {
     const t = await authorized();
-    expect((await accessToken(t.oauth_token, t.oauth_token_secret, 'x'.repeat(32))).status).toBe(401);
-    expect((await accessToken(t.oauth_token, t.oauth_token_secret, t.oauth_verifier)).status).toBe(401);
+    expect((await accessToken(t.oauth_token, t.oauth_token_secret, 'x'.repeat(32))).status).toBe(
+      401,
+    );
+    expect((await accessToken(t.oauth_token, t.oauth_token_secret, t.oauth_verifier)).status).toBe(
+      401,
+    );
     const u = await authorized();
-    expect((await accessToken(u.oauth_token, u.oauth_token_secret, u.oauth_verifier)).status).toBe(200);
-    expect((await accessToken(u.oauth_token, u.oauth_token_secret, u.oauth_verifier)).status).toBe(401);
+    expect((await accessToken(u.oauth_token, u.oauth_token_secret, u.oauth_verifier)).status).toBe(
+      200,
+    );
+    expect((await accessToken(u.oauth_token, u.oauth_token_secret, u.oauth_verifier)).status).toBe(
+      401,
+    );
   });
 
   it('refuses token requests signed with the wrong token secret', async () => {
     const t = await authorized();
     expect((await accessToken(t.oauth_token, 'wrong', t.oauth_verifier)).status).toBe(401);
     const u = await authorized();
-    const creds = rawPairs(await (await accessToken(u.oauth_token, u.oauth_token_secret, u.oauth_verifier)).text());
+    const creds = rawPairs(
+      await (await accessToken(u.oauth_token, u.oauth_token_secret, u.oauth_verifier)).text(),
+    );
     expect((await verifyCredentials(creds.oauth_token, u.oauth_token_secret)).status).toBe(401);
     expect((await verifyCredentials(creds.oauth_token, creds.oauth_token_secret)).status).toBe(200);
   });
 
   it('sends Deny back as denied=<token>, and the token is gone', async () => {
     const t = await temporary();
-    expect(await consent(api(`oauth/authenticate?oauth_token=${t.oauth_token}`), 'deny')).toBe(`${callback}?denied=${t.oauth_token}`);
+    expect(await consent(api(`oauth/authenticate?oauth_token=${t.oauth_token}`), 'deny')).toBe(
+      `${callback}?denied=${t.oauth_token}`,
+    );
     expect((await get(api(`oauth/authenticate?oauth_token=${t.oauth_token}`))).status).toBe(400);
   });
 
@@ -420,7 +571,8 @@ describe('Twitter', () => {
     const t = await authorized();
     await accessToken(t.oauth_token, 'wrong', t.oauth_verifier);
     const log = lines.join('\n');
-    for (const value of [t.oauth_token, t.oauth_token_secret, t.oauth_verifier, CONSUMER_SECRET]) expect(log).not.toContain(value);
+    for (const value of [t.oauth_token, t.oauth_token_secret, t.oauth_verifier, CONSUMER_SECRET])
+      expect(log).not.toContain(value);
     expect(log).toContain('Twitter');
   });
 });
@@ -434,17 +586,27 @@ describe('settings', () => {
       KELO_TWITTER_APP_SECRET: 'secret',
       KELO_OAUTH_REDIRECTS: ' http://phone.test:5173/auth/callback , kelo://authorize ',
     });
-    expect(providers).toMatchObject({ google: { clientId: 'g.apps.googleusercontent.com' }, twitter: { consumerKey: 'key', consumerSecret: 'secret' } });
-    expect(providers.redirects).toEqual(['http://phone.test:5173/auth/callback', 'kelo://authorize']);
+    expect(providers).toMatchObject({
+      google: { clientId: 'g.apps.googleusercontent.com' },
+      twitter: { consumerKey: 'key', consumerSecret: 'secret' },
+    });
+    expect(providers.redirects).toEqual([
+      'http://phone.test:5173/auth/callback',
+      'kelo://authorize',
+    ]);
     for (const bad of ['javascript:alert(1)', '/auth/callback', 'http://a.test/cb#x']) {
-      expect(() => signInProvidersFromEnv({ KELO_OAUTH_REDIRECTS: bad })).toThrow(/KELO_OAUTH_REDIRECTS/);
+      expect(() => signInProvidersFromEnv({ KELO_OAUTH_REDIRECTS: bad })).toThrow(
+        /KELO_OAUTH_REDIRECTS/,
+      );
     }
   });
 
   it('has no sign-in endpoints when the service is given no providers', async () => {
     const plain = await startService();
     try {
-      expect((await fetch(`${plain.base}/dev/oauth/google/api/oauth2/v2/userinfo`)).status).toBe(404);
+      expect((await fetch(`${plain.base}/dev/oauth/google/api/oauth2/v2/userinfo`)).status).toBe(
+        404,
+      );
     } finally {
       await plain.close();
     }

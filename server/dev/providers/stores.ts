@@ -9,7 +9,10 @@ const CAPACITY = 10_000;
 export class ExpiringStore<V> {
   private readonly entries = new Map<string, { value: V; expires: number }>();
 
-  constructor(private readonly now: () => number, private readonly ttlMs: number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly ttlMs: number,
+  ) {}
 
   put(key: string, value: V): void {
     this.sweep();

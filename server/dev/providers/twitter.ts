@@ -5,7 +5,16 @@ import { sendBody, sendJson } from '../../http';
 import { accountByKey, fullName, type TestAccount } from './accounts';
 import { verifySignedRequest, type VerifyResult } from './oauth1';
 import { consentPage, errorPage, sendPage } from './pages';
-import { holdConsent, isRedirectShape, readConsent, readFormText, redirect, withQuery, type Routes, type Shared } from './shared';
+import {
+  holdConsent,
+  isRedirectShape,
+  readConsent,
+  readFormText,
+  redirect,
+  withQuery,
+  type Routes,
+  type Shared,
+} from './shared';
 import { CODE_TTL_MS, ExpiringStore, randomAlnum, TOKEN_TTL_MS } from './stores';
 
 export const TWITTER_REQUEST_TOKEN = 'twitter/api/oauth/request_token';
@@ -34,7 +43,9 @@ function twitterError(res: ServerResponse, status: number, code: number, message
 }
 
 const sendForm = (res: ServerResponse, values: Record<string, string>) =>
-  sendBody(res, 200, 'text/plain; charset=utf-8', new URLSearchParams(values).toString(), { 'Cache-Control': 'no-store' });
+  sendBody(res, 200, 'text/plain; charset=utf-8', new URLSearchParams(values).toString(), {
+    'Cache-Control': 'no-store',
+  });
 
 export function twitterRoutes(shared: Shared, consumerKey: string, consumerSecret: string): Routes {
   const temporary = new ExpiringStore<TemporaryCredentials>(shared.now, CODE_TTL_MS);
@@ -42,7 +53,11 @@ export function twitterRoutes(shared: Shared, consumerKey: string, consumerSecre
   const nonces = new ExpiringStore<true>(shared.now, NONCE_TTL_MS);
 
   /** Verifies the request's signature; replies 401 itself when it does not hold. */
-  async function verify(req: IncomingMessage, res: ServerResponse, tokenSecret: (token: string | undefined) => string | undefined): Promise<VerifyResult & { ok: true } | null> {
+  async function verify(
+    req: IncomingMessage,
+    res: ServerResponse,
+    tokenSecret: (token: string | undefined) => string | undefined,
+  ): Promise<(VerifyResult & { ok: true }) | null> {
     const form = await readFormText(req);
     if (form === null) {
       twitterError(res, 400, 32, 'Could not authenticate you.');
@@ -84,19 +99,36 @@ export function twitterRoutes(shared: Shared, consumerKey: string, consumerSecre
     if (!signed) return;
     const callback = signed.params.get('oauth_callback') ?? '';
     if (!isRedirectShape(callback) || !shared.isRegisteredRedirect(req, callback)) {
-      return twitterError(res, 403, 415, 'Callback URL not approved for this client application. Approved callback URLs can be adjusted in your application settings');
+      return twitterError(
+        res,
+        403,
+        415,
+        'Callback URL not approved for this client application. Approved callback URLs can be adjusted in your application settings',
+      );
     }
     const token = randomAlnum(27);
     const secret = randomAlnum(32);
     temporary.put(token, { secret, consumerKey: signed.consumerKey, callback });
-    sendForm(res, { oauth_token: token, oauth_token_secret: secret, oauth_callback_confirmed: 'true' });
+    sendForm(res, {
+      oauth_token: token,
+      oauth_token_secret: secret,
+      oauth_callback_confirmed: 'true',
+    });
   }
 
   function authenticate(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const token = url.searchParams.get('oauth_token') ?? '';
     const creds = token ? temporary.get(token) : undefined;
     if (!creds || creds.granted) {
-      return sendPage(res, 400, errorPage('Twitter', 'This page is no longer valid', 'The request token for this page is invalid. It may have already been used, or expired because it is too old. Please go back to the app and try again.'));
+      return sendPage(
+        res,
+        400,
+        errorPage(
+          'Twitter',
+          'This page is no longer valid',
+          'The request token for this page is invalid. It may have already been used, or expired because it is too old. Please go back to the app and try again.',
+        ),
+      );
     }
     const id = holdConsent(shared, 'Twitter', token);
     sendPage(
@@ -105,7 +137,10 @@ export function twitterRoutes(shared: Shared, consumerKey: string, consumerSecre
       consentPage({
         provider: 'Twitter',
         appName: shared.appName,
-        permissions: ['See your profile: name, screen name and picture', 'See your account settings'],
+        permissions: [
+          'See your profile: name, screen name and picture',
+          'See your account settings',
+        ],
         action: url.pathname,
         requestId: id,
         picture: (key) => shared.pictureUrl(req, key, '100x100'),
@@ -119,7 +154,15 @@ export function twitterRoutes(shared: Shared, consumerKey: string, consumerSecre
     const token = answer.data;
     const creds = temporary.get(token);
     if (!creds || creds.granted) {
-      return sendPage(res, 400, errorPage('Twitter', 'This page is no longer valid', 'Please go back to the app and try again.'));
+      return sendPage(
+        res,
+        400,
+        errorPage(
+          'Twitter',
+          'This page is no longer valid',
+          'Please go back to the app and try again.',
+        ),
+      );
     }
     const account = accountByKey(answer.account);
     if (!answer.allow || !account) {
@@ -132,13 +175,20 @@ export function twitterRoutes(shared: Shared, consumerKey: string, consumerSecre
   }
 
   async function accessToken(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const signed = await verify(req, res, (token) => (token === undefined ? undefined : temporary.get(token)?.secret));
+    const signed = await verify(req, res, (token) =>
+      token === undefined ? undefined : temporary.get(token)?.secret,
+    );
     if (!signed) return;
     const token = signed.token as string;
     // Temporary credentials serve one exchange, whatever its outcome.
     const creds = temporary.take(token);
     const verifier = signed.params.get('oauth_verifier');
-    if (!creds || !creds.granted || creds.consumerKey !== signed.consumerKey || verifier !== creds.granted.verifier) {
+    if (
+      !creds ||
+      !creds.granted ||
+      creds.consumerKey !== signed.consumerKey ||
+      verifier !== creds.granted.verifier
+    ) {
       shared.log('sign-in simulator: Twitter access token refused (verifier)');
       return twitterError(res, 401, 89, 'Invalid or expired token.');
     }
@@ -146,14 +196,22 @@ export function twitterRoutes(shared: Shared, consumerKey: string, consumerSecre
     const issued = `${account.twitterId}-${randomAlnum(40)}`;
     const secret = randomAlnum(45);
     tokens.put(issued, { secret, consumerKey: signed.consumerKey, account });
-    sendForm(res, { oauth_token: issued, oauth_token_secret: secret, user_id: account.twitterId, screen_name: account.screenName });
+    sendForm(res, {
+      oauth_token: issued,
+      oauth_token_secret: secret,
+      user_id: account.twitterId,
+      screen_name: account.screenName,
+    });
   }
 
   async function verifyCredentials(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const signed = await verify(req, res, (token) => (token === undefined ? undefined : tokens.get(token)?.secret));
+    const signed = await verify(req, res, (token) =>
+      token === undefined ? undefined : tokens.get(token)?.secret,
+    );
     if (!signed) return;
     const creds = tokens.get(signed.token as string);
-    if (!creds || creds.consumerKey !== signed.consumerKey) return twitterError(res, 401, 89, 'Invalid or expired token.');
+    if (!creds || creds.consumerKey !== signed.consumerKey)
+      return twitterError(res, 401, 89, 'Invalid or expired token.');
     const a = creds.account;
     const picture = shared.pictureUrl(req, a.key, 'normal');
     sendJson(res, 200, {

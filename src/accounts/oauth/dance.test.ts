@@ -36,14 +36,17 @@ describe('dance', () => {
     expect(s.listening()).toBe(0);
   });
 
-  it.each(['', 'https://app.example/auth/callback?error=login_failed'])('fails on the link %j', async (link) => {
-    const s = setup();
-    const out = watch(s.dance('https://accounts.example/auth'));
-    await flush();
-    s.link(link);
-    await flush();
-    expect(out.value).toBeInstanceOf(CallbackFailure);
-  });
+  it.each(['', 'https://app.example/auth/callback?error=login_failed'])(
+    'fails on the link %j',
+    async (link) => {
+      const s = setup();
+      const out = watch(s.dance('https://accounts.example/auth'));
+      await flush();
+      s.link(link);
+      await flush();
+      expect(out.value).toBeInstanceOf(CallbackFailure);
+    },
+  );
 
   it('counts a return to the app without a link within 100 ms as cancelled', async () => {
     const s = setup();
@@ -103,7 +106,10 @@ describe('dance', () => {
 describe('appUrlOf', () => {
   it.each([
     [`${facebookDialogUrl}?scope=a`, 'fbauth2://authorize?scope=a'],
-    ['https://api.twitter.example/oauth/authenticate?oauth_token=T', 'twitterauth://authorize?consumer_key=KEY&consumer_secret=SECRET&oauth_callback=kelo&force_login=true'],
+    [
+      'https://api.twitter.example/oauth/authenticate?oauth_token=T',
+      'twitterauth://authorize?consumer_key=KEY&consumer_secret=SECRET&oauth_callback=kelo&force_login=true',
+    ],
     ['https://accounts.example/auth?scope=a', 'https://accounts.example/auth?scope=a'],
   ])('%s', (url, app) => {
     expect(appUrlOf(url, { facebookDialogUrl, twitter })).toBe(app);

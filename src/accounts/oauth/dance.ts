@@ -29,14 +29,19 @@ export interface DanceDeps {
 export type Dance = (authorizationUrl: string) => Promise<string>;
 
 /** The address that opens the provider's own app for this authorization, when it is installed. */
-export function appUrlOf(authorizationUrl: string, deps: Pick<DanceDeps, 'facebookDialogUrl' | 'twitter'>): string {
+export function appUrlOf(
+  authorizationUrl: string,
+  deps: Pick<DanceDeps, 'facebookDialogUrl' | 'twitter'>,
+): string {
   if (authorizationUrl.includes('twitter')) {
     return (
       `${TWITTER_APP_ENTRY}?consumer_key=${deps.twitter.appId}&consumer_secret=${deps.twitter.appSecret}` +
       '&oauth_callback=kelo&force_login=true'
     );
   }
-  return deps.facebookDialogUrl ? authorizationUrl.replace(deps.facebookDialogUrl, FACEBOOK_APP_ENTRY) : authorizationUrl;
+  return deps.facebookDialogUrl
+    ? authorizationUrl.replace(deps.facebookDialogUrl, FACEBOOK_APP_ENTRY)
+    : authorizationUrl;
 }
 
 interface Waiting {
@@ -69,7 +74,8 @@ export function createDance(deps: DanceDeps): Dance {
     waiting = mine;
 
     const appUrl = appUrlOf(authorizationUrl, deps);
-    const useApp = appUrl !== authorizationUrl && (await deps.window.canOpenURL(appUrl).catch(() => false));
+    const useApp =
+      appUrl !== authorizationUrl && (await deps.window.canOpenURL(appUrl).catch(() => false));
     if (waiting !== mine) return new Promise<string>(() => {});
     try {
       await deps.window.openURL(useApp ? appUrl : authorizationUrl);

@@ -12,7 +12,9 @@ export interface SentRequest extends HttpOptions {
 }
 
 /** Answers each request with the first route whose address prefix matches. */
-export function fakeHttp(routes: Record<string, (req: SentRequest) => { status?: number; body: unknown }>) {
+export function fakeHttp(
+  routes: Record<string, (req: SentRequest) => { status?: number; body: unknown }>,
+) {
   const sent: SentRequest[] = [];
   const request: HttpRequest = async (url, options = {}) => {
     const req = { url, ...options };
@@ -21,7 +23,11 @@ export function fakeHttp(routes: Record<string, (req: SentRequest) => { status?:
     if (!key) throw new TypeError('Failed to fetch');
     const { status = 200, body } = routes[key](req);
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    const reply: HttpReply = { status, text: async () => text, json: async () => JSON.parse(text) as unknown };
+    const reply: HttpReply = {
+      status,
+      text: async () => text,
+      json: async () => JSON.parse(text) as unknown,
+    };
     return reply;
   };
   return { request, sent };

@@ -10,12 +10,24 @@ export interface ProviderTable {
   twitter(settings: OAuth1Settings): Promise<FlowResult>;
 }
 
-export function createProviderTable(deps: Omit<FlowDeps, 'dance'> & { dance?: FlowDeps['dance']; window: DanceDeps['window']; twitterApp: DanceDeps['twitter'] }): ProviderTable {
+export function createProviderTable(
+  deps: Omit<FlowDeps, 'dance'> & {
+    dance?: FlowDeps['dance'];
+    window: DanceDeps['window'];
+    twitterApp: DanceDeps['twitter'];
+  },
+): ProviderTable {
   const flow: FlowDeps = {
     request: deps.request,
     crypto: deps.crypto,
     endpoints: deps.endpoints,
-    dance: deps.dance ?? createDance({ window: deps.window, facebookDialogUrl: deps.endpoints.facebookDialog, twitter: deps.twitterApp }),
+    dance:
+      deps.dance ??
+      createDance({
+        window: deps.window,
+        facebookDialogUrl: deps.endpoints.facebookDialog,
+        twitter: deps.twitterApp,
+      }),
   };
   return {
     google: async (settings) => google.identify(flow, await google.authorize(flow, settings)),
@@ -26,5 +38,13 @@ export function createProviderTable(deps: Omit<FlowDeps, 'dance'> & { dance?: Fl
 
 export { createDance, appUrlOf, CallbackFailure, Cancelled } from './dance';
 export type { Dance, DanceDeps } from './dance';
-export { encode, toQueryString, fromQueryString, authorizationUrl, getHeaders, checkError, ProviderError } from './query';
+export {
+  encode,
+  toQueryString,
+  fromQueryString,
+  authorizationUrl,
+  getHeaders,
+  checkError,
+  ProviderError,
+} from './query';
 export type { Endpoints, FlowDeps, FlowResult, OAuth1Settings, OAuth2Settings } from './types';

@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { crypto } from '../../platform/crypto.web';
-import { accessToken, getHeaders, getNonce, getNow, getSignature, hmacSignature, requestToken, signatureBase, twitter } from './oauth1';
+import {
+  accessToken,
+  getHeaders,
+  getNonce,
+  getNow,
+  getSignature,
+  hmacSignature,
+  requestToken,
+  signatureBase,
+  twitter,
+} from './oauth1';
 import { endpoints, fakeHttp, fixedCrypto } from './fakes';
 
 /** The parameters of an OAuth header, in order. */
@@ -46,11 +56,20 @@ describe('signing (RFC 5849 worked examples)', () => {
       ['oauth_timestamp', '137131202'],
       ['oauth_nonce', 'chapoH'],
     ]);
-    expect(hmacSignature(crypto, base, 'kd94hf93k423kf44', 'pfkkdhi9sl3r4s00')).toBe('MdpQcU8iPSUjWoN/UDMsK2sui9I=');
+    expect(hmacSignature(crypto, base, 'kd94hf93k423kf44', 'pfkkdhi9sl3r4s00')).toBe(
+      'MdpQcU8iPSUjWoN/UDMsK2sui9I=',
+    );
   });
 
   it('signs query, body and protocol parameters with the version, the token only when there is one', () => {
-    const input = { url: 'http://photos.example.net/photos', consumerKey: 'dpf43f3p2l4k3l03', consumerSecret: 'kd94hf93k423kf44', method: 'GET', nonce: 'chapoH', now: '137131202' };
+    const input = {
+      url: 'http://photos.example.net/photos',
+      consumerKey: 'dpf43f3p2l4k3l03',
+      consumerSecret: 'kd94hf93k423kf44',
+      method: 'GET',
+      nonce: 'chapoH',
+      now: '137131202',
+    };
     const protocol = (token?: string): Array<[string, string]> => [
       ['oauth_consumer_key', 'dpf43f3p2l4k3l03'],
       ['oauth_nonce', 'chapoH'],
@@ -59,20 +78,53 @@ describe('signing (RFC 5849 worked examples)', () => {
       ['oauth_version', '1.0'],
       ...(token ? ([['oauth_token', token]] as Array<[string, string]>) : []),
     ];
-    expect(getSignature(crypto, { ...input, oauthToken: 'nnch734d00sl2jdk', oauthSecret: 'pfkkdhi9sl3r4s00', params: { file: 'vacation.jpg' }, data: { size: 'original' } })).toBe(
-      hmacSignature(crypto, signatureBase('GET', input.url, [['file', 'vacation.jpg'], ['size', 'original'], ...protocol('nnch734d00sl2jdk')]), 'kd94hf93k423kf44', 'pfkkdhi9sl3r4s00'),
+    expect(
+      getSignature(crypto, {
+        ...input,
+        oauthToken: 'nnch734d00sl2jdk',
+        oauthSecret: 'pfkkdhi9sl3r4s00',
+        params: { file: 'vacation.jpg' },
+        data: { size: 'original' },
+      }),
+    ).toBe(
+      hmacSignature(
+        crypto,
+        signatureBase('GET', input.url, [
+          ['file', 'vacation.jpg'],
+          ['size', 'original'],
+          ...protocol('nnch734d00sl2jdk'),
+        ]),
+        'kd94hf93k423kf44',
+        'pfkkdhi9sl3r4s00',
+      ),
     );
-    expect(getSignature(crypto, input)).toBe(hmacSignature(crypto, signatureBase('GET', input.url, protocol()), 'kd94hf93k423kf44', ''));
+    expect(getSignature(crypto, input)).toBe(
+      hmacSignature(crypto, signatureBase('GET', input.url, protocol()), 'kd94hf93k423kf44', ''),
+    );
   });
 });
 
 describe('getHeaders', () => {
-  const base = { url: 'https://tw.example/1.1/x.json', consumerKey: 'ck key', consumerSecret: 'cs', method: 'GET' };
+  const base = {
+    url: 'https://tw.example/1.1/x.json',
+    consumerKey: 'ck key',
+    consumerSecret: 'cs',
+    method: 'GET',
+  };
 
   it('without a token: six parameters in order, one blank after "OAuth" and after each comma', () => {
     const header = getHeaders(crypto, base, 'n0nce', '1700000000').Authorization;
-    expect(headerParams(header).map(([k]) => k)).toEqual(['oauth_consumer_key', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method', 'oauth_timestamp', 'oauth_version']);
-    expect(header).toMatch(/^OAuth oauth_consumer_key="ck%20key", oauth_nonce="n0nce", oauth_signature="[^"]+", oauth_signature_method="HMAC-SHA1", oauth_timestamp="1700000000", oauth_version="1.0"$/);
+    expect(headerParams(header).map(([k]) => k)).toEqual([
+      'oauth_consumer_key',
+      'oauth_nonce',
+      'oauth_signature',
+      'oauth_signature_method',
+      'oauth_timestamp',
+      'oauth_version',
+    ]);
+    expect(header).toMatch(
+      /^OAuth oauth_consumer_key="ck%20key", oauth_nonce="n0nce", oauth_signature="[^"]+", oauth_signature_method="HMAC-SHA1", oauth_timestamp="1700000000", oauth_version="1.0"$/,
+    );
     const signature = decodeURIComponent(headerParams(header)[2][1]);
     expect(signature).toBe(getSignature(crypto, { ...base, nonce: 'n0nce', now: '1700000000' }));
   });
@@ -80,7 +132,15 @@ describe('getHeaders', () => {
   it('with a token: seven, the token as received between timestamp and version', () => {
     const header = getHeaders(crypto, { ...base, token: '12-ab', tokenSecret: 'ts' }).Authorization;
     const params = headerParams(header);
-    expect(params.map(([k]) => k)).toEqual(['oauth_consumer_key', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method', 'oauth_timestamp', 'oauth_token', 'oauth_version']);
+    expect(params.map(([k]) => k)).toEqual([
+      'oauth_consumer_key',
+      'oauth_nonce',
+      'oauth_signature',
+      'oauth_signature_method',
+      'oauth_timestamp',
+      'oauth_token',
+      'oauth_version',
+    ]);
     expect(params[5][1]).toBe('12-ab');
   });
 
@@ -96,9 +156,24 @@ describe('getHeaders', () => {
 
 describe('requestToken and accessToken', () => {
   it('carries the callback in the query and in the signature, never in the header', async () => {
-    const http = fakeHttp({ [endpoints.twitterRequestToken]: () => ({ body: 'oauth_token=T&oauth_token_secret=TS&oauth_callback_confirmed=true' }) });
-    const parsed = await requestToken(crypto, endpoints.twitterRequestToken, http.request, 'ck', 'cs', 'kelo://authorize');
-    expect(parsed).toEqual({ oauth_token: 'T', oauth_token_secret: 'TS', oauth_callback_confirmed: 'true' });
+    const http = fakeHttp({
+      [endpoints.twitterRequestToken]: () => ({
+        body: 'oauth_token=T&oauth_token_secret=TS&oauth_callback_confirmed=true',
+      }),
+    });
+    const parsed = await requestToken(
+      crypto,
+      endpoints.twitterRequestToken,
+      http.request,
+      'ck',
+      'cs',
+      'kelo://authorize',
+    );
+    expect(parsed).toEqual({
+      oauth_token: 'T',
+      oauth_token_secret: 'TS',
+      oauth_callback_confirmed: 'true',
+    });
     const [req] = http.sent;
     expect(req.url).toBe(`${endpoints.twitterRequestToken}?oauth_callback=kelo%3A%2F%2Fauthorize`);
     expect(req.method).toBe('POST');
@@ -107,32 +182,77 @@ describe('requestToken and accessToken', () => {
     expect(header).not.toContain('oauth_callback');
     const p = Object.fromEntries(headerParams(header));
     const signed = (params?: Record<string, string>) =>
-      getSignature(crypto, { url: endpoints.twitterRequestToken, consumerKey: 'ck', consumerSecret: 'cs', method: 'POST', nonce: p.oauth_nonce, now: p.oauth_timestamp, params });
-    expect(decodeURIComponent(p.oauth_signature)).toBe(signed({ oauth_callback: 'kelo://authorize' }));
+      getSignature(crypto, {
+        url: endpoints.twitterRequestToken,
+        consumerKey: 'ck',
+        consumerSecret: 'cs',
+        method: 'POST',
+        nonce: p.oauth_nonce,
+        now: p.oauth_timestamp,
+        params,
+      });
+    expect(decodeURIComponent(p.oauth_signature)).toBe(
+      signed({ oauth_callback: 'kelo://authorize' }),
+    );
   });
 
-  it.each(['oauth_token=T&oauth_token_secret=TS&oauth_callback_confirmed=false', '{"errors":[{"code":32}]}'])('fails with "Unconfirmed callback" on %s', async (body) => {
+  it.each([
+    'oauth_token=T&oauth_token_secret=TS&oauth_callback_confirmed=false',
+    '{"errors":[{"code":32}]}',
+  ])('fails with "Unconfirmed callback" on %s', async (body) => {
     const http = fakeHttp({ [endpoints.twitterRequestToken]: () => ({ status: 200, body }) });
-    await expect(requestToken(crypto, endpoints.twitterRequestToken, http.request, 'ck', 'cs', 'cb')).rejects.toThrow('Unconfirmed callback');
+    await expect(
+      requestToken(crypto, endpoints.twitterRequestToken, http.request, 'ck', 'cs', 'cb'),
+    ).rejects.toThrow('Unconfirmed callback');
   });
 
   it('posts the verifier as it stood, signed with the temporary token', async () => {
-    const http = fakeHttp({ [endpoints.twitterAccessToken]: () => ({ body: 'oauth_token=AT&oauth_token_secret=ATS&user_id=1&screen_name=x' }) });
-    const creds = await accessToken(crypto, endpoints.twitterAccessToken, http.request, { appId: 'ck', appSecret: 'cs', oauth_token: 'T', oauth_token_secret: 'TS', oauth_verifier: 'v1' });
-    expect(creds).toEqual({ oauth_token: 'AT', oauth_token_secret: 'ATS', user_id: '1', screen_name: 'x' });
+    const http = fakeHttp({
+      [endpoints.twitterAccessToken]: () => ({
+        body: 'oauth_token=AT&oauth_token_secret=ATS&user_id=1&screen_name=x',
+      }),
+    });
+    const creds = await accessToken(crypto, endpoints.twitterAccessToken, http.request, {
+      appId: 'ck',
+      appSecret: 'cs',
+      oauth_token: 'T',
+      oauth_token_secret: 'TS',
+      oauth_verifier: 'v1',
+    });
+    expect(creds).toEqual({
+      oauth_token: 'AT',
+      oauth_token_secret: 'ATS',
+      user_id: '1',
+      screen_name: 'x',
+    });
     const [req] = http.sent;
     expect(req.body).toBe('oauth_verifier=v1');
     expect(req.headers!['Content-Type']).toBe('application/x-www-form-urlencoded');
     const p = Object.fromEntries(headerParams(req.headers!.Authorization));
     expect(p.oauth_token).toBe('T');
     expect(decodeURIComponent(p.oauth_signature)).toBe(
-      getSignature(crypto, { url: endpoints.twitterAccessToken, consumerKey: 'ck', consumerSecret: 'cs', oauthToken: 'T', oauthSecret: 'TS', method: 'POST', data: { oauth_verifier: 'v1' }, nonce: p.oauth_nonce, now: p.oauth_timestamp }),
+      getSignature(crypto, {
+        url: endpoints.twitterAccessToken,
+        consumerKey: 'ck',
+        consumerSecret: 'cs',
+        oauthToken: 'T',
+        oauthSecret: 'TS',
+        method: 'POST',
+        data: { oauth_verifier: 'v1' },
+        nonce: p.oauth_nonce,
+        now: p.oauth_timestamp,
+      }),
     );
   });
 
   it('takes the Twitter app’s answer without any request', async () => {
     const http = fakeHttp({});
-    const creds = await accessToken(crypto, endpoints.twitterAccessToken, http.request, { appId: 'ck', appSecret: 'cs', 'kelo://secret': 'SEC', token: 'TOK' });
+    const creds = await accessToken(crypto, endpoints.twitterAccessToken, http.request, {
+      appId: 'ck',
+      appSecret: 'cs',
+      'kelo://secret': 'SEC',
+      token: 'TOK',
+    });
     expect(creds).toEqual({ oauth_token_secret: 'SEC', oauth_token: 'TOK' });
     expect(http.sent).toEqual([]);
   });
@@ -141,13 +261,27 @@ describe('requestToken and accessToken', () => {
 describe('Twitter sign-in', () => {
   const routes = () =>
     fakeHttp({
-      [endpoints.twitterRequestToken]: () => ({ body: 'oauth_token=T1&oauth_token_secret=TS1&oauth_callback_confirmed=true' }),
-      [endpoints.twitterAccessToken]: () => ({ body: 'oauth_token=AT&oauth_token_secret=ATS&user_id=1&screen_name=jsmith' }),
-      [endpoints.twitterProfile]: () => ({ body: { id: 1, name: 'John Smith', profile_image_url: 'https://pbs.example/a_normal.png' } }),
+      [endpoints.twitterRequestToken]: () => ({
+        body: 'oauth_token=T1&oauth_token_secret=TS1&oauth_callback_confirmed=true',
+      }),
+      [endpoints.twitterAccessToken]: () => ({
+        body: 'oauth_token=AT&oauth_token_secret=ATS&user_id=1&screen_name=jsmith',
+      }),
+      [endpoints.twitterProfile]: () => ({
+        body: { id: 1, name: 'John Smith', profile_image_url: 'https://pbs.example/a_normal.png' },
+      }),
     });
   const deps = (http: ReturnType<typeof routes>, link: string) => {
     const opened: string[] = [];
-    return { opened, flow: { request: http.request, crypto: fixedCrypto(), endpoints, dance: async (url: string) => (opened.push(url), link) } };
+    return {
+      opened,
+      flow: {
+        request: http.request,
+        crypto: fixedCrypto(),
+        endpoints,
+        dance: async (url: string) => (opened.push(url), link),
+      },
+    };
   };
   const settings = { appId: 'ck', appSecret: 'cs', callback: 'https://app.example/auth/callback' };
 
@@ -156,16 +290,31 @@ describe('Twitter sign-in', () => {
     const d = deps(http, 'https://app.example/auth/callback?oauth_token=T1&oauth_verifier=V');
     const result = await twitter.identify(d.flow, await twitter.authorize(d.flow, settings));
     expect(d.opened).toEqual([`${endpoints.twitterAuthenticate}?oauth_token=T1`]);
-    expect(http.sent.map((r) => r.url.split('?')[0])).toEqual([endpoints.twitterRequestToken, endpoints.twitterAccessToken, endpoints.twitterProfile]);
+    expect(http.sent.map((r) => r.url.split('?')[0])).toEqual([
+      endpoints.twitterRequestToken,
+      endpoints.twitterAccessToken,
+      endpoints.twitterProfile,
+    ]);
     expect(http.sent[2].method ?? 'GET').toBe('GET');
-    expect(Object.fromEntries(headerParams(http.sent[2].headers!.Authorization)).oauth_token).toBe('AT');
-    expect(result).toEqual({ user: { id: 1, name: 'John Smith', profile_image_url: 'https://pbs.example/a_normal.png' }, credentials: { oauth_token: 'AT', oauth_token_secret: 'ATS' } });
+    expect(Object.fromEntries(headerParams(http.sent[2].headers!.Authorization)).oauth_token).toBe(
+      'AT',
+    );
+    expect(result).toEqual({
+      user: { id: 1, name: 'John Smith', profile_image_url: 'https://pbs.example/a_normal.png' },
+      credentials: { oauth_token: 'AT', oauth_token_secret: 'ATS' },
+    });
   });
 
   it.each([
-    ['another temporary token', 'https://app.example/auth/callback?oauth_token=OTHER&oauth_verifier=V'],
+    [
+      'another temporary token',
+      'https://app.example/auth/callback?oauth_token=OTHER&oauth_verifier=V',
+    ],
     ['a refusal', 'https://app.example/auth/callback?denied=T1'],
-    ['a browser link posing as the app’s answer', 'https://app.example/auth/callback?kelo://secret=S&token=X'],
+    [
+      'a browser link posing as the app’s answer',
+      'https://app.example/auth/callback?kelo://secret=S&token=X',
+    ],
   ])('refuses a callback with %s before the access token is asked for', async (_n, link) => {
     const http = routes();
     const d = deps(http, link);
@@ -174,7 +323,9 @@ describe('Twitter sign-in', () => {
   });
 
   it('ends with "Unconfirmed callback" before anything is opened', async () => {
-    const http = fakeHttp({ [endpoints.twitterRequestToken]: () => ({ body: 'oauth_callback_confirmed=false' }) });
+    const http = fakeHttp({
+      [endpoints.twitterRequestToken]: () => ({ body: 'oauth_callback_confirmed=false' }),
+    });
     const d = deps(http, 'unused');
     await expect(twitter.authorize(d.flow, settings)).rejects.toThrow('Unconfirmed callback');
     expect(d.opened).toEqual([]);

@@ -1,13 +1,21 @@
 // OAuth 1.0a (RFC 5849) request signing and the Twitter sign-in.
 import type { CryptoFacility } from '../../platform/crypto';
 import type { HttpRequest } from '../../platform/http';
-import { ProviderError, decodeOnce, encode, fromQueryString, toQueryString, type QueryRecord } from './query';
+import {
+  ProviderError,
+  decodeOnce,
+  encode,
+  fromQueryString,
+  toQueryString,
+  type QueryRecord,
+} from './query';
 import type { FlowDeps, FlowResult, OAuth1Settings } from './types';
 
 type Pairs = ReadonlyArray<readonly [string, string]>;
 type Params = Record<string, string | undefined>;
 
-const pairsOf = (record: Params): Pairs => Object.entries(record).map(([k, v]) => [k, v ?? ''] as const);
+const pairsOf = (record: Params): Pairs =>
+  Object.entries(record).map(([k, v]) => [k, v ?? ''] as const);
 
 /** Scheme and host in lower case, the port only when it is not the scheme's default, the path. */
 export function baseUrl(url: string): string {
@@ -26,7 +34,12 @@ export function signatureBase(method: string, url: string, params: Pairs): strin
 }
 
 /** HMAC-SHA1 of the base string under the encoded secrets, in Base64. */
-export function hmacSignature(crypto: CryptoFacility, base: string, consumerSecret: string, tokenSecret = ''): string {
+export function hmacSignature(
+  crypto: CryptoFacility,
+  base: string,
+  consumerSecret: string,
+  tokenSecret = '',
+): string {
   return crypto.base64(crypto.hmacSha1(`${encode(consumerSecret)}&${encode(tokenSecret)}`, base));
 }
 
@@ -53,7 +66,12 @@ export function getSignature(crypto: CryptoFacility, input: SignatureInput): str
   ];
   if (input.oauthToken) protocol.push(['oauth_token', input.oauthToken]);
   const params = [...pairsOf(input.params ?? {}), ...pairsOf(input.data ?? {}), ...protocol];
-  return hmacSignature(crypto, signatureBase(input.method, input.url, params), input.consumerSecret, input.oauthSecret ?? '');
+  return hmacSignature(
+    crypto,
+    signatureBase(input.method, input.url, params),
+    input.consumerSecret,
+    input.oauthSecret ?? '',
+  );
 }
 
 const NONCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -85,7 +103,12 @@ export interface HeaderInput {
   tokenSecret?: string;
 }
 
-export function getHeaders(crypto: CryptoFacility, input: HeaderInput, nonce = getNonce(crypto, 32), now = getNow()): { Authorization: string } {
+export function getHeaders(
+  crypto: CryptoFacility,
+  input: HeaderInput,
+  nonce = getNonce(crypto, 32),
+  now = getNow(),
+): { Authorization: string } {
   const token = input.token ?? '';
   const signature = getSignature(crypto, {
     url: input.url,
@@ -125,7 +148,13 @@ export async function requestToken(
   callback: string,
 ): Promise<QueryRecord> {
   const params = { oauth_callback: callback };
-  const headers = getHeaders(crypto, { url: endpoint, params, consumerKey, consumerSecret, method: 'POST' });
+  const headers = getHeaders(crypto, {
+    url: endpoint,
+    params,
+    consumerKey,
+    consumerSecret,
+    method: 'POST',
+  });
   const reply = await request(`${endpoint}?${toQueryString(params)}`, { method: 'POST', headers });
   const parsed = fromQueryString(await reply.text());
   verifyCallback(parsed);
@@ -140,7 +169,12 @@ export interface AccessTokenRecord extends QueryRecord {
   appSecret: string;
 }
 
-export async function accessToken(crypto: CryptoFacility, endpoint: string, request: HttpRequest, record: AccessTokenRecord): Promise<QueryRecord> {
+export async function accessToken(
+  crypto: CryptoFacility,
+  endpoint: string,
+  request: HttpRequest,
+  record: AccessTokenRecord,
+): Promise<QueryRecord> {
   const { appId, appSecret, oauth_token, oauth_token_secret, oauth_verifier, ...rest } = record;
   const appSecretAnswer = rest[APP_ANSWER_SECRET];
   if (appSecretAnswer) return { oauth_token_secret: appSecretAnswer, oauth_token: rest.token };
@@ -170,7 +204,14 @@ export interface TwitterAuthorization extends QueryRecord {
 export const twitter = {
   async authorize(deps: FlowDeps, settings: OAuth1Settings): Promise<TwitterAuthorization> {
     const { appId, appSecret, callback } = settings;
-    const temporary = await requestToken(deps.crypto, deps.endpoints.twitterRequestToken, deps.request, appId, appSecret, callback);
+    const temporary = await requestToken(
+      deps.crypto,
+      deps.endpoints.twitterRequestToken,
+      deps.request,
+      appId,
+      appSecret,
+      callback,
+    );
     const token = temporary.oauth_token ?? '';
     const link = await deps.dance(`${deps.endpoints.twitterAuthenticate}?oauth_token=${token}`);
     const parsed = fromQueryString(link);
@@ -178,10 +219,21 @@ export const twitter = {
       // A browser callback must name the temporary token of this sign-in, and cannot pose as
       // the Twitter app's answer.
       delete parsed[APP_ANSWER_SECRET];
-      if (!token || parsed.oauth_token !== token) throw new ProviderError('the callback does not belong to this sign-in');
+      if (!token || parsed.oauth_token !== token)
+        throw new ProviderError('the callback does not belong to this sign-in');
     }
-    const record: AccessTokenRecord = { appId, appSecret, oauth_token_secret: temporary.oauth_token_secret, ...parsed };
-    const credentials = await accessToken(deps.crypto, deps.endpoints.twitterAccessToken, deps.request, record);
+    const record: AccessTokenRecord = {
+      appId,
+      appSecret,
+      oauth_token_secret: temporary.oauth_token_secret,
+      ...parsed,
+    };
+    const credentials = await accessToken(
+      deps.crypto,
+      deps.endpoints.twitterAccessToken,
+      deps.request,
+      record,
+    );
     return { appId, appSecret, ...credentials };
   },
 
@@ -195,6 +247,9 @@ export const twitter = {
       tokenSecret: auth.oauth_token_secret,
     });
     const reply = await deps.request(deps.endpoints.twitterProfile, { headers });
-    return { user: await reply.json(), credentials: { oauth_token: auth.oauth_token, oauth_token_secret: auth.oauth_token_secret } };
+    return {
+      user: await reply.json(),
+      credentials: { oauth_token: auth.oauth_token, oauth_token_secret: auth.oauth_token_secret },
+    };
   },
 };

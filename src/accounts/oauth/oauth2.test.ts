@@ -38,18 +38,34 @@ describe('Google', () => {
 
   it('asks with state and an S256 challenge, and redeems the code once decoded with its verifier', async () => {
     const http = googleHttp();
-    const { providers, opened } = table((url) => `${callback}?code=4%2Fab&state=${stateOf(url)}`, http);
+    const { providers, opened } = table(
+      (url) => `${callback}?code=4%2Fab&state=${stateOf(url)}`,
+      http,
+    );
     const result = await providers.google({ appId: 'gid', callback });
 
     const url = opened[0];
-    expect(url.startsWith(`${endpoints.googleAuthorization}?scope=email%20profile&redirect_uri=${encodeURIComponent(callback)}&response_type=code&client_id=gid&state=`)).toBe(true);
+    expect(
+      url.startsWith(
+        `${endpoints.googleAuthorization}?scope=email%20profile&redirect_uri=${encodeURIComponent(callback)}&response_type=code&client_id=gid&state=`,
+      ),
+    ).toBe(true);
     const asked = fromQueryString(url);
     expect(asked.code_challenge_method).toBe('S256');
 
     const [token, info] = http.sent;
-    expect(token).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    expect(token).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     const body = token.body as string;
-    expect(body.split('&').map((p) => p.split('=')[0])).toEqual(['client_id', 'code', 'code_verifier', 'grant_type', 'redirect_uri']);
+    expect(body.split('&').map((p) => p.split('=')[0])).toEqual([
+      'client_id',
+      'code',
+      'code_verifier',
+      'grant_type',
+      'redirect_uri',
+    ]);
     const sent = new URLSearchParams(body);
     expect(sent.get('code')).toBe('4/ab');
     expect(sent.get('redirect_uri')).toBe(callback);
@@ -67,8 +83,16 @@ describe('Google', () => {
   });
 
   it.each([
-    ['a refusal', (url: string) => `${callback}?error=access_denied&state=${stateOf(url)}`, 'access_denied'],
-    ['a callback of another sign-in', () => `${callback}?code=4%2Fab&state=forged`, 'does not belong'],
+    [
+      'a refusal',
+      (url: string) => `${callback}?error=access_denied&state=${stateOf(url)}`,
+      'access_denied',
+    ],
+    [
+      'a callback of another sign-in',
+      () => `${callback}?code=4%2Fab&state=forged`,
+      'does not belong',
+    ],
     ['a callback without state', () => `${callback}?code=4%2Fab`, 'does not belong'],
   ])('sends no token request after %s', async (_name, answer, message) => {
     const http = googleHttp();
@@ -78,7 +102,9 @@ describe('Google', () => {
   });
 
   it('fails on a token reply with an error member before asking for the profile', async () => {
-    const http = fakeHttp({ [endpoints.googleToken]: () => ({ status: 400, body: { error: 'invalid_grant' } }) });
+    const http = fakeHttp({
+      [endpoints.googleToken]: () => ({ status: 400, body: { error: 'invalid_grant' } }),
+    });
     const { providers } = table((url) => `${callback}?code=c&state=${stateOf(url)}`, http);
     await expect(providers.google({ appId: 'gid', callback })).rejects.toThrow('invalid_grant');
     expect(http.sent).toHaveLength(1);
@@ -87,11 +113,27 @@ describe('Google', () => {
 
 describe('Facebook', () => {
   it('reads the token from the fragment and asks the Graph for the fields', async () => {
-    const http = fakeHttp({ [endpoints.facebookGraphMe]: () => ({ body: { id: '1', first_name: 'John' } }) });
-    const { providers, opened } = table((url) => `${callback}#access_token=EAAB1&expires_in=3600&state=${stateOf(url)}`, http);
-    const result = await providers.facebook({ appId: 'fid', callback, scope: 'public_profile', fields: ['email', 'first_name', 'picture.type(large)'] });
-    expect(opened[0]).toMatch(new RegExp(`^${endpoints.facebookDialog}\\?scope=public_profile&redirect_uri=[^&]+&response_type=token&client_id=fid&state=[A-Za-z0-9_-]{43}$`));
-    expect(http.sent[0].url).toBe(`${endpoints.facebookGraphMe}?&access_token=EAAB1&fields=email,first_name,picture.type(large)`);
+    const http = fakeHttp({
+      [endpoints.facebookGraphMe]: () => ({ body: { id: '1', first_name: 'John' } }),
+    });
+    const { providers, opened } = table(
+      (url) => `${callback}#access_token=EAAB1&expires_in=3600&state=${stateOf(url)}`,
+      http,
+    );
+    const result = await providers.facebook({
+      appId: 'fid',
+      callback,
+      scope: 'public_profile',
+      fields: ['email', 'first_name', 'picture.type(large)'],
+    });
+    expect(opened[0]).toMatch(
+      new RegExp(
+        `^${endpoints.facebookDialog}\\?scope=public_profile&redirect_uri=[^&]+&response_type=token&client_id=fid&state=[A-Za-z0-9_-]{43}$`,
+      ),
+    );
+    expect(http.sent[0].url).toBe(
+      `${endpoints.facebookGraphMe}?&access_token=EAAB1&fields=email,first_name,picture.type(large)`,
+    );
     expect(result.credentials.access_token).toBe('EAAB1');
     expect(result.user).toEqual({ id: '1', first_name: 'John' });
   });

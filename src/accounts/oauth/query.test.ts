@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { authorizationUrl, checkError, encode, fromQueryString, getHeaders, toQueryString } from './query';
+import {
+  authorizationUrl,
+  checkError,
+  encode,
+  fromQueryString,
+  getHeaders,
+  toQueryString,
+} from './query';
 
 describe('encode', () => {
   it.each([
@@ -21,7 +28,10 @@ describe('toQueryString', () => {
 
 describe('fromQueryString', () => {
   it('keeps escapes, reads after the last "?" and drops the fragment', () => {
-    expect(fromQueryString('app:/cb?x=1?code=4%2Fab&state=s#frag=1')).toEqual({ code: '4%2Fab', state: 's' });
+    expect(fromQueryString('app:/cb?x=1?code=4%2Fab&state=s#frag=1')).toEqual({
+      code: '4%2Fab',
+      state: 's',
+    });
   });
 
   it('takes a piece without "=" as a name without value, ignores third parts, lets later pairs win', () => {
@@ -37,13 +47,23 @@ describe('fromQueryString', () => {
 
 describe('authorizationUrl', () => {
   it('writes scope first and client_id last, encodes only scope and callback, and leaves no whitespace', () => {
-    expect(authorizationUrl('https://accounts.example/o/oauth2/v2/auth', ' id.apps ', 'https://app.example/auth/callback', 'email profile', 'code')).toBe(
+    expect(
+      authorizationUrl(
+        'https://accounts.example/o/oauth2/v2/auth',
+        ' id.apps ',
+        'https://app.example/auth/callback',
+        'email profile',
+        'code',
+      ),
+    ).toBe(
       'https://accounts.example/o/oauth2/v2/auth?scope=email%20profile&redirect_uri=https%3A%2F%2Fapp.example%2Fauth%2Fcallback&response_type=code&client_id=id.apps',
     );
   });
 
   it('asks for a token by default', () => {
-    expect(authorizationUrl('https://fb.example/dialog/oauth', '1', 'x', 'public_profile')).toContain('&response_type=token&');
+    expect(
+      authorizationUrl('https://fb.example/dialog/oauth', '1', 'x', 'public_profile'),
+    ).toContain('&response_type=token&');
   });
 });
 

@@ -5,7 +5,10 @@ export type QueryRecord = Record<string, string | undefined>;
 
 /** RFC 3986 percent-encoding: only the unreserved characters stay as they are. */
 export function encode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** Encoded pairs sorted by name, joined as name=value with "&". */
@@ -63,7 +66,8 @@ export function getHeaders(accessToken: string): { Authorization: string } {
 /** A provider reply or callback that reports an error ends the flow with that error. */
 export class ProviderError extends Error {}
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Passes a record on unchanged unless it has an `error` member; anything but a record fails. */
 export function checkError<T>(value: T): T & Record<string, unknown> {

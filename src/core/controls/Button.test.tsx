@@ -8,7 +8,14 @@ describe('Button', () => {
     const { rerender } = render(<Button text="Kaydet" onPress={onPress} />);
     fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    rerender(<Button text="Kaydet" onPress={onPress} disabled style={{ backgroundColor: 'rgb(1, 2, 3)' }} />);
+    rerender(
+      <Button
+        text="Kaydet"
+        onPress={onPress}
+        disabled
+        style={{ backgroundColor: 'rgb(1, 2, 3)' }}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Kaydet' });
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);

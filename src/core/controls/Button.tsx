@@ -1,4 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { colors } from '../theme';
 
 export interface ButtonProps {
@@ -16,9 +27,21 @@ export interface ButtonProps {
 }
 
 /** A rounded push-button with a label and an optional icon. Callers dim it themselves when disabled. */
-export function Button({ text, icon, isIconRight, onPress, disabled, style, textStyle, iconStyle, accessibilityLabel, testID }: ButtonProps) {
+export function Button({
+  text,
+  icon,
+  isIconRight,
+  onPress,
+  disabled,
+  style,
+  textStyle,
+  iconStyle,
+  accessibilityLabel,
+  testID,
+}: ButtonProps) {
   const isDisabled = !!disabled;
-  const label = text !== undefined ? <Text style={[styles.text, textStyle]}>{` ${text} `}</Text> : null;
+  const label =
+    text !== undefined ? <Text style={[styles.text, textStyle]}>{` ${text} `}</Text> : null;
   const picture = icon ? <Image source={icon} style={[styles.icon, iconStyle]} /> : null;
   return (
     <Pressable

@@ -1,4 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { colors } from '../theme';
 
 export interface InformationProps {
@@ -16,7 +26,18 @@ export interface InformationProps {
 }
 
 /** An empty-state view: a picture, a message and one button, set somewhat above the middle. */
-export function Information({ icon, text, textStyle, IconText, buttonTextStyle, onPress, style, infoViewStyle, containerViewStyle, testID }: InformationProps) {
+export function Information({
+  icon,
+  text,
+  textStyle,
+  IconText,
+  buttonTextStyle,
+  onPress,
+  style,
+  infoViewStyle,
+  containerViewStyle,
+  testID,
+}: InformationProps) {
   return (
     <View style={[styles.area, infoViewStyle]} testID={testID}>
       <View style={[styles.column, containerViewStyle]}>

@@ -13,6 +13,11 @@ export function Placeholder({ title, testID }: { title: string; testID: string }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   title: { fontSize: 20, fontWeight: '600', color: colors.purple },
 });

@@ -1,6 +1,15 @@
 // The toast notice: slides up from the bottom, stays five seconds, slides away.
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { images } from '../../components/images';
 import { Delays } from '../timing';
 import type { Toast as ToastRecord } from '../records';
@@ -40,11 +49,16 @@ export interface ToastProps {
   onClose: (toast: ToastRecord) => void;
 }
 
-export const ToastNotice = forwardRef<ToastHandle, ToastProps>(function ToastNotice({ toastType, toastText, onClose }, ref) {
+export const ToastNotice = forwardRef<ToastHandle, ToastProps>(function ToastNotice(
+  { toastType, toastText, onClose },
+  ref,
+) {
   const bottom = useRef(new Animated.Value(HIDDEN_BOTTOM)).current;
   // The look follows each given kind in the same drawing as the new text; an input without a
   // kind keeps the look the notice has.
-  const [look, setLook] = useState<Look>(() => (toastType !== undefined ? lookFor(toastType) : INITIAL_LOOK));
+  const [look, setLook] = useState<Look>(() =>
+    toastType !== undefined ? lookFor(toastType) : INITIAL_LOOK,
+  );
   const [lookedAt, setLookedAt] = useState(toastType);
   if (toastType !== lookedAt) {
     setLookedAt(toastType);
@@ -78,7 +92,12 @@ export const ToastNotice = forwardRef<ToastHandle, ToastProps>(function ToastNot
       style={[styles.container, { bottom, width: width * 0.96, backgroundColor: look.background }]}
       testID="toast"
     >
-      <Pressable style={styles.row} onPress={() => handle.hideToast()} accessibilityRole="alert" accessibilityLabel={toastText}>
+      <Pressable
+        style={styles.row}
+        onPress={() => handle.hideToast()}
+        accessibilityRole="alert"
+        accessibilityLabel={toastText}
+      >
         <Image source={look.icon} style={styles.icon} />
         <View style={styles.divider} />
         <Text style={styles.text} numberOfLines={3}>
@@ -100,6 +119,19 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 36, height: 36, marginLeft: 16 },
-  divider: { width: 1, height: 44, backgroundColor: colors.white, opacity: 0.25, marginHorizontal: 16 },
-  text: { flex: 1, color: colors.white, fontSize: 14, fontWeight: 'normal', paddingHorizontal: 16, paddingLeft: 0 },
+  divider: {
+    width: 1,
+    height: 44,
+    backgroundColor: colors.white,
+    opacity: 0.25,
+    marginHorizontal: 16,
+  },
+  text: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 14,
+    fontWeight: 'normal',
+    paddingHorizontal: 16,
+    paddingLeft: 0,
+  },
 });

@@ -7,7 +7,9 @@ import { isLoadable } from '../webAddress';
 import { backHandler } from '../../platform/backHandler';
 import { latePart, useLatePart } from './lateParts';
 
-export const browserSheetBody = latePart(() => import('./BrowserSheetBody').then((m) => m.BrowserSheetBody));
+export const browserSheetBody = latePart(() =>
+  import('./BrowserSheetBody').then((m) => m.BrowserSheetBody),
+);
 
 interface BrowserSheetProps {
   /** True until the first page of the shell's life has loaded. */
@@ -18,7 +20,12 @@ interface BrowserSheetProps {
   signInHost?: ReactNode;
 }
 
-export function BrowserSheet({ pageLoading, onPageLoaded, onShare, signInHost }: BrowserSheetProps) {
+export function BrowserSheet({
+  pageLoading,
+  onPageLoaded,
+  onShare,
+  signInHost,
+}: BrowserSheetProps) {
   const shown = useAppSelector((s) => s.ui.showBrowserModal);
   const post = useAppSelector((s) => s.ui.post);
   const lang = useAppSelector((s) => s.ui.lang);

@@ -1,6 +1,14 @@
 // The browser sheet as it shows: slides up over the shell, with its bar, the page and a share button.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { images } from '../../components/images';
 import { WebView } from '../../platform/WebView';
 import { IndeterminateBar } from '../controls/ProgressBar';
@@ -22,7 +30,15 @@ export interface BrowserSheetBodyProps {
 }
 
 /** Drawn for each showing: it slides in from below the window. */
-export function BrowserSheetBody({ post, lang, pageLoading, onPageLoaded, onShare, onClose, signInHost }: BrowserSheetBodyProps) {
+export function BrowserSheetBody({
+  post,
+  lang,
+  pageLoading,
+  onPageLoaded,
+  onShare,
+  onClose,
+  signInHost,
+}: BrowserSheetBodyProps) {
   const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(height)).current;
   const sheet = useRef<View>(null);
@@ -30,7 +46,11 @@ export function BrowserSheetBody({ post, lang, pageLoading, onPageLoaded, onShar
   useFocusTrap(sheet, true);
 
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_DURATION, useNativeDriver: false }).start();
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_DURATION,
+      useNativeDriver: false,
+    }).start();
   }, [slide, height]);
 
   return (
@@ -43,7 +63,12 @@ export function BrowserSheetBody({ post, lang, pageLoading, onPageLoaded, onShar
       accessibilityLabel={post.headTitle || (lang === 'tr' ? 'Sayfa' : 'Page')}
     >
       <View style={styles.bar} dataSet={{ focusRing: 'onDark' }}>
-        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={lang === 'tr' ? 'Kapat' : 'Close'}>
+        <Pressable
+          style={styles.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={lang === 'tr' ? 'Kapat' : 'Close'}
+        >
           <Image source={images.close} style={styles.closeIcon} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -52,14 +77,31 @@ export function BrowserSheetBody({ post, lang, pageLoading, onPageLoaded, onShar
         <View style={styles.close} />
         {pageLoading ? (
           <View style={styles.progress}>
-            <IndeterminateBar testID="browser-progress" label={lang === 'tr' ? 'Sayfa yükleniyor' : 'Loading the page'} />
+            <IndeterminateBar
+              testID="browser-progress"
+              label={lang === 'tr' ? 'Sayfa yükleniyor' : 'Loading the page'}
+            />
           </View>
         ) : null}
       </View>
       <View style={styles.page}>
-        <WebView source={{ uri: post.url }} onLoadEnd={onPageLoaded} style={styles.web} testID="browser-webview" title={post.headTitle} />
-        <Pressable style={styles.share} onPress={onShare} accessibilityRole="button" accessibilityLabel={lang === 'tr' ? 'Paylaş' : 'Share'}>
-          <Image source={lang === 'tr' ? images.shareTr : images.shareEn} style={styles.shareImage} />
+        <WebView
+          source={{ uri: post.url }}
+          onLoadEnd={onPageLoaded}
+          style={styles.web}
+          testID="browser-webview"
+          title={post.headTitle}
+        />
+        <Pressable
+          style={styles.share}
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel={lang === 'tr' ? 'Paylaş' : 'Share'}
+        >
+          <Image
+            source={lang === 'tr' ? images.shareTr : images.shareEn}
+            style={styles.shareImage}
+          />
         </Pressable>
       </View>
       {signInHost}

@@ -18,7 +18,14 @@ describe('drawer width', () => {
 describe('drawer content', () => {
   it('is not drawn until the drawer first opens, and stays once it has been', async () => {
     const host = (open: boolean) =>
-      createElement(DrawerHost, { open, tablet: false, onOpen: () => {}, onClose: () => {}, drawer: createElement(Text, null, 'Menü içeriği'), children: null });
+      createElement(DrawerHost, {
+        open,
+        tablet: false,
+        onOpen: () => {},
+        onClose: () => {},
+        drawer: createElement(Text, null, 'Menü içeriği'),
+        children: null,
+      });
     const view = render(host(false));
     expect(view.queryByText('Menü içeriği')).toBeNull();
     view.rerender(host(true));

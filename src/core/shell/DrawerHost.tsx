@@ -36,7 +36,16 @@ interface DrawerHostProps {
   closeLabel?: string;
 }
 
-export function DrawerHost({ open, gestures = true, tablet, onOpen, onClose, drawer, children, closeLabel }: DrawerHostProps) {
+export function DrawerHost({
+  open,
+  gestures = true,
+  tablet,
+  onOpen,
+  onClose,
+  drawer,
+  children,
+  closeLabel,
+}: DrawerHostProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth, tablet);
   // Where the drawer is, 0 closed to 1 open, as the layers last told.

@@ -35,7 +35,16 @@ export interface DrawerLayersProps {
   motion: Ref<DrawerMotion>;
 }
 
-export function DrawerLayers({ open, width, from, onMove, onClose, closeLabel, drawer, motion }: DrawerLayersProps) {
+export function DrawerLayers({
+  open,
+  width,
+  from,
+  onMove,
+  onClose,
+  closeLabel,
+  drawer,
+  motion,
+}: DrawerLayersProps) {
   const progress = useRef(new Animated.Value(from)).current;
   const current = useRef(from);
   const openRef = useRef(open);
@@ -71,7 +80,11 @@ export function DrawerLayers({ open, width, from, onMove, onClose, closeLabel, d
     const target = open ? 1 : 0;
     // Already there (the closed drawer when the shell first shows): nothing to animate.
     if (current.current === target) return;
-    Animated.timing(progress, { toValue: target, duration: OPEN_DURATION, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: target,
+      duration: OPEN_DURATION,
+      useNativeDriver: false,
+    }).start();
   }, [open, progress]);
 
   useImperativeHandle(
@@ -86,18 +99,28 @@ export function DrawerLayers({ open, width, from, onMove, onClose, closeLabel, d
       },
       value: () => current.current,
       settle(toOpen) {
-        Animated.timing(progress, { toValue: toOpen ? 1 : 0, duration: SETTLE_DURATION, useNativeDriver: false }).start();
+        Animated.timing(progress, {
+          toValue: toOpen ? 1 : 0,
+          duration: SETTLE_DURATION,
+          useNativeDriver: false,
+        }).start();
       },
     }),
     [progress],
   );
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-(width + CLOSED_OFFSET), 0] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-(width + CLOSED_OFFSET), 0],
+  });
   const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1 / 1.5] });
 
   return (
     <>
-      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}
+      >
         {/* Only the open drawer's uncovered content is a control: a closed one takes no focus. */}
         {open ? (
           <Pressable

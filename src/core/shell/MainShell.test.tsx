@@ -56,7 +56,15 @@ const client = {
   item: vi.fn(async (category: string, id: string) => ({
     ok: true as const,
     status: 200,
-    body: { id, category, type: 0, name: 'Maç', URL: `http://h/${id}`, publisherName: 'Ajans', shareURL: 'http://h/s' },
+    body: {
+      id,
+      category,
+      type: 0,
+      name: 'Maç',
+      URL: `http://h/${id}`,
+      publisherName: 'Ajans',
+      shareURL: 'http://h/s',
+    },
   })),
 };
 const refreshCount = (dispatch: (a: AppAction) => unknown) =>
@@ -78,7 +86,13 @@ const tour = vi.fn((_group: string) => {
 });
 
 function mount() {
-  const MainShell = createMainShell({ screens: { Home: screenOf('Home'), About: screenOf('About') }, tour, client, refreshCount, log: () => {} });
+  const MainShell = createMainShell({
+    screens: { Home: screenOf('Home'), About: screenOf('About') },
+    tour,
+    client,
+    refreshCount,
+    log: () => {},
+  });
   const store = createAppStore();
   const seen: AppAction[] = [];
   const dispatch = store.dispatch;
@@ -88,7 +102,10 @@ function mount() {
   });
   const view = render(
     <Provider store={store}>
-      <MainShell route={{ name: 'TopicView', params: {} }} navigation={{ reset: () => {}, getCurrentRoute: () => ({ name: 'TopicView' }) }} />
+      <MainShell
+        route={{ name: 'TopicView', params: {} }}
+        navigation={{ reset: () => {}, getCurrentRoute: () => ({ name: 'TopicView' }) }}
+      />
     </Provider>,
   );
   const count = (type: AppAction['type']) => seen.filter((a) => a.type === type).length;
@@ -106,7 +123,13 @@ beforeAll(() => Promise.all(lateShellParts.map((part) => part.preload())));
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  Object.assign(fake, { launch: null, screen: null, runState: 'active', failReads: false, badge: [] });
+  Object.assign(fake, {
+    launch: null,
+    screen: null,
+    runState: 'active',
+    failReads: false,
+    badge: [],
+  });
   fake.urlListeners.clear();
   fake.runListeners.clear();
   fake.stored.clear();
@@ -155,31 +178,47 @@ describe('main shell', () => {
     ['the tour was offered before', 'ok', false, true, 'in', false, 'ok'],
     ['no step is on show yet', undefined, false, false, 'in', false, undefined],
     ["the tour's code comes in after the tour is due", undefined, false, true, 'late', true, 'ok'],
-    ["the tour's code comes in late with no step on show", undefined, false, false, 'late', false, undefined],
+    [
+      "the tour's code comes in late with no step on show",
+      undefined,
+      false,
+      false,
+      'late',
+      false,
+      undefined,
+    ],
     ["the tour's code fails to load", undefined, false, true, 'fails', false, undefined],
-  ] as const)('when %s, the hint tour of "test1" starts 4000 ms later only for a first offer that has steps', async (_label, stored, failReads, steps, code, starts, mark) => {
-    if (stored) fake.stored.set('@showintro', stored);
-    fake.failReads = failReads;
-    tourSteps = steps;
-    tourCode = code;
-    mount();
-    await settle();
-    act(() => void vi.advanceTimersByTime(3999));
-    expect(startTour).not.toHaveBeenCalled();
-    act(() => void vi.advanceTimersByTime(1));
-    await settle();
-    expect(tour.mock.calls).toEqual(stored ? [] : [['test1']]);
-    expect(startTour).toHaveBeenCalledTimes(starts ? 1 : 0);
-    // The mark is written only when a tour was shown, so a start without one tries again.
-    expect(fake.stored.get('@showintro')).toBe(mark);
-  });
+  ] as const)(
+    'when %s, the hint tour of "test1" starts 4000 ms later only for a first offer that has steps',
+    async (_label, stored, failReads, steps, code, starts, mark) => {
+      if (stored) fake.stored.set('@showintro', stored);
+      fake.failReads = failReads;
+      tourSteps = steps;
+      tourCode = code;
+      mount();
+      await settle();
+      act(() => void vi.advanceTimersByTime(3999));
+      expect(startTour).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(1));
+      await settle();
+      expect(tour.mock.calls).toEqual(stored ? [] : [['test1']]);
+      expect(startTour).toHaveBeenCalledTimes(starts ? 1 : 0);
+      // The mark is written only when a tour was shown, so a start without one tries again.
+      expect(fake.stored.get('@showintro')).toBe(mark);
+    },
+  );
 
   test('opens the item of the launching link once and then no longer listens for links', async () => {
     fake.launch = 'kelo://link/spor/abc';
     const { store } = mount();
     await settle();
     expect(client.item).toHaveBeenCalledWith('spor', 'abc');
-    expect(store.getState().ui.post).toMatchObject({ url: 'http://h/abc', headTitle: 'Ajans', category: 'spor', id: 'abc' });
+    expect(store.getState().ui.post).toMatchObject({
+      url: 'http://h/abc',
+      headTitle: 'Ajans',
+      category: 'spor',
+      id: 'abc',
+    });
     expect(screen.getByTestId('browser-sheet')).toBeTruthy();
     expect(fake.urlListeners.size).toBe(0);
   });
@@ -213,10 +252,16 @@ describe('main shell', () => {
   test('the back button closes a sign-in sheet above the browser sheet first, also after the window was resized', async () => {
     const { store } = mount();
     await settle();
-    act(() => void store.dispatch(actions.showBrowserModal({ url: 'http://h/a', headTitle: 'Ajans' })));
+    act(
+      () =>
+        void store.dispatch(actions.showBrowserModal({ url: 'http://h/a', headTitle: 'Ajans' })),
+    );
     act(() => void store.dispatch(actions.showRegisterModal()));
     act(() => {
-      Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 640 });
+      Object.defineProperty(document.documentElement, 'clientHeight', {
+        configurable: true,
+        value: 640,
+      });
       window.dispatchEvent(new Event('resize'));
     });
     pressBack();
@@ -230,7 +275,10 @@ describe('main shell', () => {
     await settle();
     act(() => void store.dispatch(actions.showRegisterModal()));
     expect(screen.getAllByTestId('sign-in-host')).toHaveLength(1);
-    act(() => void store.dispatch(actions.showBrowserModal({ url: 'http://h/a', headTitle: 'Ajans' })));
+    act(
+      () =>
+        void store.dispatch(actions.showBrowserModal({ url: 'http://h/a', headTitle: 'Ajans' })),
+    );
     const hosts = screen.getAllByTestId('sign-in-host');
     expect(hosts).toHaveLength(1);
     expect(screen.getByTestId('browser-sheet').contains(hosts[0])).toBe(true);

@@ -21,7 +21,12 @@ import { colors } from '../theme';
 
 export const shellStrings = createStringTable({
   en: { notif: 'Notifications', profil: 'Profile', about: 'About', closeMenu: 'Close menu' },
-  tr: { notif: 'Bildirimler', profil: 'Profil', about: 'Uygulama Hakkında', closeMenu: 'Menüyü kapat' },
+  tr: {
+    notif: 'Bildirimler',
+    profil: 'Profil',
+    about: 'Uygulama Hakkında',
+    closeMenu: 'Menüyü kapat',
+  },
 });
 
 /** The header title of an inner route; `SelectTopic` has no header at all. */
@@ -49,7 +54,11 @@ export type { ShellHandle, ShellParts } from './parts';
  * the drawer's moving layers, the notice and the browser sheet. Each is fetched when first shown;
  * the composition root fetches them ahead of need once the first card is up.
  */
-export const lateShellParts: ReadonlyArray<{ preload(): Promise<unknown> }> = [drawerLayers, toastNotice, browserSheetBody].map((part) => ({
+export const lateShellParts: ReadonlyArray<{ preload(): Promise<unknown> }> = [
+  drawerLayers,
+  toastNotice,
+  browserSheetBody,
+].map((part) => ({
   preload: () => part.load(),
 }));
 export { isForegroundReturn } from './effects';
@@ -117,11 +126,22 @@ export function createMainShell(parts: ShellParts) {
           drawer={Drawer ? <Drawer shell={shell} /> : null}
           closeLabel={shellStrings.closeMenu}
         >
-          <ResetNavigator screens={parts.screens} initialRouteName={initialRoute} navigationRef={innerRef} renderScreen={renderScreen} testID="inner-navigation" />
+          <ResetNavigator
+            screens={parts.screens}
+            initialRouteName={initialRoute}
+            navigationRef={innerRef}
+            renderScreen={renderScreen}
+            testID="inner-navigation"
+          />
         </DrawerHost>
         {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
         {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
-        <BrowserSheet pageLoading={pageLoading} onPageLoaded={onPageLoaded} onShare={() => parts.shareSocial?.()} signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>} />
+        <BrowserSheet
+          pageLoading={pageLoading}
+          onPageLoaded={onPageLoaded}
+          onShare={() => parts.shareSocial?.()}
+          signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>}
+        />
         {/* The notice's host comes just after the first drawing: it shows a notice asked for before. */}
         {afterFirstDraw ? <ToastHostWatchingShell /> : null}
       </View>
@@ -131,7 +151,18 @@ export function createMainShell(parts: ShellParts) {
 
 /** The notice is told to show again on every change of the shell's store values while one is open. */
 function ToastHostWatchingShell() {
-  const watched = useAppSelector((s) => [s.ui.drawerOpened, s.ui.showRegisterModal, s.ui.showBrowserModal, s.ui.post, s.user, s.ui.lang] as const, shallowEqualArray);
+  const watched = useAppSelector(
+    (s) =>
+      [
+        s.ui.drawerOpened,
+        s.ui.showRegisterModal,
+        s.ui.showBrowserModal,
+        s.ui.post,
+        s.user,
+        s.ui.lang,
+      ] as const,
+    shallowEqualArray,
+  );
   return <ToastHost watched={watched} />;
 }
 

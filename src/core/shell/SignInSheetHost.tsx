@@ -41,5 +41,12 @@ export function SignInSheetHost({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   host: { zIndex: 40 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, minHeight: 120 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    minHeight: 120,
+  },
 });

@@ -17,7 +17,10 @@ describe('a notice asked for before its code is in', () => {
       </Provider>,
     );
     expect(screen.queryByTestId('toast')).toBeNull();
-    act(() => void store.dispatch(actions.openToast({ toastType: 'warning', toastText: 'Bağlantı yok' })));
+    act(
+      () =>
+        void store.dispatch(actions.openToast({ toastType: 'warning', toastText: 'Bağlantı yok' })),
+    );
     await act(async () => {
       await vi.dynamicImportSettled();
     });

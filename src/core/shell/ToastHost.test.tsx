@@ -18,15 +18,21 @@ describe('toast notice', () => {
         <ToastHost />
       </Provider>,
     );
-    const closes = () => dispatch.mock.calls.filter(([a]) => (a as { type: string }).type === 'CLOSE_TOAST').length;
+    const closes = () =>
+      dispatch.mock.calls.filter(([a]) => (a as { type: string }).type === 'CLOSE_TOAST').length;
     return { store, closes };
   }
   const bg = () => getComputedStyle(screen.getByTestId('toast')).backgroundColor;
 
-  it('shows the kind\'s look and closes five seconds later', () => {
+  it("shows the kind's look and closes five seconds later", () => {
     const t = mount();
     expect(bg()).toBe('rgb(255, 255, 255)');
-    act(() => void t.store.dispatch(actions.openToast({ toastType: 'error', toastText: 'Bir hata oluştu' })));
+    act(
+      () =>
+        void t.store.dispatch(
+          actions.openToast({ toastType: 'error', toastText: 'Bir hata oluştu' }),
+        ),
+    );
     expect(screen.getByText('Bir hata oluştu')).toBeTruthy();
     expect(bg()).toBe('rgb(247, 27, 65)');
     act(() => void vi.advanceTimersByTime(4999));
@@ -65,13 +71,17 @@ describe('toast notice', () => {
 
   it('looks like success for an unknown kind', () => {
     const t = mount();
-    act(() => void t.store.dispatch(actions.openToast({ toastType: 'bilinmeyen', toastText: 'x' })));
+    act(
+      () => void t.store.dispatch(actions.openToast({ toastType: 'bilinmeyen', toastText: 'x' })),
+    );
     expect(bg()).toBe('rgb(43, 146, 28)');
   });
 
   it('hides at once on a tap, and the first timer still closes again later', () => {
     const t = mount();
-    act(() => void t.store.dispatch(actions.openToast({ toastType: 'info', toastText: 'Merhaba' })));
+    act(
+      () => void t.store.dispatch(actions.openToast({ toastType: 'info', toastText: 'Merhaba' })),
+    );
     act(() => void vi.advanceTimersByTime(1000));
     act(() => void fireEvent.click(screen.getByRole('alert')));
     expect(t.store.getState().ui.openedToast).toBe(false);

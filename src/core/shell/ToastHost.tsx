@@ -24,5 +24,12 @@ export function ToastHost({ watched }: { watched?: readonly unknown[] }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, toast, Notice, ...(watched ?? [])]);
 
-  return Notice ? <Notice ref={ref} toastType={toast.toastType} toastText={toast.toastText} onClose={(t) => dispatch(actions.closeToast(t))} /> : null;
+  return Notice ? (
+    <Notice
+      ref={ref}
+      toastType={toast.toastType}
+      toastText={toast.toastText}
+      onClose={(t) => dispatch(actions.closeToast(t))}
+    />
+  ) : null;
 }

@@ -16,7 +16,9 @@ export function postFromItem(item: ContentItem): Post {
 }
 
 /** Opens a content item in the browser sheet. */
-export function showBrowserModal(item: ContentItem, dispatch: (action: AppAction) => unknown): void {
+export function showBrowserModal(
+  item: ContentItem,
+  dispatch: (action: AppAction) => unknown,
+): void {
   dispatch(actions.showBrowserModal(postFromItem(item)));
 }
-

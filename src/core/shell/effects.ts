@@ -22,7 +22,13 @@ export interface ShellEffectDeps {
 }
 
 /** Starts the shell's effects; the returned function stops what still listens. */
-export function startShellEffects({ parts, dispatch, storage, linking, runState }: ShellEffectDeps): () => void {
+export function startShellEffects({
+  parts,
+  dispatch,
+  storage,
+  linking,
+  runState,
+}: ShellEffectDeps): () => void {
   const log = parts.log;
   const linkDeps = { client: parts.client, dispatch, log };
   const refresh = () => void parts.refreshCount?.(dispatch);
@@ -49,7 +55,9 @@ export function startShellEffects({ parts, dispatch, storage, linking, runState 
         (tour) => {
           // Only a tour that is shown counts as offered: without one the next start tries again.
           if (!tour) return;
-          storage.setItem(StorageKeys.showIntro, 'ok').catch(() => log('shell: could not write the intro mark'));
+          storage
+            .setItem(StorageKeys.showIntro, 'ok')
+            .catch(() => log('shell: could not write the intro mark'));
           tour.start();
         },
         () => log('shell: the hint tour could not be shown'),
@@ -57,7 +65,9 @@ export function startShellEffects({ parts, dispatch, storage, linking, runState 
     }, Delays.firstHintTour);
   })();
 
-  let stopLinks: (() => void) | null = linking.addUrlListener((url) => void handleOpenURL(url, linkDeps));
+  let stopLinks: (() => void) | null = linking.addUrlListener(
+    (url) => void handleOpenURL(url, linkDeps),
+  );
   const stopListening = () => {
     stopLinks?.();
     stopLinks = null;

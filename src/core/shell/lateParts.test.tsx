@@ -12,7 +12,9 @@ function Host({ part, wanted }: { part: LatePart<string>; wanted: boolean }) {
 /** A fetch that the test answers. */
 function controlledFetch() {
   const calls: Array<{ resolve: (v: string) => void; reject: (e: Error) => void }> = [];
-  const fetch = vi.fn(() => new Promise<string>((resolve, reject) => void calls.push({ resolve, reject })));
+  const fetch = vi.fn(
+    () => new Promise<string>((resolve, reject) => void calls.push({ resolve, reject })),
+  );
   return { fetch, calls };
 }
 

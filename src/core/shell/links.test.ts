@@ -26,28 +26,57 @@ describe('item links', () => {
   });
 
   it('opens the item the link names and nothing when the call fails', async () => {
-    const item = { id: 'abc', category: 'spor', type: 0, name: 'Maç', URL: 'http://h/a', publisherName: 'Ajans', shareURL: 'http://h/s' };
+    const item = {
+      id: 'abc',
+      category: 'spor',
+      type: 0,
+      name: 'Maç',
+      URL: 'http://h/a',
+      publisherName: 'Ajans',
+      shareURL: 'http://h/s',
+    };
     const dispatch = vi.fn();
     const client = { item: vi.fn(async () => ({ ok: true as const, status: 200, body: item })) };
     expect(await handleOpenURL('kelo://link/spor/abc', { client, dispatch })).toBe(true);
     expect(client.item).toHaveBeenCalledWith('spor', 'abc');
     expect(dispatch).toHaveBeenCalledWith({
       type: 'SHOW_BROWSER_MODAL',
-      post: { url: 'http://h/a', headTitle: 'Ajans', name: 'Maç', shareURL: 'http://h/s', category: 'spor', id: 'abc' },
+      post: {
+        url: 'http://h/a',
+        headTitle: 'Ajans',
+        name: 'Maç',
+        shareURL: 'http://h/s',
+        category: 'spor',
+        id: 'abc',
+      },
     });
 
     const failing = { item: vi.fn(async () => ({ ok: false as const, status: 404, body: {} })) };
     const d2 = vi.fn();
-    expect(await handleOpenURL('kelo://link/spor/nope', { client: failing, dispatch: d2 })).toBe(false);
+    expect(await handleOpenURL('kelo://link/spor/nope', { client: failing, dispatch: d2 })).toBe(
+      false,
+    );
     expect(d2).not.toHaveBeenCalled();
     expect(await handleOpenURL('kelo://', { client: failing, dispatch: d2 })).toBe(false);
     expect(failing.item).toHaveBeenCalledTimes(1);
   });
 
   it('asks for a segment with a space or a Turkish letter encoded once', async () => {
-    const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify({ id: 'maç sonu', URL: 'http://h/a' }), { status: 200 }));
-    const client = createContentClient({ apiUrl: 'http://h/api/', authKey: 'k', lang: 'tr', getApikey: () => 'KEY', getDeviceId: () => 'd', fetch: fetch as never });
-    expect(await handleOpenURL('kelo://link/spor/ma%C3%A7%20sonu', { client, dispatch: vi.fn() })).toBe(true);
+    const fetch = vi.fn(
+      async (_url: string) =>
+        new Response(JSON.stringify({ id: 'maç sonu', URL: 'http://h/a' }), { status: 200 }),
+    );
+    const client = createContentClient({
+      apiUrl: 'http://h/api/',
+      authKey: 'k',
+      lang: 'tr',
+      getApikey: () => 'KEY',
+      getDeviceId: () => 'd',
+      fetch: fetch as never,
+    });
+    expect(
+      await handleOpenURL('kelo://link/spor/ma%C3%A7%20sonu', { client, dispatch: vi.fn() }),
+    ).toBe(true);
     expect(fetch.mock.calls[0][0]).toBe('http://h/api/content/KEY/spor/ma%C3%A7%20sonu');
   });
 });

@@ -1,5 +1,14 @@
 // A small stack navigator for an app that only ever resets a stack to one route.
-import { createContext, useCallback, useContext, useImperativeHandle, useMemo, useState, type ComponentType, type Ref } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { View, StyleSheet } from 'react-native';
 
 export interface Route<P extends object = Record<string, unknown>> {
@@ -36,7 +45,14 @@ export function useNavigation(): NavigationHandle {
   return nav;
 }
 
-export function ResetNavigator({ screens, initialRouteName, initialParams, navigationRef, renderScreen, testID }: ResetNavigatorProps) {
+export function ResetNavigator({
+  screens,
+  initialRouteName,
+  initialParams,
+  navigationRef,
+  renderScreen,
+  testID,
+}: ResetNavigatorProps) {
   const [state, setState] = useState<{ route: Route; key: number }>({
     route: { name: initialRouteName, params: initialParams },
     key: 0,
@@ -49,13 +65,20 @@ export function ResetNavigator({ screens, initialRouteName, initialParams, navig
     setState((s) => ({ route: { name: route.name, params: route.params }, key: s.key + 1 }));
   }, []);
 
-  const handle = useMemo<NavigationHandle>(() => ({ reset, getCurrentRoute: () => state.route }), [reset, state.route]);
+  const handle = useMemo<NavigationHandle>(
+    () => ({ reset, getCurrentRoute: () => state.route }),
+    [reset, state.route],
+  );
   useImperativeHandle(navigationRef, () => handle, [handle]);
 
   // Only the navigator's own routes: a name such as "constructor" is no screen.
   const Screen = Object.hasOwn(screens, state.route.name) ? screens[state.route.name] : undefined;
   const screen = Screen ? (
-    <Screen key={state.key} route={{ name: state.route.name, params: state.route.params ?? {} }} navigation={handle} />
+    <Screen
+      key={state.key}
+      route={{ name: state.route.name, params: state.route.params ?? {} }}
+      navigation={handle}
+    />
   ) : (
     <View key={state.key} />
   );

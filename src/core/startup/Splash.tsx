@@ -37,7 +37,12 @@ export function createSplash(run: StartupRun) {
     return (
       <View style={styles.screen} testID="splash" dataSet={{ focusRing: 'onDark' }}>
         <StatusBar barStyle="light-content" backgroundColor={colors.purple} />
-        <Image source={images.onboardingLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
+        <Image
+          source={images.onboardingLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Kelo"
+        />
         {failed ? (
           <View style={styles.failure} accessibilityRole="alert">
             <Text style={styles.message}>{strings.connectionError}</Text>
@@ -46,7 +51,12 @@ export function createSplash(run: StartupRun) {
             </Text>
           </View>
         ) : (
-          <ActivityIndicator size="large" color={colors.white} style={styles.spinner} accessibilityLabel={strings.loading} />
+          <ActivityIndicator
+            size="large"
+            color={colors.white}
+            style={styles.spinner}
+            accessibilityLabel={strings.loading}
+          />
         )}
       </View>
     );
@@ -54,7 +64,12 @@ export function createSplash(run: StartupRun) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.purple, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 180, height: 60 },
   spinner: { marginTop: 30 },
   failure: { marginTop: 30, alignItems: 'center', paddingHorizontal: 32 },

@@ -3,6 +3,14 @@
 import { createStringTable } from '../strings';
 
 export const startStrings = createStringTable({
-  en: { connectionError: 'We could not reach Kelo. Check your connection and try again.', retry: 'Try Again', loading: 'Loading' },
-  tr: { connectionError: "Kelo'ya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.", retry: 'Tekrar Dene', loading: 'Yükleniyor' },
+  en: {
+    connectionError: 'We could not reach Kelo. Check your connection and try again.',
+    retry: 'Try Again',
+    loading: 'Loading',
+  },
+  tr: {
+    connectionError: "Kelo'ya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.",
+    retry: 'Tekrar Dene',
+    loading: 'Yükleniyor',
+  },
 });

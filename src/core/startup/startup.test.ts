@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../store';
 import { allCategory, type Category } from '../records';
-import { check, chooseLanguage, obtainPushToken, registerNotificationAction, type StartupDeps } from './startup';
+import {
+  check,
+  chooseLanguage,
+  obtainPushToken,
+  registerNotificationAction,
+  type StartupDeps,
+} from './startup';
 import type { KeyValueStore } from '../../platform/storage';
 import type { NotificationActionEvent, PushConfig } from '../../platform/push';
 
@@ -30,7 +36,8 @@ function memoryStorage(initial: Record<string, string> = {}, failReads = false) 
   return store;
 }
 
-type Reply = { ok: true; status: number; body: any } | { ok: false; status: number | undefined; body: any };
+type Reply =
+  { ok: true; status: number; body: any } | { ok: false; status: number | undefined; body: any };
 
 function setup(opts: {
   storage?: Record<string, string>;
@@ -52,7 +59,11 @@ function setup(opts: {
     }),
     register: vi.fn(async (_body: unknown) => {
       calls.push('register');
-      return (opts.register ?? { ok: true, status: 200, body: { apikey: 'key-1', deviceId: 'd1' } }) as any;
+      return (opts.register ?? {
+        ok: true,
+        status: 200,
+        body: { apikey: 'key-1', deviceId: 'd1' },
+      }) as any;
     }),
     updateCategories: vi.fn(async (names: string[]) => {
       calls.push('updateCategories');
@@ -61,7 +72,15 @@ function setup(opts: {
       return (opts.update ?? {
         ok: true,
         status: 200,
-        body: { apikey: 'key-1', categories: [allCategory, ...names.map((n) => [spor, ekonomi, teknoloji].find((c) => c.categoryNameForWebServices === n)!)].reverse() },
+        body: {
+          apikey: 'key-1',
+          categories: [
+            allCategory,
+            ...names.map((n) =>
+              [spor, ekonomi, teknoloji].find((c) => c.categoryNameForWebServices === n)!,
+            ),
+          ].reverse(),
+        },
       }) as any;
     }),
   };
@@ -81,13 +100,27 @@ function setup(opts: {
     store,
     client: client as unknown as StartupDeps['client'],
     storage,
-    device: { isEmulator: () => !!opts.emulator, getBrand: () => 'samsung', getLocale: () => opts.locale ?? 'tr-TR' },
+    device: {
+      isEmulator: () => !!opts.emulator,
+      getBrand: () => 'samsung',
+      getLocale: () => opts.locale ?? 'tr-TR',
+    },
     push,
     linking,
     senderId: '42',
     onNotification: vi.fn(),
   };
-  return { deps, store, storage, client, calls, push, linking, pushConfig: () => pushConfig, action: () => actionHandler! };
+  return {
+    deps,
+    store,
+    storage,
+    client,
+    calls,
+    push,
+    linking,
+    pushConfig: () => pushConfig,
+    action: () => actionHandler!,
+  };
 }
 
 describe('start-up check', () => {
@@ -95,7 +128,10 @@ describe('start-up check', () => {
     const t = setup({});
     const outcome = await check(t.deps, 'tok-9');
     expect(t.calls).toEqual(['userLookup', 'register']);
-    expect(t.client.register).toHaveBeenCalledWith({ devicetype: 'samsung', pushNotificationToken: 'tok-9' });
+    expect(t.client.register).toHaveBeenCalledWith({
+      devicetype: 'samsung',
+      pushNotificationToken: 'tok-9',
+    });
     expect(t.store.getState().user).toEqual({ apikey: 'key-1', deviceId: 'd1' });
     expect(outcome).toEqual({ route: 'Login', apikey: 'key-1' });
     expect(t.storage.setItem).not.toHaveBeenCalled();
@@ -103,7 +139,12 @@ describe('start-up check', () => {
 
   it('restores a known install and persists the service categories without the all-category', async () => {
     const user = { apikey: 'key-1', logined: true, info: { first_name: 'Ada' } };
-    const t = setup({ storage: { '@user': JSON.stringify(user), '@categories': JSON.stringify([spor, ekonomi, teknoloji]) } });
+    const t = setup({
+      storage: {
+        '@user': JSON.stringify(user),
+        '@categories': JSON.stringify([spor, ekonomi, teknoloji]),
+      },
+    });
     const outcome = await check(t.deps, 'tok');
     expect(outcome).toEqual({ route: 'TopicView' });
     expect(t.calls).toEqual(['updateCategories']);
@@ -111,7 +152,12 @@ describe('start-up check', () => {
     expect(t.store.getState().user).toEqual(user);
     const persisted = JSON.parse(t.storage.data.get('@categories')!) as Category[];
     expect(persisted.map((c) => c.id)).toEqual(['c3', 'c2', 'c1']);
-    expect(t.store.getState().mainMenu.items.map((c) => c.id)).toEqual([allCategory.id, 'c3', 'c2', 'c1']);
+    expect(t.store.getState().mainMenu.items.map((c) => c.id)).toEqual([
+      allCategory.id,
+      'c3',
+      'c2',
+      'c1',
+    ]);
   });
 
   it('stays on a failed categories update with the stored state already in the store', async () => {
@@ -145,7 +191,6 @@ describe('start-up check', () => {
     const t = setup({ storage: { '@user': '{"apikey":"k"}' }, failReads: true });
     expect(await check(t.deps, 'tok')).toEqual({ route: 'Login', apikey: 'key-1' });
   });
-
 });
 
 describe('start-up with damaged storage', () => {
@@ -162,15 +207,55 @@ describe('start-up with damaged storage', () => {
     calls: string[];
     lang?: string;
   }>([
-    { name: 'a user record without fields', storage: { '@user': '{}', '@categories': interests }, route: 'Login', calls: ['userLookup', 'register'] },
-    { name: 'a user without an apikey', storage: { '@user': '{"logined":true}', '@categories': interests }, route: 'Login', calls: ['userLookup', 'register'] },
-    { name: 'a user with an empty apikey', storage: { '@user': '{"apikey":" "}' }, route: 'Login', calls: ['userLookup', 'register'] },
-    { name: 'a user whose apikey is no text', storage: { '@user': '{"apikey":5}' }, route: 'Login', calls: ['userLookup', 'register'] },
+    {
+      name: 'a user record without fields',
+      storage: { '@user': '{}', '@categories': interests },
+      route: 'Login',
+      calls: ['userLookup', 'register'],
+    },
+    {
+      name: 'a user without an apikey',
+      storage: { '@user': '{"logined":true}', '@categories': interests },
+      route: 'Login',
+      calls: ['userLookup', 'register'],
+    },
+    {
+      name: 'a user with an empty apikey',
+      storage: { '@user': '{"apikey":" "}' },
+      route: 'Login',
+      calls: ['userLookup', 'register'],
+    },
+    {
+      name: 'a user whose apikey is no text',
+      storage: { '@user': '{"apikey":5}' },
+      route: 'Login',
+      calls: ['userLookup', 'register'],
+    },
     { name: 'interests missing', storage: { '@user': user }, route: 'NewSelectTopic', calls: [] },
-    { name: 'interests that are not JSON', storage: { '@user': user, '@categories': '[oops' }, route: 'NewSelectTopic', calls: [] },
-    { name: 'interests that are a record', storage: { '@user': user, '@categories': '{"a":1}' }, route: 'NewSelectTopic', calls: [] },
-    { name: 'an empty interest list', storage: { '@user': user, '@categories': '[]' }, route: 'NewSelectTopic', calls: [] },
-    { name: 'interests that are no categories', storage: { '@user': user, '@categories': JSON.stringify([spor, { id: 'c9' }]) }, route: 'NewSelectTopic', calls: [] },
+    {
+      name: 'interests that are not JSON',
+      storage: { '@user': user, '@categories': '[oops' },
+      route: 'NewSelectTopic',
+      calls: [],
+    },
+    {
+      name: 'interests that are a record',
+      storage: { '@user': user, '@categories': '{"a":1}' },
+      route: 'NewSelectTopic',
+      calls: [],
+    },
+    {
+      name: 'an empty interest list',
+      storage: { '@user': user, '@categories': '[]' },
+      route: 'NewSelectTopic',
+      calls: [],
+    },
+    {
+      name: 'interests that are no categories',
+      storage: { '@user': user, '@categories': JSON.stringify([spor, { id: 'c9' }]) },
+      route: 'NewSelectTopic',
+      calls: [],
+    },
     {
       name: 'a device the service no longer knows',
       storage: { '@user': user, '@categories': interests },
@@ -178,8 +263,20 @@ describe('start-up with damaged storage', () => {
       route: 'TopicView',
       calls: ['updateCategories', 'userLookup', 'register', 'updateCategories'],
     },
-    { name: 'a language of a megabyte', storage: { '@language': megabyte, '@user': user, '@categories': interests }, route: 'TopicView', calls: ['updateCategories'], lang: 'en' },
-    { name: 'a language the app has no texts for', storage: { '@language': 'de', '@user': user, '@categories': interests }, route: 'TopicView', calls: ['updateCategories'], lang: 'en' },
+    {
+      name: 'a language of a megabyte',
+      storage: { '@language': megabyte, '@user': user, '@categories': interests },
+      route: 'TopicView',
+      calls: ['updateCategories'],
+      lang: 'en',
+    },
+    {
+      name: 'a language the app has no texts for',
+      storage: { '@language': 'de', '@user': user, '@categories': interests },
+      route: 'TopicView',
+      calls: ['updateCategories'],
+      lang: 'en',
+    },
   ])('$name', async ({ storage, updates, route, calls, lang }) => {
     const t = setup({ storage, updates: updates && [...updates], locale: 'en-US' });
     await chooseLanguage(t.deps);
@@ -188,7 +285,8 @@ describe('start-up with damaged storage', () => {
     expect(t.calls).toEqual(calls);
     if (lang) expect(t.store.getState().ui.lang).toBe(lang);
     // No update ever goes out without the reader's interests.
-    for (const [names] of t.client.updateCategories.mock.calls) expect(names).toEqual(['spor', 'ekonomi', 'teknoloji']);
+    for (const [names] of t.client.updateCategories.mock.calls)
+      expect(names).toEqual(['spor', 'ekonomi', 'teknoloji']);
     if (route === 'NewSelectTopic') {
       expect(t.store.getState().user.apikey).toBe('key-1');
       expect(t.storage.setItem).not.toHaveBeenCalled();
@@ -197,15 +295,25 @@ describe('start-up with damaged storage', () => {
 
   it('registers a device the service no longer knows again and keeps the new record', async () => {
     const t = setup({
-      storage: { '@user': JSON.stringify({ apikey: 'old' }), '@categories': JSON.stringify([spor, ekonomi, teknoloji]) },
+      storage: {
+        '@user': JSON.stringify({ apikey: 'old' }),
+        '@categories': JSON.stringify([spor, ekonomi, teknoloji]),
+      },
       updates: [unknownDevice],
       register: { ok: true, status: 201, body: { apikey: 'new-key' } },
     });
     expect(await check(t.deps, 'tok-3')).toEqual({ route: 'TopicView' });
-    expect(t.client.register).toHaveBeenCalledWith({ devicetype: 'samsung', pushNotificationToken: 'tok-3' });
+    expect(t.client.register).toHaveBeenCalledWith({
+      devicetype: 'samsung',
+      pushNotificationToken: 'tok-3',
+    });
     expect(t.store.getState().user.apikey).toBe('new-key');
     expect(JSON.parse(t.storage.data.get('@user')!).apikey).toBe('key-1');
-    expect(JSON.parse(t.storage.data.get('@categories')!).map((c: Category) => c.id).sort()).toEqual(['c1', 'c2', 'c3']);
+    expect(
+      JSON.parse(t.storage.data.get('@categories')!)
+        .map((c: Category) => c.id)
+        .sort(),
+    ).toEqual(['c1', 'c2', 'c3']);
   });
 });
 
@@ -243,7 +351,11 @@ describe('push token', () => {
     obtainPushToken(t.deps, onToken);
     expect(onToken).not.toHaveBeenCalled();
     const cfg = t.pushConfig()!;
-    expect(cfg).toMatchObject({ senderID: '42', permissions: { alert: true, badge: true, sound: true }, requestPermissions: true });
+    expect(cfg).toMatchObject({
+      senderID: '42',
+      permissions: { alert: true, badge: true, sound: true },
+      requestPermissions: true,
+    });
     cfg.onRegister({ token: 'abc' });
     expect(onToken).toHaveBeenCalledWith('abc');
   });

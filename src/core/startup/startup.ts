@@ -67,7 +67,10 @@ export function parseStoredUser(text: string | null): User | undefined {
 }
 
 const isStoredCategory = (c: unknown): c is Category =>
-  isRecord(c) && typeof c.id === 'string' && typeof c.categoryNameForWebServices === 'string' && c.categoryNameForWebServices !== '';
+  isRecord(c) &&
+  typeof c.id === 'string' &&
+  typeof c.categoryNameForWebServices === 'string' &&
+  c.categoryNameForWebServices !== '';
 
 /** A stored category list; anything that is not a JSON list counts as an empty list. */
 export function parseStoredCategories(text: string | null): Category[] {
@@ -86,7 +89,9 @@ export function storedInterests(text: string | null): Category[] | undefined {
 }
 
 /** Registers the notification action; choosing it brings the app to the front. */
-export function registerNotificationAction(deps: Pick<StartupDeps, 'push' | 'linking' | 'log'>): () => void {
+export function registerNotificationAction(
+  deps: Pick<StartupDeps, 'push' | 'linking' | 'log'>,
+): () => void {
   const log = deps.log ?? noLog;
   deps.push.registerNotificationActions([NOTIFICATION_ACTION]);
   return deps.push.onNotificationAction((event) => {
@@ -97,14 +102,22 @@ export function registerNotificationAction(deps: Pick<StartupDeps, 'push' | 'lin
       log('notification action: data is not JSON; ignored');
       return;
     }
-    if (data && typeof data === 'object' && (data as { action?: unknown }).action === NOTIFICATION_ACTION) {
-      deps.linking.openURL('kelo://').catch(() => log('notification action: could not open the app'));
+    if (
+      data &&
+      typeof data === 'object' &&
+      (data as { action?: unknown }).action === NOTIFICATION_ACTION
+    ) {
+      deps.linking
+        .openURL('kelo://')
+        .catch(() => log('notification action: could not open the app'));
     }
   });
 }
 
 /** The stored language, or else the device's language code. */
-export async function chooseLanguage(deps: Pick<StartupDeps, 'store' | 'storage' | 'device'>): Promise<void> {
+export async function chooseLanguage(
+  deps: Pick<StartupDeps, 'store' | 'storage' | 'device'>,
+): Promise<void> {
   const stored = await read(deps.storage, StorageKeys.language);
   const known = LANGUAGES.find((l) => l === stored);
   deps.store.dispatch(actions.setLanguage(known ?? languageOf(deps.device.getLocale())));
@@ -137,7 +150,9 @@ export async function check(deps: StartupDeps, token: string): Promise<StartupOu
   deps.store.dispatch(actions.login(user));
   if (!categories) {
     // Nothing is sent: an empty update would erase the reader's interests on the service.
-    (deps.log ?? noLog)('start-up: the stored interests are missing or damaged; the reader chooses again');
+    (deps.log ?? noLog)(
+      'start-up: the stored interests are missing or damaged; the reader chooses again',
+    );
     return { route: 'NewSelectTopic' };
   }
   deps.store.dispatch(actions.initCategoryList(categories));
@@ -149,7 +164,10 @@ export async function check(deps: StartupDeps, token: string): Promise<StartupOu
  * knows the device (a replaced device id, a reset service), the device registers again and the
  * same interests go to the new registration.
  */
-export async function sendCategoriesUpdate(deps: StartupDeps, token?: string): Promise<StartupOutcome> {
+export async function sendCategoriesUpdate(
+  deps: StartupDeps,
+  token?: string,
+): Promise<StartupOutcome> {
   const log = deps.log ?? noLog;
   const names = deps.store
     .getState()
@@ -159,7 +177,10 @@ export async function sendCategoriesUpdate(deps: StartupDeps, token?: string): P
   if (!res.ok && res.status === 404 && token !== undefined) {
     log('start-up: the service does not know this device; registering it again');
     await deps.client.userLookup();
-    const reg = await deps.client.register({ devicetype: deps.device.getBrand(), pushNotificationToken: token });
+    const reg = await deps.client.register({
+      devicetype: deps.device.getBrand(),
+      pushNotificationToken: token,
+    });
     if (!reg.ok) {
       log(`start-up: registration failed (${reg.status ?? 'no reply'})`);
       return { failed: 'categoriesUpdate' };
@@ -186,7 +207,9 @@ export async function sendCategoriesUpdate(deps: StartupDeps, token?: string): P
     log('start-up: could not write the categories');
   }
   const stored = await read(deps.storage, StorageKeys.categories);
-  deps.store.dispatch(actions.initCategoryList(stored === null ? kept : parseStoredCategories(stored)));
+  deps.store.dispatch(
+    actions.initCategoryList(stored === null ? kept : parseStoredCategories(stored)),
+  );
   return { route: 'TopicView' };
 }
 
@@ -194,7 +217,10 @@ export async function sendCategoriesUpdate(deps: StartupDeps, token?: string): P
 export async function registerDevice(deps: StartupDeps, token: string): Promise<StartupOutcome> {
   const log = deps.log ?? noLog;
   await deps.client.userLookup();
-  const res = await deps.client.register({ devicetype: deps.device.getBrand(), pushNotificationToken: token });
+  const res = await deps.client.register({
+    devicetype: deps.device.getBrand(),
+    pushNotificationToken: token,
+  });
   if (!res.ok) {
     log(`start-up: registration failed (${res.status ?? 'no reply'})`);
     return { failed: 'registration' };

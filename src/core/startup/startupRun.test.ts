@@ -5,7 +5,12 @@ import type { StartupDeps } from './startup';
 import { createStartupRun } from './startupRun';
 import type { PushConfig } from '../../platform/push';
 
-const known = { '@user': JSON.stringify({ apikey: 'key-1' }), '@categories': JSON.stringify([{ id: 'c1', categoryName: 'Spor', categoryNameForWebServices: 'spor' }]) };
+const known = {
+  '@user': JSON.stringify({ apikey: 'key-1' }),
+  '@categories': JSON.stringify([
+    { id: 'c1', categoryName: 'Spor', categoryNameForWebServices: 'spor' },
+  ]),
+};
 
 function setup(updates: boolean[]) {
   const data = new Map(Object.entries(known));
@@ -16,7 +21,17 @@ function setup(updates: boolean[]) {
     updateCategories: vi.fn(async () =>
       updates.shift() === false
         ? { ok: false, status: undefined, body: undefined }
-        : { ok: true, status: 200, body: { apikey: 'key-1', categories: [allCategory, { id: 'c1', categoryName: 'Spor', categoryNameForWebServices: 'spor' }] } },
+        : {
+            ok: true,
+            status: 200,
+            body: {
+              apikey: 'key-1',
+              categories: [
+                allCategory,
+                { id: 'c1', categoryName: 'Spor', categoryNameForWebServices: 'spor' },
+              ],
+            },
+          },
     ),
   };
   const push = {
@@ -28,7 +43,11 @@ function setup(updates: boolean[]) {
   const deps: StartupDeps = {
     store: createAppStore(),
     client: client as unknown as StartupDeps['client'],
-    storage: { getItem: async (k) => data.get(k) ?? null, setItem: async (k, v) => void data.set(k, v), removeItem: async (k) => void data.delete(k) },
+    storage: {
+      getItem: async (k) => data.get(k) ?? null,
+      setItem: async (k, v) => void data.set(k, v),
+      removeItem: async (k) => void data.delete(k),
+    },
     device: { isEmulator: () => false, getBrand: () => 'samsung', getLocale: () => 'tr-TR' },
     push,
     linking: { openURL: vi.fn(async () => {}) },

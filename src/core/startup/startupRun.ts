@@ -97,7 +97,13 @@ export function createStartupRun(deps: StartupDeps): StartupRun {
         return;
       }
       const failed = failure;
-      run(() => (failed === 'categoriesUpdate' ? sendCategoriesUpdate(deps, t) : failed === 'push' ? check(deps, t) : registerDevice(deps, t)));
+      run(() =>
+        failed === 'categoriesUpdate'
+          ? sendCategoriesUpdate(deps, t)
+          : failed === 'push'
+            ? check(deps, t)
+            : registerDevice(deps, t),
+      );
     },
     getFailure: () => failure,
     getRoute: () => route,

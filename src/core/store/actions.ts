@@ -50,13 +50,15 @@ export type AppActionType = AppAction['type'];
 
 /** One creator per action type. */
 export const actions = {
-  initCategoryList: (items: readonly Category[] | null | undefined) => ({ type: 'INIT_CATEGORY_LIST', items }) as const,
+  initCategoryList: (items: readonly Category[] | null | undefined) =>
+    ({ type: 'INIT_CATEGORY_LIST', items }) as const,
   addCategory: (category: Category) => ({ type: 'ADD_CATEGORY', category }) as const,
   removeCategory: (id: string) => ({ type: 'REMOVE_CATEGORY', id }) as const,
   resetBadgeData: (key: string) => ({ type: 'RESET_BADGEDATA', key }) as const,
   addBadgeData: (badgeData: Readonly<Record<string, number>> | null | undefined) =>
     ({ type: 'ADD_BADGEDATA', badgeData }) as const,
-  notificationInterestName: (interestedName: string) => ({ type: 'NOTIFICATION_INTEREST_NAME', interestedName }) as const,
+  notificationInterestName: (interestedName: string) =>
+    ({ type: 'NOTIFICATION_INTEREST_NAME', interestedName }) as const,
 
   login: (user: User) => ({ type: 'LOGIN', user }) as const,
   loginWithSocial: (info: SocialInfo) => ({ type: 'LOGIN_WITH_SOCIAL', info }) as const,
@@ -81,5 +83,6 @@ export const actions = {
   showSearchBar: () => ({ type: 'SHOW_SEARCHBAR' }) as const,
   closeSearchBar: () => ({ type: 'CLOSE_SEARCHBAR' }) as const,
 
-  setNotificationCount: (notifCount: number) => ({ type: 'SET_NOTIFICATION_COUNT', notifCount }) as const,
+  setNotificationCount: (notifCount: number) =>
+    ({ type: 'SET_NOTIFICATION_COUNT', notifCount }) as const,
 } satisfies Record<string, (...args: never[]) => AppAction>;

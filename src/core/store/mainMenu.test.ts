@@ -56,7 +56,11 @@ describe('INIT_CATEGORY_LIST', () => {
   });
 
   test('clears the counts of the allCategory set by an earlier push', () => {
-    const s = run(init([news]), actions.addBadgeData({ hepsi: 5 }), actions.initCategoryList([news]));
+    const s = run(
+      init([news]),
+      actions.addBadgeData({ hepsi: 5 }),
+      actions.initCategoryList([news]),
+    );
     expect(s.items[0]).toEqual(allCategory);
   });
 });
@@ -99,10 +103,13 @@ describe('badge counts', () => {
     ['null', null, [0, 0, 0, 0]],
     ['a text', '{"spor":3}', [0, 0, 0, 0]],
     ['a list', [3], [0, 0, 0, 0]],
-  ])('ADD_BADGEDATA with %s sets every count, a missing key clearing it', (_name, badgeData, expected) => {
-    const s = run(start(), { type: 'ADD_BADGEDATA', badgeData } as AppAction);
-    expect(counts(s)).toEqual(expected);
-  });
+  ])(
+    'ADD_BADGEDATA with %s sets every count, a missing key clearing it',
+    (_name, badgeData, expected) => {
+      const s = run(start(), { type: 'ADD_BADGEDATA', badgeData } as AppAction);
+      expect(counts(s)).toEqual(expected);
+    },
+  );
 
   test('RESET_BADGEDATA clears the named category and shares the untouched entries', () => {
     const before = start();

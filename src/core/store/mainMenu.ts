@@ -25,7 +25,10 @@ function toCount(value: unknown): number {
 }
 
 /** Sets each entry's count, keeping the entries (and the state) whose count does not change. */
-function withCounts(state: MainMenuState, countOf: (entry: Category) => number | undefined): MainMenuState {
+function withCounts(
+  state: MainMenuState,
+  countOf: (entry: Category) => number | undefined,
+): MainMenuState {
   let changed = false;
   const items = state.items.map((entry) => {
     const count = countOf(entry);
@@ -36,7 +39,10 @@ function withCounts(state: MainMenuState, countOf: (entry: Category) => number |
   return changed ? { ...state, items } : state;
 }
 
-export function mainMenu(state: MainMenuState = initialMainMenuState, action: AppAction): MainMenuState {
+export function mainMenu(
+  state: MainMenuState = initialMainMenuState,
+  action: AppAction,
+): MainMenuState {
   switch (action.type) {
     case 'INIT_CATEGORY_LIST': {
       // Start-up hands over whatever was stored; a damaged value must not stop the app.
@@ -49,13 +55,18 @@ export function mainMenu(state: MainMenuState = initialMainMenuState, action: Ap
     }
     case 'ADD_CATEGORY':
       if (!isRecord(action.category)) return state;
-      return { ...state, items: [...state.items, { ...action.category, badgeCount: 0, selected: false }] };
+      return {
+        ...state,
+        items: [...state.items, { ...action.category, badgeCount: 0, selected: false }],
+      };
     case 'REMOVE_CATEGORY': {
       const items = state.items.filter((entry) => entry.id !== action.id);
       return items.length === state.items.length ? state : { ...state, items };
     }
     case 'RESET_BADGEDATA':
-      return withCounts(state, (entry) => (entry.categoryNameForWebServices === action.key ? 0 : undefined));
+      return withCounts(state, (entry) =>
+        entry.categoryNameForWebServices === action.key ? 0 : undefined,
+      );
     case 'ADD_BADGEDATA': {
       const data: Record<string, unknown> = isRecord(action.badgeData) ? action.badgeData : {};
       return withCounts(state, (entry) => toCount(data[entry.categoryNameForWebServices]));

@@ -12,7 +12,8 @@ export function notif(state: NotifState = initialNotifState, action: AppAction):
   switch (action.type) {
     case 'SET_NOTIFICATION_COUNT': {
       const count = action.notifCount;
-      if (typeof count !== 'number' || !Number.isFinite(count) || count === state.notificationCount) return state;
+      if (typeof count !== 'number' || !Number.isFinite(count) || count === state.notificationCount)
+        return state;
       return { ...state, notificationCount: count };
     }
     default:

@@ -13,13 +13,29 @@ describe('actions are plain records with their payload at the top level', () => 
   const post: Post = { url: 'https://x.test/a', headTitle: 'H', name: 'N' };
   test.each<[string, AppAction, object]>([
     ['initCategoryList', actions.initCategoryList([]), { type: 'INIT_CATEGORY_LIST', items: [] }],
-    ['addCategory', actions.addCategory(allCategory), { type: 'ADD_CATEGORY', category: allCategory }],
+    [
+      'addCategory',
+      actions.addCategory(allCategory),
+      { type: 'ADD_CATEGORY', category: allCategory },
+    ],
     ['removeCategory', actions.removeCategory('1'), { type: 'REMOVE_CATEGORY', id: '1' }],
     ['resetBadgeData', actions.resetBadgeData('spor'), { type: 'RESET_BADGEDATA', key: 'spor' }],
-    ['addBadgeData', actions.addBadgeData({ spor: 1 }), { type: 'ADD_BADGEDATA', badgeData: { spor: 1 } }],
-    ['notificationInterestName', actions.notificationInterestName('spor'), { type: 'NOTIFICATION_INTEREST_NAME', interestedName: 'spor' }],
+    [
+      'addBadgeData',
+      actions.addBadgeData({ spor: 1 }),
+      { type: 'ADD_BADGEDATA', badgeData: { spor: 1 } },
+    ],
+    [
+      'notificationInterestName',
+      actions.notificationInterestName('spor'),
+      { type: 'NOTIFICATION_INTEREST_NAME', interestedName: 'spor' },
+    ],
     ['login', actions.login({ apikey: 'k' }), { type: 'LOGIN', user: { apikey: 'k' } }],
-    ['loginWithSocial', actions.loginWithSocial({ first_name: 'A' }), { type: 'LOGIN_WITH_SOCIAL', info: { first_name: 'A' } }],
+    [
+      'loginWithSocial',
+      actions.loginWithSocial({ first_name: 'A' }),
+      { type: 'LOGIN_WITH_SOCIAL', info: { first_name: 'A' } },
+    ],
     ['logoutFromSocial', actions.logoutFromSocial(), { type: 'LOGOUT_FROM_SOCIAL' }],
     ['setKeyword', actions.setKeyword('k'), { type: 'SET_KEYWORD', keyword: 'k' }],
     ['resetKeyword', actions.resetKeyword(), { type: 'RESET_KEYWORD' }],
@@ -31,14 +47,26 @@ describe('actions are plain records with their payload at the top level', () => 
     ['hideRegisterModal', actions.hideRegisterModal(), { type: 'HIDE_REGISTER_MODAL' }],
     ['showBrowserModal', actions.showBrowserModal(post), { type: 'SHOW_BROWSER_MODAL', post }],
     ['hideBrowserModal', actions.hideBrowserModal(), { type: 'HIDE_BROWSER_MODAL' }],
-    ['openToast', actions.openToast({ toastType: 'info', toastText: 't' }), { type: 'OPEN_TOAST', toast: { toastType: 'info', toastText: 't' } }],
-    ['closeToast', actions.closeToast({ type: '', toastText: '' }), { type: 'CLOSE_TOAST', toast: { type: '', toastText: '' } }],
+    [
+      'openToast',
+      actions.openToast({ toastType: 'info', toastText: 't' }),
+      { type: 'OPEN_TOAST', toast: { toastType: 'info', toastText: 't' } },
+    ],
+    [
+      'closeToast',
+      actions.closeToast({ type: '', toastText: '' }),
+      { type: 'CLOSE_TOAST', toast: { type: '', toastText: '' } },
+    ],
     ['showRefleshButton', actions.showRefleshButton(), { type: 'SHOW_REFLESH_BUTTON' }],
     ['hideRefleshButton', actions.hideRefleshButton(), { type: 'HIDE_REFLESH_BUTTON' }],
     ['setLanguage', actions.setLanguage('en'), { type: 'SET_LANGUAGE', lang: 'en' }],
     ['showSearchBar', actions.showSearchBar(), { type: 'SHOW_SEARCHBAR' }],
     ['closeSearchBar', actions.closeSearchBar(), { type: 'CLOSE_SEARCHBAR' }],
-    ['setNotificationCount', actions.setNotificationCount(3), { type: 'SET_NOTIFICATION_COUNT', notifCount: 3 }],
+    [
+      'setNotificationCount',
+      actions.setNotificationCount(3),
+      { type: 'SET_NOTIFICATION_COUNT', notifCount: 3 },
+    ],
   ])('%s', (_name, action, expected) => {
     expect(action).toStrictEqual(expected);
   });
@@ -78,7 +106,13 @@ describe('a new store', () => {
 });
 
 describe('user', () => {
-  const restored: User = { apikey: 'k1', categories: [], logined: true, info: { first_name: 'Ada' }, extra: 1 };
+  const restored: User = {
+    apikey: 'k1',
+    categories: [],
+    logined: true,
+    info: { first_name: 'Ada' },
+    extra: 1,
+  };
 
   test('LOGIN replaces the slice whole', () => {
     const s = dispatchAll([actions.login(restored), actions.login({ apikey: 'k2' })]);
@@ -86,13 +120,19 @@ describe('user', () => {
   });
 
   test.each([null, 'k', 5, ['k']])('LOGIN with %j gives an empty record', (value) => {
-    const s = dispatchAll([actions.login(restored), { type: 'LOGIN', user: value } as unknown as AppAction]);
+    const s = dispatchAll([
+      actions.login(restored),
+      { type: 'LOGIN', user: value } as unknown as AppAction,
+    ]);
     expect(s.user).toStrictEqual({});
   });
 
   test('a social sign-in and sign-out keep the other fields', () => {
     const info = { first_name: 'Ada', last_name: 'L', picture: 'https://p.test/a.png' };
-    const signedIn = dispatchAll([actions.login({ apikey: 'k1', x: 2 }), actions.loginWithSocial(info)]);
+    const signedIn = dispatchAll([
+      actions.login({ apikey: 'k1', x: 2 }),
+      actions.loginWithSocial(info),
+    ]);
     expect(signedIn.user).toStrictEqual({ apikey: 'k1', x: 2, logined: true, info });
     const signedOut = dispatchAll([actions.logoutFromSocial()], signedIn);
     expect(signedOut.user).toStrictEqual({ apikey: 'k1', x: 2, logined: false, info: {} });
@@ -102,23 +142,46 @@ describe('user', () => {
 describe('ui, tabbar and notif fields', () => {
   test.each<[string, AppAction[], Partial<RootState['ui']>]>([
     ['SET_KEYWORD', [actions.setKeyword('maç')], { keyword: 'maç' }],
-    ['SET_KEYWORD with an empty field', [actions.setKeyword('maç'), actions.setKeyword('')], { keyword: '' }],
+    [
+      'SET_KEYWORD with an empty field',
+      [actions.setKeyword('maç'), actions.setKeyword('')],
+      { keyword: '' },
+    ],
     ['RESET_KEYWORD', [actions.setKeyword('maç'), actions.resetKeyword()], { keyword: '' }],
     ['SET_SUBCATEGORY', [actions.setSubCategory('futbol')], { subCateg: 'futbol' }],
-    ['RESET_SUBCATEGORY', [actions.setSubCategory('futbol'), actions.resetSubCategory()], { subCateg: '' }],
+    [
+      'RESET_SUBCATEGORY',
+      [actions.setSubCategory('futbol'), actions.resetSubCategory()],
+      { subCateg: '' },
+    ],
     ['SHOW_DRAWER', [actions.showDrawer()], { drawerOpened: true }],
     ['HIDE_DRAWER', [actions.showDrawer(), actions.hideDrawer()], { drawerOpened: false }],
     ['SHOW_REGISTER_MODAL', [actions.showRegisterModal()], { showRegisterModal: true }],
-    ['HIDE_REGISTER_MODAL', [actions.showRegisterModal(), actions.hideRegisterModal()], { showRegisterModal: false }],
+    [
+      'HIDE_REGISTER_MODAL',
+      [actions.showRegisterModal(), actions.hideRegisterModal()],
+      { showRegisterModal: false },
+    ],
     ['SHOW_REFLESH_BUTTON', [actions.showRefleshButton()], { showRefleshBtn: true }],
-    ['HIDE_REFLESH_BUTTON', [actions.showRefleshButton(), actions.hideRefleshButton()], { showRefleshBtn: false }],
+    [
+      'HIDE_REFLESH_BUTTON',
+      [actions.showRefleshButton(), actions.hideRefleshButton()],
+      { showRefleshBtn: false },
+    ],
     ['SET_LANGUAGE', [actions.setLanguage('en')], { lang: 'en' }],
   ])('%s', (_name, list, expected) => {
     expect(dispatchAll(list).ui).toMatchObject(expected);
   });
 
   test('a second SHOW_BROWSER_MODAL replaces the post; HIDE_BROWSER_MODAL keeps the last one', () => {
-    const first: Post = { url: 'https://a.test/1', headTitle: 'A', name: 'one', shareURL: 's', category: 'spor', id: '1' };
+    const first: Post = {
+      url: 'https://a.test/1',
+      headTitle: 'A',
+      name: 'one',
+      shareURL: 's',
+      category: 'spor',
+      id: '1',
+    };
     const second: Post = { url: 'https://a.test/2', headTitle: '', name: '' };
     const shown = dispatchAll([actions.showBrowserModal(first), actions.showBrowserModal(second)]);
     expect(shown.ui).toMatchObject({ showBrowserModal: true, post: second });
@@ -129,7 +192,10 @@ describe('ui, tabbar and notif fields', () => {
 
   test('OPEN_TOAST shows the record; CLOSE_TOAST stores the closing record, without toastType', () => {
     const open = dispatchAll([actions.openToast({ toastType: 'error', toastText: 'Hata' })]);
-    expect(open.ui).toMatchObject({ openedToast: true, toast: { toastType: 'error', toastText: 'Hata' } });
+    expect(open.ui).toMatchObject({
+      openedToast: true,
+      toast: { toastType: 'error', toastText: 'Hata' },
+    });
     const closed = dispatchAll([actions.closeToast({ type: '', toastText: '' })], open);
     expect(closed.ui.openedToast).toBe(false);
     expect(closed.ui.toast).toStrictEqual({ type: '', toastText: '' });
@@ -151,7 +217,15 @@ describe('ui, tabbar and notif fields', () => {
 describe('unchanged records are shared', () => {
   const busy = (): Partial<RootState> =>
     dispatchAll([
-      actions.initCategoryList([{ id: '1', categoryName: 'G', categoryNameEn: 'G', categoryNameForWebServices: 'g', categoryKeywords: [] }]),
+      actions.initCategoryList([
+        {
+          id: '1',
+          categoryName: 'G',
+          categoryNameEn: 'G',
+          categoryNameForWebServices: 'g',
+          categoryKeywords: [],
+        },
+      ]),
       actions.login({ apikey: 'k' }),
       actions.showBrowserModal({ url: 'https://a.test' }),
       actions.setNotificationCount(2),

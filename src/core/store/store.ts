@@ -20,7 +20,10 @@ export interface RootState {
  * Hands the action to every slice. When no slice changes, the state itself is returned, so an
  * action that nobody handles leaves every record as it was.
  */
-export const rootReducer: Reducer<RootState, AppAction, Partial<RootState>> = (state = {}, action) => {
+export const rootReducer: Reducer<RootState, AppAction, Partial<RootState>> = (
+  state = {},
+  action,
+) => {
   const next: RootState = {
     mainMenu: mainMenu(state.mainMenu, action),
     user: user(state.user, action),

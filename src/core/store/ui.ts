@@ -55,14 +55,23 @@ export function ui(state: UiState = initialUiState, action: AppAction): UiState 
     case 'HIDE_REGISTER_MODAL':
       return patch(state, { showRegisterModal: false });
     case 'SHOW_BROWSER_MODAL':
-      return patch(state, { showBrowserModal: true, post: isRecord(action.post) ? { ...action.post } : {} });
+      return patch(state, {
+        showBrowserModal: true,
+        post: isRecord(action.post) ? { ...action.post } : {},
+      });
     case 'HIDE_BROWSER_MODAL':
       // The post stays, so the sheet can keep its content while it slides away.
       return patch(state, { showBrowserModal: false });
     case 'OPEN_TOAST':
-      return patch(state, { openedToast: true, toast: isRecord(action.toast) ? { ...action.toast } : {} });
+      return patch(state, {
+        openedToast: true,
+        toast: isRecord(action.toast) ? { ...action.toast } : {},
+      });
     case 'CLOSE_TOAST':
-      return patch(state, { openedToast: false, toast: isRecord(action.toast) ? { ...action.toast } : {} });
+      return patch(state, {
+        openedToast: false,
+        toast: isRecord(action.toast) ? { ...action.toast } : {},
+      });
     case 'SHOW_REFLESH_BUTTON':
       return patch(state, { showRefleshBtn: true });
     case 'HIDE_REFLESH_BUTTON':

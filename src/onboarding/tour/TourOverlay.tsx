@@ -2,7 +2,15 @@
 // control at its place, a numbered badge at its corner and a tooltip with the step's text and
 // the buttons Close, Previous and Next. The moves run on animated values; the tooltip is a
 // dialog that takes the keyboard focus while a step shows.
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { backHandler } from '../../platform/backHandler';
@@ -59,7 +67,14 @@ export class TourOverlayModel {
   readonly tooltipOpacity = new Animated.Value(0);
   readonly badgeLeft = new Animated.Value(0);
 
-  private state: OverlayState = { copy: null, frame: null, currentStep: null, content: null, placement: null, shown: 0 };
+  private state: OverlayState = {
+    copy: null,
+    frame: null,
+    currentStep: null,
+    content: null,
+    placement: null,
+    shown: 0,
+  };
   private nextPlacement: Placement | null = null;
   private listeners = new Set<() => void>();
 
@@ -115,7 +130,11 @@ export class TourOverlayModel {
   }
 
   toggleTooltip(on = true) {
-    Animated.timing(this.tooltipOpacity, { toValue: on ? 1 : 0, duration: FADE_DURATION, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(this.tooltipOpacity, {
+      toValue: on ? 1 : 0,
+      duration: FADE_DURATION,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }
 }
 
@@ -145,9 +164,24 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="tour-overlay">
-      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={actions.stop} tabIndex={-1} aria-hidden testID="tour-dim" />
-      <Animated.View pointerEvents="none" style={[styles.origin, { transform: [{ translateX: model.boxLeft }, { translateY: model.boxTop }] }]}>
-        <Animated.View style={{ width: model.boxWidth, height: model.boxHeight }} testID="tour-highlight" />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={actions.stop}
+        tabIndex={-1}
+        aria-hidden
+        testID="tour-dim"
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.origin,
+          { transform: [{ translateX: model.boxLeft }, { translateY: model.boxTop }] },
+        ]}
+      >
+        <Animated.View
+          style={{ width: model.boxWidth, height: model.boxHeight }}
+          testID="tour-highlight"
+        />
       </Animated.View>
       {state.copy !== null && frame ? (
         // Touches on the copy stop at its frame: the real control lies dimmed underneath.
@@ -156,7 +190,15 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
         </View>
       ) : null}
       {state.currentStep !== null ? (
-        <Animated.View pointerEvents="none" style={[styles.origin, styles.badge, { transform: [{ translateX: model.badgeLeft }, { translateY: badgeTop }] }]} testID="tour-badge">
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.origin,
+            styles.badge,
+            { transform: [{ translateX: model.badgeLeft }, { translateY: badgeTop }] },
+          ]}
+          testID="tour-badge"
+        >
           <Text style={styles.badgeText}>{state.currentStep}</Text>
         </Animated.View>
       ) : null}
@@ -164,7 +206,12 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
         <>
           <Animated.View
             pointerEvents="none"
-            style={[styles.arrow, placement.below ? styles.arrowUp : styles.arrowDown, placement.arrow, { opacity: model.tooltipOpacity }]}
+            style={[
+              styles.arrow,
+              placement.below ? styles.arrowUp : styles.arrowDown,
+              placement.arrow,
+              { opacity: model.tooltipOpacity },
+            ]}
             testID="tour-arrow"
           />
           <Animated.View
@@ -179,9 +226,20 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
             {text !== null ? <Text style={styles.content}>{text}</Text> : content}
             <View style={styles.divider} />
             <View style={styles.buttons}>
-              <TourButton label={labels.close} onPressIn={actions.stop} muted buttonRef={closeButton} keys={tabTo(nextButton, true)} />
+              <TourButton
+                label={labels.close}
+                onPressIn={actions.stop}
+                muted
+                buttonRef={closeButton}
+                keys={tabTo(nextButton, true)}
+              />
               <TourButton label={labels.previous} onPressIn={actions.prev} />
-              <TourButton label={labels.next} onPressIn={actions.next} buttonRef={nextButton} keys={tabTo(closeButton, false)} />
+              <TourButton
+                label={labels.next}
+                onPressIn={actions.next}
+                buttonRef={nextButton}
+                keys={tabTo(closeButton, false)}
+              />
             </View>
           </Animated.View>
         </>
@@ -228,7 +286,15 @@ function TourButton({
   keys?: object;
 }) {
   return (
-    <Pressable ref={buttonRef} role="button" aria-label={label} onPressIn={onPressIn} {...NO_PRESS_DELAY} {...keys} style={[styles.button, muted && styles.buttonMuted]}>
+    <Pressable
+      ref={buttonRef}
+      role="button"
+      aria-label={label}
+      onPressIn={onPressIn}
+      {...NO_PRESS_DELAY}
+      {...keys}
+      style={[styles.button, muted && styles.buttonMuted]}
+    >
       <Text style={[styles.buttonText, muted && styles.buttonTextMuted]}>{label}</Text>
     </Pressable>
   );
@@ -263,7 +329,14 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.line, marginVertical: 5 },
   content: { color: colors.black, fontSize: 15, lineHeight: 20, marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { marginLeft: 5, paddingHorizontal: 8, paddingVertical: 4, borderWidth: 1, borderColor: colors.textDark, borderRadius: 3 },
+  button: {
+    marginLeft: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: colors.textDark,
+    borderRadius: 3,
+  },
   buttonMuted: { borderColor: colors.textCaption },
   buttonText: { fontSize: 12, color: colors.textDark },
   buttonTextMuted: { color: colors.textCaption },

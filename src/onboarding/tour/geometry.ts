@@ -88,5 +88,10 @@ export function placeAround(box: Box, win: WindowSize): Placement {
 
 /** The highlighted box around a control: its measured place grown by 2 on every side. */
 export function grow(box: Box, by = 2): Box {
-  return { left: box.left - by, top: box.top - by, width: box.width + 2 * by, height: box.height + 2 * by };
+  return {
+    left: box.left - by,
+    top: box.top - by,
+    width: box.width + 2 * by,
+    height: box.height + 2 * by,
+  };
 }

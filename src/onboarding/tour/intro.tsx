@@ -56,7 +56,10 @@ class Controller implements TourController {
   start = () => {
     if (!slot) {
       const giveFocusBack = focusTracker.remember();
-      const model = new TourOverlayModel({ next: this.next, prev: this.previous, stop: this.stop }, this.window);
+      const model = new TourOverlayModel(
+        { next: this.next, prev: this.previous, stop: this.stop },
+        this.window,
+      );
       slot = { model, handle: overlayLayer.show(<TourOverlay model={model} />), giveFocusBack };
     }
     this.cancelTimers();

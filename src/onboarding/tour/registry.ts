@@ -35,7 +35,12 @@ const registry = new Map<string, Map<string, StepEntry>>();
 
 export const stepKey = (step: number | string): string => String(step);
 
-export function registerStep(group: string | undefined, step: number | string, content: StepContent, target: StepTarget): void {
+export function registerStep(
+  group: string | undefined,
+  step: number | string,
+  content: StepContent,
+  target: StepTarget,
+): void {
   const g = group ?? DEFAULT_GROUP;
   let table = registry.get(g);
   if (!table) {
@@ -50,7 +55,11 @@ export function registerStep(group: string | undefined, step: number | string, c
   } else table.set(key, { content, target, _index: 0, others: [] });
 }
 
-export function unregisterStep(group: string | undefined, step: number | string, target: StepTarget): void {
+export function unregisterStep(
+  group: string | undefined,
+  step: number | string,
+  target: StepTarget,
+): void {
   const g = group ?? DEFAULT_GROUP;
   const table = registry.get(g);
   const key = stepKey(step);

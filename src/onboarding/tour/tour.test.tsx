@@ -17,9 +17,18 @@ const places: Record<string, { left: number; top: number; width: number; height:
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     const p = places[this.dataset.testid ?? ''] ?? { left: 0, top: 0, width: 0, height: 0 };
-    return { ...p, x: p.left, y: p.top, right: p.left + p.width, bottom: p.top + p.height, toJSON: () => p } as DOMRect;
+    return {
+      ...p,
+      x: p.left,
+      y: p.top,
+      right: p.left + p.width,
+      bottom: p.top + p.height,
+      toJSON: () => p,
+    } as DOMRect;
   });
 });
 
@@ -134,7 +143,13 @@ describe('registry', () => {
     render(
       <>
         {[2, 10, 1].map((step) => (
-          <TourStep key={step} group="order" step={step} content={`Step ${step}`} testID={`step-${step}`}>
+          <TourStep
+            key={step}
+            group="order"
+            step={step}
+            content={`Step ${step}`}
+            testID={`step-${step}`}
+          >
             <Text>{step}</Text>
           </TourStep>
         ))}
@@ -190,13 +205,22 @@ describe('controller', () => {
     expect(screen.getAllByRole('button', { name: 'One' })).toHaveLength(1);
     expect(screen.getByRole('dialog').style).toMatchObject({ top: '62px', left: '6px' });
     // The badge has moved to 12 left of the grown box's right edge (it touches the left edge), 12 above it.
-    expect(screen.getByTestId('tour-badge').style.transform).toBe('translateX(42px) translateY(-11px)');
+    expect(screen.getByTestId('tour-badge').style.transform).toBe(
+      'translateX(42px) translateY(-11px)',
+    );
 
     press('Next');
     settle();
     // Step 3 lies in the right half, below the centre: the tooltip goes above it, anchored right.
-    expect(screen.getByTestId('tour-copy').style).toMatchObject({ left: '250px', top: '500px', width: '88px' });
-    expect(screen.getByRole('dialog').style).toMatchObject({ bottom: `${844 - 498 + 13}px`, right: `${390 - 340}px` });
+    expect(screen.getByTestId('tour-copy').style).toMatchObject({
+      left: '250px',
+      top: '500px',
+      width: '88px',
+    });
+    expect(screen.getByRole('dialog').style).toMatchObject({
+      bottom: `${844 - 498 + 13}px`,
+      right: `${390 - 340}px`,
+    });
   });
 
   test('a step taken out before its turn is passed over', () => {

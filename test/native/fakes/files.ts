@@ -16,5 +16,6 @@ export const files: FileFacility = {
     stored.set(to, v);
   },
   remove: async (path) => void stored.delete(path),
-  openForDisplay: async (path) => (stored.has(path) ? { uri: `file://${path}`, release() {} } : null),
+  openForDisplay: async (path) =>
+    stored.has(path) ? { uri: `file://${path}`, release() {} } : null,
 };
