@@ -15,11 +15,13 @@ const skipped = [
   'test-results',
   path.join('.native', 'build'),
 ];
-const escape = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 module.exports = mergeConfig(getDefaultConfig(root), {
   resolver: {
-    blockList: skipped.map((dir) => new RegExp(`^${escape(path.join(root, dir))}([\\\\/].*)?$`)),
+    blockList: skipped.map(
+      (dir) => new RegExp(`^${escapeRegExp(path.join(root, dir))}([\\\\/].*)?$`),
+    ),
     resolveRequest(context, moduleName, platform) {
       if (moduleName === 'kelo-build-env') return { type: 'sourceFile', filePath: envFile };
       return context.resolveRequest(context, moduleName, platform);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { api, dev, openKnownApp, requestsOf } from './harness';
 import { ensureEnv } from '../scripts/env.mjs';
 
@@ -9,7 +10,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-const drawerOpen = (s: { page: import('playwright-core').Page }) =>
+const drawerOpen = (s: { page: Page }) =>
   s.page.locator('[data-testid="drawer"]').getAttribute('data-open');
 
 async function firstItem(apikey: string) {

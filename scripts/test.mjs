@@ -1,13 +1,17 @@
-// npm test: install, build the web app, then run every test (unit, component, service
+// npm test: install, run the static checks (types, lint, format), build the web app, then run every test (unit, component, service
 // and browser tests with Vitest, the native smoke test with Jest) and close with a
 // "N passed, N failed" line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureEnv, root } from './env.mjs';
 import { ensureInstalled, run, bin } from './install.mjs';
+import { runChecks } from './checks.mjs';
 
 ensureInstalled();
 ensureEnv();
+console.log('Static checks (types for the browser and the phone, lint, format)…');
+// A failed check fails the run; the tests still run, so that one pass shows every finding.
+const failedChecks = await runChecks();
 console.log('Building the web app for the browser tests…');
 if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) {
   console.log('0 passed, 1 failed');
@@ -56,6 +60,7 @@ if (process.argv.length <= 2) {
   native = counted(nativeReport, nativeStatus);
 }
 const passed = web.passed + native.passed;
-const failed = web.failed + native.failed;
+const failed = web.failed + native.failed + failedChecks.length;
+if (failedChecks.length) console.log(`Failed checks: ${failedChecks.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -169,6 +169,7 @@ export function pathSegments(rawPath: string): string[] {
     } catch {
       throw new HttpError(400, 'Malformed path segment');
     }
+    // eslint-disable-next-line no-control-regex -- control characters are what it looks for
     if (seg === '.' || seg === '..' || /[/\\\u0000-\u001f\u007f]/.test(seg)) {
       throw new HttpError(400, 'Invalid path segment');
     }

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
   Image,
   Pressable,
   StyleSheet,

@@ -10,7 +10,6 @@ import { push } from '../platform/push';
 import { linking } from '../platform/linking';
 import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
-import { position } from '../platform/position';
 import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';

@@ -1,6 +1,5 @@
 // The main shell with its home screen and header bar, built once by the navigator (./Navigation).
-import type { ComponentType } from 'react';
-import type { ScreenProps } from '../core/shell/navigator';
+import type { AnyScreen, ScreenProps } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';
 import { createMainShell, lateShellParts } from '../core/shell/MainShell';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
@@ -22,10 +21,10 @@ const signInSheet = lazyPart<object>(() => loadSignInSheet().then((create) => cr
 });
 
 export interface ShellScreens {
-  SelectTopic: ComponentType<ScreenProps<any>>;
-  About: ComponentType<ScreenProps<any>>;
-  Profil: ComponentType<ScreenProps<any>>;
-  Notifications: ComponentType<ScreenProps<any>>;
+  SelectTopic: AnyScreen;
+  About: AnyScreen;
+  Profil: AnyScreen;
+  Notifications: AnyScreen;
   Drawer: ShellParts['Drawer'];
   /** Told once the home screen has shown its first card. */
   firstCardShown: () => void;

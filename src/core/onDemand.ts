@@ -1,6 +1,6 @@
 // Code that is fetched when first needed (a screen, a dialog, a field), once: a failed fetch is
 // forgotten, so that the next call, or the next try of a waiting view, fetches it again.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Delays } from './timing';
 
 export interface OnDemand<T> {
@@ -37,6 +37,9 @@ export function useOnDemand(
   onError?: (err: unknown) => void,
 ): void {
   const [, setLoaded] = useState(false);
+  // The latest handler, without fetching again when the caller hands a new one.
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
   const waiting = wanted && code.value === undefined;
   useEffect(() => {
     if (!waiting) return;
@@ -46,7 +49,7 @@ export function useOnDemand(
       code.load().then(
         () => live && setLoaded(true),
         (err: unknown) => {
-          onError?.(err);
+          onErrorRef.current?.(err);
           if (live) timer = setTimeout(attempt, Delays.lazyPartRetry);
         },
       );

@@ -1,7 +1,7 @@
 // The drawer's moving layers: the dimming layer over the content and the sliding panel, driven by
 // one animated value. The host recognises the swipes and hands their moves to `motion`.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 import { colors } from '../theme';
 import { useFocusTrap } from '../controls/useFocusTrap';
 

@@ -41,7 +41,7 @@ export function startShellEffects({
   });
 
   void (async () => {
-    let shown: string | null = null;
+    let shown: string | null;
     try {
       shown = await storage.getItem(StorageKeys.showIntro);
     } catch {

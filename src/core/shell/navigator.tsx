@@ -27,8 +27,15 @@ export interface ScreenProps<P extends object = Record<string, unknown>> {
   navigation: NavigationHandle;
 }
 
+/**
+ * A screen of any route. Each screen names its own params; a navigator holds screens of every
+ * route, so their params meet only as `any` (a component type is contravariant in its props).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type AnyScreen = ComponentType<ScreenProps<any>>;
+
 export interface ResetNavigatorProps {
-  screens: Record<string, ComponentType<ScreenProps<any>>>;
+  screens: Record<string, AnyScreen>;
   initialRouteName: string;
   initialParams?: Record<string, unknown>;
   navigationRef?: Ref<NavigationHandle>;

@@ -3,7 +3,7 @@
 import type { ComponentType, RefObject } from 'react';
 import type { ContentClient } from '../../service/client';
 import type { AppAction } from '../store';
-import type { NavigationHandle, ScreenProps } from './navigator';
+import type { AnyScreen, NavigationHandle } from './navigator';
 
 export type Dispatch = (action: AppAction) => unknown;
 
@@ -19,7 +19,7 @@ export interface TourStart {
 
 export interface ShellParts {
   /** The inner screens by route name; "Home" is the first one shown. */
-  screens: Record<string, ComponentType<ScreenProps<any>>>;
+  screens: Record<string, AnyScreen>;
   /** The header bar drawn above every inner screen that has a header title. */
   Header?: ComponentType<{ routeName: string; title: string }>;
   /** The side drawer's content (the drawer menu). */
