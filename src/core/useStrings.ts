@@ -1,0 +1,10 @@
+// The one way a screen reads its string table: in the app's current language, drawn again when
+// the reader switches language.
+import { useAppSelector } from './store';
+import type { StringTable } from './strings';
+
+export function useStrings<T extends StringTable<string>>(table: T): T {
+  const lang = useAppSelector((s) => s.ui.lang);
+  table.setLanguage(lang);
+  return table;
+}
