@@ -13,7 +13,8 @@
 // with no slowdown and with the CPU slowed down 4 times (DevTools protocol
 // Emulation.setCPUThrottlingRate), as on a mid-range phone.
 //
-// Options: --runs N (default 7), --no-build, --no-scroll, --no-service, --no-tour, --save NAME (writes
+// Options: --runs N (default 7), --rates 1,4,6 (the CPU slowdowns to measure; default 1,4;
+// --slow is short for 1,4,6, where 6x stands in for a slow hour on a mid-range phone), --no-build, --no-scroll, --no-service, --no-tour, --save NAME (writes
 // .bench/NAME.json beside .bench/bench.json).
 //
 // More figures: every bench/figures/*.mjs module's default export is called with the bench's
@@ -33,7 +34,10 @@ const argValue = (name, fallback) => {
 };
 const RUNS = Math.max(5, Number(argValue('--runs', 7)) || 7);
 const SCROLL_RUNS = 5;
-const RATES = [1, 4];
+const RATES = (process.argv.includes('--slow') ? '1,4,6' : argValue('--rates', '1,4'))
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isFinite(n) && n >= 1);
 const save = argValue('--save', '');
 
 ensureInstalled();
@@ -174,8 +178,8 @@ const show = (s, unit, digits = 0) =>
 // Rows of the final table: a figure, and for each slowdown its median (min–max) and, for timings,
 // the ratio to the floor run beside it.
 const rows = [];
-function addRow(figure, byRate, { unit = ' ms', digits = 0, ratios } = {}) {
-  rows.push({ figure, byRate, unit, digits, ratios });
+function addRow(figure, byRate, { unit = ' ms', digits = 0, ratios, floorOf } = {}) {
+  rows.push({ figure, byRate, unit, digits, ratios, floorOf });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -399,12 +403,15 @@ for (const rate of RATES) {
   addRow('floor: card picture faded in', at('floor', 'faded'));
   addRow('known install: first card painted', at('known', 'painted'), {
     ratios: ratio('known', 'painted'),
+    floorOf: at('floor', 'painted'),
   });
   addRow('known install: first card faded in', at('known', 'faded'), {
     ratios: ratio('known', 'faded'),
+    floorOf: at('floor', 'faded'),
   });
   addRow('first visit: intro picture painted', at('first', 'painted'), {
     ratios: ratio('first', 'painted'),
+    floorOf: at('floor', 'painted'),
   });
   const fetched = (kind, k) =>
     Object.fromEntries(
@@ -757,8 +764,8 @@ lines.push(
   `Runs: ${RUNS} per figure (scrolling ${SCROLL_RUNS}), floor and app in turn, fresh browser context each; each ratio is to the floor run beside it (painted to painted, faded in to faded in).`,
 );
 lines.push('');
-lines.push(`| figure | 1× | ratio 1× | 4× | ratio 4× |`);
-lines.push(`|---|---|---|---|---|`);
+lines.push(`| figure | ${RATES.map((r) => `${r}× | ratio ${r}×`).join(' | ')} |`);
+lines.push(`|---|${RATES.map(() => '---|---|').join('')}`);
 for (const r of rows) {
   const cell = (rate) => {
     const s = r.byRate[rate];
@@ -767,8 +774,14 @@ for (const r of rows) {
       return Number.isFinite(s.median) ? `${kib(s.median)} (${kib(s.min)}–${kib(s.max)})` : '–';
     return show(s, r.unit, r.digits);
   };
-  const ratio = (rate) => (r.ratios?.[rate] ? show(r.ratios[rate], '×', 2) : '');
-  lines.push(`| ${r.figure} | ${cell(1)} | ${ratio(1)} | ${cell(4)} | ${ratio(4)} |`);
+  // Each ratio with the floor's own median beside it, so that a slow hour shows in the table.
+  const ratio = (rate) =>
+    r.ratios?.[rate]
+      ? `${show(r.ratios[rate], '×', 2)}${r.floorOf?.[rate] ? `, floor ${show(r.floorOf[rate], ' ms')}` : ''}`
+      : '';
+  lines.push(
+    `| ${r.figure} | ${RATES.map((rate) => `${cell(rate)} | ${ratio(rate)}`).join(' | ')} |`,
+  );
 }
 lines.push('');
 lines.push(
