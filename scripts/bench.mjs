@@ -14,7 +14,8 @@
 // Emulation.setCPUThrottlingRate), as on a mid-range phone.
 //
 // Options: --runs N (default 7), --rates 1,4,6 (the CPU slowdowns to measure; default 1,4;
-// --slow is short for 1,4,6, where 6x stands in for a slow hour on a mid-range phone), --no-build, --no-scroll, --no-service, --no-tour, --save NAME (writes
+// --slow is short for 1,4,6, where 6x stands in for a slow hour on a mid-range phone), --no-build, --no-scroll, --no-service, --no-tour, --profile (V8's profile of a known install's start, see
+// bench/figures/profile.mjs), --save NAME (writes
 // .bench/NAME.json beside .bench/bench.json).
 //
 // More figures: every bench/figures/*.mjs module's default export is called with the bench's
@@ -432,7 +433,7 @@ for (const rate of RATES) {
 
 // The JS the first page loads, from the build: raw, and as gzip and brotli would send it.
 const firstPageJs = (() => {
-  const names = new Set(firstCardRuns[1].known.flatMap((r) => r.fetched.jsNames));
+  const names = new Set(firstCardRuns[RATES[0]].known.flatMap((r) => r.fetched.jsNames));
   let raw = 0;
   let gz = 0;
   let br = 0;
@@ -444,7 +445,7 @@ const firstPageJs = (() => {
     gz += gzipSync(body, { level: 9 }).length;
     br += brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  const wire = stats(firstCardRuns[1].known.map((r) => r.fetched.jsWire)).median;
+  const wire = stats(firstCardRuns[RATES[0]].known.map((r) => r.fetched.jsWire)).median;
   return { files: names.size, raw, gz, br, wire };
 })();
 
@@ -566,6 +567,7 @@ const figureContext = {
   RATES,
   stats,
   addRow,
+  FIRST_CARD,
 };
 // Figures printed as lines under the table.
 const notes = [];
