@@ -568,6 +568,8 @@ const figureContext = {
   stats,
   addRow,
   FIRST_CARD,
+  FLOOR_CARD,
+  floorUrl: `${floor.base}/?picture=${encodeURIComponent(firstPicture)}`,
 };
 // Figures printed as lines under the table.
 const notes = [];

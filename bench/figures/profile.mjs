@@ -2,53 +2,78 @@
 // navigation start and the first card's picture, from V8's sampling profiler, at each slowdown.
 // Prints the scripts and the functions with the most self time (the mean over the runs); the
 // "(program)" row is the browser's own work outside JavaScript (style, layout, paint, parsing).
-export default async function profileFigure({ openPage, reader, service, RATES, FIRST_CARD }) {
+export default async function profileFigure({
+  openPage,
+  reader,
+  service,
+  RATES,
+  FIRST_CARD,
+  FLOOR_CARD,
+  floorUrl,
+}) {
   if (!process.argv.includes('--profile')) return;
   const runs = 5;
-  for (const rate of RATES) {
-    const byFunction = new Map();
-    const byScript = new Map();
-    let total = 0;
-    for (let i = 0; i < runs; i++) {
-      const r = await reader();
-      const { context, page, cdp } = await openPage(rate, r.storage);
-      try {
-        let report;
-        const reported = new Promise((resolve) => (report = resolve));
-        await page.exposeBinding('__watched', (_source, t) => report(t));
-        await page.addInitScript((s) => {
-          window.__watch(s).then((t) => window.__watched(t));
-        }, FIRST_CARD);
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-        await cdp.send('Profiler.start');
-        await page.goto(service.base + '/');
-        await reported;
-        const { profile } = await cdp.send('Profiler.stop');
-        const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-        profile.samples.forEach((id, k) => {
-          const ms = (profile.timeDeltas[k] ?? 0) / 1000;
-          const { functionName, url, lineNumber } = nodes.get(id).callFrame;
-          if (functionName === '(idle)') return;
-          total += ms;
-          const file = url ? new URL(url).pathname.split('/').pop() : functionName;
-          const fn = `${functionName || '(anonymous)'} ${url ? `${file}:${lineNumber + 1}` : ''}`;
-          byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
-          byScript.set(file, (byScript.get(file) ?? 0) + ms);
-        });
-      } finally {
-        await context.close();
+  const targets = [
+    { name: 'known install', url: service.base + '/', selector: FIRST_CARD, known: true },
+    { name: 'floor', url: floorUrl, selector: FLOOR_CARD, known: false },
+  ];
+  for (const rate of RATES)
+    for (const target of targets) {
+      const byFunction = new Map();
+      const byScript = new Map();
+      let total = 0;
+      for (let i = 0; i < runs; i++) {
+        const storage = target.known ? (await reader()).storage : {};
+        const { context, page, cdp } = await openPage(rate, storage);
+        try {
+          let report;
+          const reported = new Promise((resolve) => (report = resolve));
+          await page.exposeBinding('__watched', (_source, t) => report(t));
+          await page.addInitScript((s) => {
+            window.__watch(s).then((t) => window.__watched(t));
+          }, target.selector);
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+          await cdp.send('Profiler.start');
+          await page.goto(target.url);
+          await reported;
+          const { profile } = await cdp.send('Profiler.stop');
+          // When the first content call and the first pictures went out and came back.
+          const marks = await page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => /\/content\/|\/images\/|\.js$/.test(e.name))
+              .slice(0, 12)
+              .map(
+                (e) =>
+                  `${new URL(e.name).pathname.split('/').slice(-2).join('/').slice(0, 40)} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`,
+              ),
+          );
+          if (i === 0) console.log(`\n${target.name} ${rate}x requests:\n  ${marks.join('\n  ')}`);
+          const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+          profile.samples.forEach((id, k) => {
+            const ms = (profile.timeDeltas[k] ?? 0) / 1000;
+            const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+            if (functionName === '(idle)') return;
+            total += ms;
+            const file = url ? new URL(url).pathname.split('/').pop() : functionName;
+            const fn = `${functionName || '(anonymous)'} ${url ? `${file}:${lineNumber + 1}` : ''}`;
+            byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
+            byScript.set(file, (byScript.get(file) ?? 0) + ms);
+          });
+        } finally {
+          await context.close();
+        }
       }
+      const top = (m, n) =>
+        [...m.entries()]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, n)
+          .map(([k, v]) => `  ${(v / runs).toFixed(1).padStart(7)} ms  ${k}`);
+      console.log(
+        `\nProfile, ${target.name} to the first card at ${rate}x: ${(total / runs).toFixed(0)} ms busy (mean of ${runs} runs)`,
+      );
+      console.log(' by script:\n' + top(byScript, 8).join('\n'));
+      console.log(' by function (self time):\n' + top(byFunction, 15).join('\n'));
     }
-    const top = (m, n) =>
-      [...m.entries()]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, n)
-        .map(([k, v]) => `  ${(v / runs).toFixed(1).padStart(7)} ms  ${k}`);
-    console.log(
-      `\nProfile, known install to the first card at ${rate}x: ${(total / runs).toFixed(0)} ms busy (mean of ${runs} runs)`,
-    );
-    console.log(' by script:\n' + top(byScript, 8).join('\n'));
-    console.log(' by function (self time):\n' + top(byFunction, 15).join('\n'));
-  }
 }
