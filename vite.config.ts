@@ -214,7 +214,9 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     oxc: { jsx: { runtime: 'automatic' } },
     build: {
       outDir: 'dist',
-      sourcemap: false,
+      // `KELO_SOURCEMAP=1` writes maps beside the scripts (not linked from them) for the benchmark's
+      // profile, which reads them to name the sources.
+      sourcemap: process.env.KELO_SOURCEMAP === '1' ? 'hidden' : false,
       reportCompressedSize: false,
       // Icons stay files: inlined as base64 they would grow the first script by a third of their size
       // and could not be cached or fetched on their own.

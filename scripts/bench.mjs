@@ -557,6 +557,7 @@ if (!process.argv.includes('--no-scroll')) {
 // 3. More figures from bench/figures/*.mjs.
 
 const figureContext = {
+  root,
   browser,
   openPage,
   visit,

@@ -1,8 +1,33 @@
 // `npm run bench -- --profile`: where a known install's main thread spends its time between
 // navigation start and the first card's picture, from V8's sampling profiler, at each slowdown.
+// With `KELO_SOURCEMAP=1` in the build's environment the scripts' maps name the sources.
 // Prints the scripts and the functions with the most self time (the mean over the runs); the
 // "(program)" row is the browser's own work outside JavaScript (style, layout, paint, parsing).
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+
+const maps = new Map();
+/** The source and function a position of a built script comes from, when the build wrote maps. */
+function original(root, url, line, column) {
+  const file = path.join(root, 'dist', new URL(url).pathname);
+  if (!maps.has(file)) {
+    const mapFile = file + '.map';
+    maps.set(
+      file,
+      existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8'))) : null,
+    );
+  }
+  const map = maps.get(file);
+  if (!map) return null;
+  const p = map.originalPositionFor({ line: line + 1, column });
+  if (!p.source) return null;
+  const source = p.source.replace(/^(\.\.\/)+/, '').replace(/^node_modules\//, '');
+  return { source, at: `${source}:${p.line}${p.name ? ` ${p.name}` : ''}` };
+}
+
 export default async function profileFigure({
+  root,
   openPage,
   reader,
   service,
@@ -53,11 +78,24 @@ export default async function profileFigure({
           const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
           profile.samples.forEach((id, k) => {
             const ms = (profile.timeDeltas[k] ?? 0) / 1000;
-            const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+            const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
             if (functionName === '(idle)') return;
             total += ms;
-            const file = url ? new URL(url).pathname.split('/').pop() : functionName;
-            const fn = `${functionName || '(anonymous)'} ${url ? `${file}:${lineNumber + 1}` : ''}`;
+            const o = url.startsWith('http') ? original(root, url, lineNumber, columnNumber) : null;
+            // Mapped: by package, or by the app's folder; else by script.
+            const file = o
+              ? o.source.startsWith('src/')
+                ? o.source.split('/').slice(0, 2).join('/')
+                : o.source
+                    .split('/')
+                    .slice(0, o.source.startsWith('@') ? 2 : 1)
+                    .join('/')
+              : url
+                ? new URL(url).pathname.split('/').pop()
+                : functionName;
+            const fn = o
+              ? `${functionName || '(anonymous)'} ${o.at}`
+              : `${functionName || '(anonymous)'} ${url ? `${file}:${lineNumber + 1}` : ''}`;
             byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
             byScript.set(file, (byScript.get(file) ?? 0) + ms);
           });
@@ -73,7 +111,7 @@ export default async function profileFigure({
       console.log(
         `\nProfile, ${target.name} to the first card at ${rate}x: ${(total / runs).toFixed(0)} ms busy (mean of ${runs} runs)`,
       );
-      console.log(' by script:\n' + top(byScript, 8).join('\n'));
-      console.log(' by function (self time):\n' + top(byFunction, 15).join('\n'));
+      console.log(' by script:\n' + top(byScript, 12).join('\n'));
+      console.log(' by function (self time):\n' + top(byFunction, 25).join('\n'));
     }
 }
