@@ -16,7 +16,7 @@ export const accountStrings = createStringTable({
     logoutInfo: 'Uygulamadan başarıyla çıkış yaptınız.',
     erroInfo: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
     freeSingUp: 'Ücretsiz Üye Ol',
-    desc: "Kelo'un tüm özelliklerinden faydalanabilmek için lütfen bir sosyal medya hesabınız ile bağlanın.",
+    desc: "Kelo'nun tüm özelliklerinden faydalanabilmek için lütfen bir sosyal medya hesabınız ile bağlanın.",
     facebook: 'Facebook ile Bağlan',
     google: 'Google ile Bağlan',
     twitter: 'Twitter ile Bağlan',
