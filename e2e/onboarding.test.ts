@@ -83,6 +83,24 @@ describe('first run', () => {
   });
 });
 
+describe('the intro by keyboard', () => {
+  it('Tab reaches no hidden warning: nothing scrolls and no warning shows', async () => {
+    session = await openApp({ locale: 'tr-TR' });
+    const { page } = session;
+    await routeIs(session, 'Login');
+    // The warning's code comes in once the page is idle.
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'ATLA', exact: true }).click();
+    await page.getByTestId('agreement-bar').waitFor();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    const scrolled = await page.evaluate(() =>
+      [...document.querySelectorAll('*')].some((el) => el.scrollTop > 0),
+    );
+    expect(scrolled).toBe(false);
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+});
+
 describe('first run, topic list failing once', () => {
   it('offers a retry on the topic screen that brings the tiles', async () => {
     await dev('POST', '/dev/faults', { call: 'categoryList', status: 500, times: 1 });

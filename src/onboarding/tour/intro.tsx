@@ -128,7 +128,14 @@ class Controller implements TourController {
         this.showTimers.delete(timer);
         const shownIn = slot?.model;
         if (!shownIn) return;
-        shownIn.showStep({ copy, frame, currentStep: p + 1, content: entry.content });
+        shownIn.showStep({
+          copy,
+          frame,
+          currentStep: p + 1,
+          content: entry.content,
+          hasPrevious: this.live(p - 1, -1) !== undefined,
+          hasNext: this.live(p + 1, 1) !== undefined,
+        });
         shownIn.toggleTooltip(true);
       }, Delays.hintTourShow);
       this.showTimers.add(timer);
