@@ -218,6 +218,19 @@ describe('sign-in', () => {
     await page.getByTestId('sign-in-sheet').waitFor({ state: 'detached' });
   });
 
+  it('a forged error from another window of the app leaves the sign-in going', async () => {
+    const { page } = await openOnItem();
+    await openSheet(page);
+    const w = await startSignIn(page, 'google');
+    // A tab the app did not open: the callback page hands its address on but cannot close it.
+    const other = await session!.context.newPage();
+    await other.goto(`${baseURL()}/auth/callback?error=access_denied`);
+    await other.close();
+    await consent(w, 'Ayşe Yılmaz', 'Allow');
+    await page.getByTestId('sign-in-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => storedUser(page)).toMatchObject({ logined: true });
+  });
+
   it('a second sign-in abandons the first', async () => {
     const { page, paths } = await openOnItem();
     await openSheet(page);

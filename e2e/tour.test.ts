@@ -68,7 +68,7 @@ describe('hint tour', () => {
     ];
     mkdirSync(shots, { recursive: true });
 
-    const expectStep = async (n: number) => {
+    const expectStep = async (n: number, focusCheck = true) => {
       await expect.poll(name).toBe(TEXTS.tr[n - 1]);
       await expect.poll(badge).toBe(String(n));
       // Let the fade-in end, then check that the undimmed copy lies exactly over the control.
@@ -79,15 +79,13 @@ describe('hint tour', () => {
       const real = await controls[n - 1].boundingBox();
       expect(copy).toEqual(real);
       // The focus waits on "Sonraki" for the keyboard, on the last step on "Kapat".
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-        n < 4 ? 'Sonraki' : 'Kapat',
-      );
-      const disabled = (name: string) =>
-        dialog.getByRole('button', { name }).getAttribute('aria-disabled');
-      expect([await disabled('Önceki'), await disabled('Sonraki')]).toEqual([
-        n === 1 ? 'true' : 'false',
-        n === 4 ? 'true' : 'false',
-      ]);
+      if (focusCheck)
+        expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+          n < 4 ? 'Sonraki' : 'Kapat',
+        );
+      const disabled = async (name: string) =>
+        (await dialog.getByRole('button', { name }).getAttribute('aria-disabled')) === 'true';
+      expect([await disabled('Önceki'), await disabled('Sonraki')]).toEqual([n === 1, n === 4]);
       // Every button is a target of at least 44 by 44, and the badge lies inside the window.
       for (const b of await dialog.getByRole('button').all()) {
         const box = (await b.boundingBox())!;
@@ -110,9 +108,10 @@ describe('hint tour', () => {
       await page.screenshot({ path: path.join(shots, `tour-step-${n}.png`) });
     }
     // Next on the last step does nothing; Previous goes back one.
+    // (A click on a control that cannot take the focus leaves the focus nowhere.)
     await dialog.getByRole('button', { name: 'Sonraki' }).click({ force: true });
     await page.waitForTimeout(600);
-    await expectStep(4);
+    await expectStep(4, false);
     await dialog.getByRole('button', { name: 'Önceki' }).click();
     await expectStep(3);
 

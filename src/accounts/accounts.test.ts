@@ -294,7 +294,7 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(s.store.getState().ui.toast).toEqual({
       toastType: 'success',
-      toastText: 'You have successfully logout the application',
+      toastText: 'You have successfully logged out of the application.',
     });
   });
 
