@@ -192,6 +192,10 @@ describe('sign-in', () => {
   it('Google refused: no token request, the sheet stays open', async () => {
     const { page, paths } = await openOnItem();
     await openSheet(page);
+    // The sheet is a modal dialog: what lies behind it is out of a screen reader's reach.
+    expect(
+      await page.getByRole('dialog', { name: 'Ücretsiz Üye Ol' }).getAttribute('aria-modal'),
+    ).toBe('true');
     await consent(await startSignIn(page, 'google'), 'Ayşe Yılmaz', 'Deny');
     await page.waitForTimeout(300);
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);

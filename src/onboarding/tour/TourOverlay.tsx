@@ -15,6 +15,7 @@ import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } fro
 import { colors } from '../../core/theme';
 import { useAppSelector } from '../../core/store';
 import { backHandler } from '../../platform/backHandler';
+import { focusTracker } from '../../platform/focus';
 import { BADGE_OFFSET, placeAround, type Box, type Placement, type WindowSize } from './geometry';
 import { deviceLabels, type TourLabels } from './labels';
 import type { StepContent } from './registry';
@@ -174,6 +175,10 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
           }),
     [actions, covered],
   );
+
+  // The focus the tour takes once it is in view goes back to what held it then (the control
+  // under a sheet that has closed meanwhile, for one) when the tour ends.
+  useEffect(() => (covered ? undefined : focusTracker.remember()), [covered]);
 
   const { placement, frame, content, hasPrevious, hasNext } = state;
   // The focus goes to Next, or to Close on the last step.
