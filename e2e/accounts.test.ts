@@ -2,7 +2,7 @@
 // sheet's share, each provider's consent page in its own window, and the callback page.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { api, baseURL, openKnownApp } from './harness';
+import { api, baseURL, dev, openKnownApp } from './harness';
 import { ensureEnv } from '../scripts/env.mjs';
 
 const authKey = ensureEnv().KELO_AUTH_KEY;
@@ -10,9 +10,11 @@ let session: Awaited<ReturnType<typeof openKnownApp>> | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
+  await dev('DELETE', '/dev/faults');
 });
 
 const SIGNED_IN = 'Uygulamaya başarıyla giriş yaptınız.';
+const UNEXPECTED = 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.';
 const BUTTON = {
   google: 'Google ile Bağlan',
   facebook: 'Facebook ile Bağlan',
@@ -169,9 +171,31 @@ describe('sign-in', () => {
     expect(await page.getByTestId('sign-in-sheet').count()).toBe(0);
   });
 
+  it('a sign-in the service does not record: the error notice, the sheet stays, the share waits, anonymous after a reload', async () => {
+    const { page } = await openOnItem();
+    await dev('POST', '/dev/faults', { call: 'signIn', status: 500 });
+    await openSheet(page);
+    await consent(await startSignIn(page, 'google'), 'John Smith', 'Allow');
+    await page.locator(`[role="alert"][aria-label="${UNEXPECTED}"]`).waitFor({ state: 'attached' });
+    // Past the waiting action's delay.
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Metni kopyala' }).count()).toBe(0);
+    expect(await page.locator(`[role="alert"][aria-label="${SIGNED_IN}"]`).count()).toBe(0);
+    expect((await storedUser(page)).logined).not.toBe(true);
+
+    await page.reload();
+    await page.getByTestId('browser-sheet').waitFor();
+    await openSheet(page);
+  });
+
   it('Google refused: no token request, the sheet stays open', async () => {
     const { page, paths } = await openOnItem();
     await openSheet(page);
+    // The sheet is a modal dialog: what lies behind it is out of a screen reader's reach.
+    expect(
+      await page.getByRole('dialog', { name: 'Ücretsiz Üye Ol' }).getAttribute('aria-modal'),
+    ).toBe('true');
     await consent(await startSignIn(page, 'google'), 'Ayşe Yılmaz', 'Deny');
     await page.waitForTimeout(300);
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);
@@ -196,6 +220,19 @@ describe('sign-in', () => {
     expect(paths().filter((p) => p.includes('token'))).toEqual([]);
     await consent(await startSignIn(page, 'google'), 'Ayşe Yılmaz', 'Allow');
     await page.getByTestId('sign-in-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('a forged error from another window of the app leaves the sign-in going', async () => {
+    const { page } = await openOnItem();
+    await openSheet(page);
+    const w = await startSignIn(page, 'google');
+    // A tab the app did not open: the callback page hands its address on but cannot close it.
+    const other = await session!.context.newPage();
+    await other.goto(`${baseURL()}/auth/callback?error=access_denied`);
+    await other.close();
+    await consent(w, 'Ayşe Yılmaz', 'Allow');
+    await page.getByTestId('sign-in-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => storedUser(page)).toMatchObject({ logined: true });
   });
 
   it('a second sign-in abandons the first', async () => {

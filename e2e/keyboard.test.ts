@@ -49,7 +49,8 @@ const routeIs = (page: Page, name: string) =>
 
 describe('keyboard only', () => {
   it('goes from the intro to the feed, picks a tab and a chip, and opens and closes a card', async () => {
-    session = await openApp({ locale: 'tr-TR' });
+    // The hint tour is walked by keyboard in the tour's own journeys.
+    session = await openApp({ locale: 'tr-TR', storage: { '@showintro': 'ok' } });
     const { page, deviceId } = session;
     await routeIs(page, 'Login');
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, openKnownApp, requestsOf, type AppSession } from './harness';
+import { dev, openApp, openKnownApp, requestsOf, type AppSession } from './harness';
 import { ensureEnv } from '../scripts/env.mjs';
 
 const authKey = ensureEnv().KELO_AUTH_KEY;
@@ -7,6 +7,7 @@ let session: AppSession | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
+  await dev('DELETE', '/dev/faults');
 });
 
 const routeIs = (s: AppSession, name: string) =>
@@ -82,6 +83,43 @@ describe('first run', () => {
   });
 });
 
+describe('the intro by keyboard', () => {
+  it('Tab reaches no hidden warning: nothing scrolls and no warning shows', async () => {
+    session = await openApp({ locale: 'tr-TR' });
+    const { page } = session;
+    await routeIs(session, 'Login');
+    // The warning's code comes in once the page is idle.
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'ATLA', exact: true }).click();
+    await page.getByTestId('agreement-bar').waitFor();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    const scrolled = await page.evaluate(() =>
+      [...document.querySelectorAll('*')].some((el) => el.scrollTop > 0),
+    );
+    expect(scrolled).toBe(false);
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+});
+
+describe('first run, topic list failing once', () => {
+  it('offers a retry on the topic screen that brings the tiles', async () => {
+    await dev('POST', '/dev/faults', { call: 'categoryList', status: 500, times: 1 });
+    session = await openApp({ locale: 'tr-TR' });
+    const { page } = session;
+    await routeIs(session, 'Login');
+    await page.getByRole('button', { name: 'ATLA', exact: true }).click();
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'BAŞLA', exact: true }).click();
+    await routeIs(session, 'NewSelectTopic');
+    await page.getByRole('alertdialog').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    expect(await page.getByRole('checkbox').count()).toBe(0);
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await page.getByRole('checkbox', { name: /spor/i }).waitFor();
+    expect(await page.getByRole('button', { name: 'Tekrar Dene' }).count()).toBe(0);
+  });
+});
+
 describe('editing interests', () => {
   it('removes an interest live, restores it on a reload, and saves an added one', async () => {
     const s = await openKnownApp(authKey, {
@@ -95,10 +133,12 @@ describe('editing interests', () => {
     expect(await tile(/spor/i).getAttribute('aria-checked')).toBe('true');
     await tile(/spor/i).click();
     expect(await tile(/spor/i).getAttribute('aria-checked')).toBe('false');
+    // Closed without saving: the tabs stay as they were.
     await page.getByRole('button', { name: 'Kapat', exact: true }).click();
     await page.getByTestId('home').waitFor();
     expect(await page.getByRole('tab').allTextContents()).toEqual([
       'HEPSİ',
+      'SPOR',
       'EKONOMİ',
       'TEKNOLOJİ',
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { knownInstall, openApp, type AppSession } from './harness';
+import { api, knownInstall, openApp, type AppSession } from './harness';
 import { ensureEnv, root } from '../scripts/env.mjs';
 
 const authKey = ensureEnv().KELO_AUTH_KEY;
@@ -68,18 +68,30 @@ describe('hint tour', () => {
     ];
     mkdirSync(shots, { recursive: true });
 
-    const expectStep = async (n: number) => {
+    const expectStep = async (n: number, focusCheck = true) => {
       await expect.poll(name).toBe(TEXTS.tr[n - 1]);
       await expect.poll(badge).toBe(String(n));
       // Let the fade-in end, then check that the undimmed copy lies exactly over the control.
-      await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+      await expect
+        .poll(() => page.getByTestId('tour-tooltip').evaluate((el) => getComputedStyle(el).opacity))
+        .toBe('1');
       const copy = await page.getByTestId('tour-copy').boundingBox();
       const real = await controls[n - 1].boundingBox();
       expect(copy).toEqual(real);
-      // The focus waits on "Sonraki" for the keyboard.
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-        'Sonraki',
-      );
+      // The focus waits on "Sonraki" for the keyboard, on the last step on "Kapat".
+      if (focusCheck)
+        expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+          n < 4 ? 'Sonraki' : 'Kapat',
+        );
+      const disabled = async (name: string) =>
+        (await dialog.getByRole('button', { name }).getAttribute('aria-disabled')) === 'true';
+      expect([await disabled('Önceki'), await disabled('Sonraki')]).toEqual([n === 1, n === 4]);
+      // Every button is a target of at least 44 by 44, and the badge lies inside the window.
+      for (const b of await dialog.getByRole('button').all()) {
+        const box = (await b.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      }
+      expect((await page.getByTestId('tour-badge').boundingBox())!.y).toBeGreaterThanOrEqual(0);
     };
 
     await expectStep(1);
@@ -96,9 +108,10 @@ describe('hint tour', () => {
       await page.screenshot({ path: path.join(shots, `tour-step-${n}.png`) });
     }
     // Next on the last step does nothing; Previous goes back one.
-    await dialog.getByRole('button', { name: 'Sonraki' }).click();
+    // (A click on a control that cannot take the focus leaves the focus nowhere.)
+    await dialog.getByRole('button', { name: 'Sonraki' }).click({ force: true });
     await page.waitForTimeout(600);
-    await expectStep(4);
+    await expectStep(4, false);
     await dialog.getByRole('button', { name: 'Önceki' }).click();
     await expectStep(3);
 
@@ -139,10 +152,11 @@ describe('hint tour', () => {
       'Sonraki',
     ]);
 
-    // Tab reaches the tooltip's buttons and stays among them; Escape ends the tour.
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+
+    // Tab reaches the tooltip's buttons that lead somewhere and stays among them ("Önceki" is
+    // disabled on the first step); Escape ends the tour.
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    await page.keyboard.press('Shift+Tab');
-    expect(await focused()).toBe('Önceki');
     await page.keyboard.press('Shift+Tab');
     expect(await focused()).toBe('Kapat');
     await page.keyboard.press('Shift+Tab');
@@ -151,5 +165,42 @@ describe('hint tour', () => {
     expect(await focused()).toBe('Kapat');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByTestId('tour-overlay').count()).toBe(0);
+  }, 40000);
+
+  it('waits while an item opened by its link is on show, and begins once the shell is in view', async () => {
+    const deviceId = `e2e-tour-${Math.random().toString(36).slice(2, 10)}`;
+    const { user, apikey } = await knownInstall(
+      deviceId,
+      ['spor', 'ekonomi', 'teknoloji'],
+      authKey,
+    );
+    const items = (await fetch(
+      `${api()}content/${apikey}/category/spor?from=0&size=10&lang=tr`,
+    ).then((r) => r.json())) as Array<{ id: string; category: string; type: number }>;
+    const item = items.find((i) => i.type === 0)!;
+    session = await openApp({
+      locale: 'tr-TR',
+      path: `/link/${item.category}/${item.id}`,
+      storage: {
+        'kelo.deviceId': deviceId,
+        '@user': JSON.stringify(user),
+        '@categories': JSON.stringify(user.categories),
+      },
+    });
+    const { page } = session;
+    await page.getByTestId('browser-sheet').waitFor();
+    // The tour is due 4 s after the shell; the article stays undimmed past that.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('@showintro')), { timeout: 10000 })
+      .toBe('ok');
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('tour-overlay').count()).toBe(0);
+    // Escape closes the article, not the waiting tour.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('browser-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('tour-overlay').waitFor();
+    await expect
+      .poll(() => page.getByTestId('tour-overlay').getAttribute('aria-label'))
+      .toBe(TEXTS.tr[0]);
   }, 40000);
 });

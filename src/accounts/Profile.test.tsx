@@ -158,6 +158,24 @@ describe('the profile screen', () => {
     expect(screen.queryByTestId('profile-footer-spinner')).toBeNull();
   });
 
+  test('a like on the shares tab shows on the likes tab at once: its count and its list', async () => {
+    const p = await mount({
+      params: { isLikePage: false },
+      info: { first_name: 'A', last_name: 'B', picture: 'x' },
+      liked: () => likedPage(0, 2, 2),
+      shared: () => sharedPage(0, 1, 1),
+    });
+    const card = screen.getAllByTestId('feed-card')[0];
+    await act(
+      async () => void fireEvent.click(within(card).getByRole('button', { name: 'Beğen' })),
+    );
+    expect(p.client.like).toHaveBeenCalledWith('gundem', '100');
+    expect(tab(/BEĞENİ/).textContent).toContain('3');
+    fireEvent.click(tab(/BEĞENİ/));
+    expect(screen.getAllByTestId('feed-card')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Haber 100' })).toBeTruthy();
+  });
+
   test('an item opens in the browser sheet without a share link', async () => {
     const p = await mount({ params: { isLikePage: true }, liked: () => likedPage(0, 1, 1) });
     fireEvent.click(screen.getByRole('button', { name: 'Haber 0' }));

@@ -15,6 +15,7 @@ import {
 import type { ScreenProps } from '../core/shell/navigator';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
+import { useStrings } from '../core/useStrings';
 import { Information } from '../core/controls/Information';
 import { colors } from '../core/theme';
 import { isRecord, pictureSource } from '../core/guards';
@@ -89,8 +90,7 @@ export function Profil({
   const dispatch = useAppDispatch();
   const logined = useAppSelector((s) => s.user.logined === true);
   const info = useAppSelector((s) => s.user.info);
-  const lang = useAppSelector((s) => s.ui.lang);
-  profileStrings.setLanguage(lang);
+  const strings = useStrings(profileStrings);
 
   const [lists] = useState(() => new ProfileLists({ client: deps.client, log: deps.log }));
   const state = useSyncExternalStore(lists.subscribe, lists.getState);
@@ -118,7 +118,11 @@ export function Profil({
   );
   const { social } = deps;
   const onLike = useMemo(
-    () => (social ? (item: ContentItem) => social.like(item, lists.toggleLike) : undefined),
+    () =>
+      social
+        ? (item: ContentItem) =>
+            social.like(item, (i) => lists.toggleLike(i, selected.current ? 'like' : 'share'))
+        : undefined,
     [social, lists],
   );
   const onShare = useMemo(
@@ -188,9 +192,9 @@ export function Profil({
         <View style={[styles.fill, { paddingTop: HEADER_HEIGHT + TAB_ROW_HEIGHT }]}>
           <Information
             icon={isSelectedLike ? profileImages.noLikedItems : profileImages.noSharedItems}
-            text={isSelectedLike ? profileStrings.infoTextLike : profileStrings.infoTexShare}
+            text={isSelectedLike ? strings.infoTextLike : strings.infoTexShare}
             textStyle={styles.emptyText}
-            IconText={profileStrings.goMainPage}
+            IconText={strings.goMainPage}
             onPress={goHome}
             containerViewStyle={styles.emptyColumn}
             testID="profile-empty"
@@ -236,7 +240,7 @@ export function Profil({
                 key={which}
                 role="tab"
                 aria-selected={on}
-                accessibilityLabel={`${which === 'like' ? state.likeCount : state.shareCount} ${profileStrings[which]}`}
+                accessibilityLabel={`${which === 'like' ? state.likeCount : state.shareCount} ${strings[which]}`}
                 onPress={() => select(which === 'like')}
                 style={styles.tab}
                 testID={`profile-tab-${which}`}
@@ -246,7 +250,7 @@ export function Profil({
                   style={styles.count}
                 >{`${which === 'like' ? state.likeCount : state.shareCount} `}</Text>
                 <Text style={styles.label} onLayout={measure(which)}>
-                  {profileStrings[which]}
+                  {strings[which]}
                 </Text>
                 {on ? (
                   <View

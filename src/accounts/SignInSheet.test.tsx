@@ -31,9 +31,16 @@ describe('SignInSheet', () => {
     expect(accounts.prepare).toHaveBeenCalledOnce();
   });
 
-  it('reads Turkish', () => {
+  it('reads Turkish, as a modal dialog', () => {
     draw('tr');
     expect(screen.getByText('Ücretsiz Üye Ol')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Kelo'nun tüm özelliklerinden faydalanabilmek için lütfen bir sosyal medya hesabınız ile bağlanın.",
+      ),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Google ile Bağlan' })).toBeTruthy();
+    const dialog = screen.getByRole('dialog', { name: 'Ücretsiz Üye Ol' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
   });
 });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from '../core/controls/Button';
 import { colors } from '../core/theme';
-import { useAppSelector } from '../core/store';
+import { useStrings } from '../core/useStrings';
 import type { LoginType } from '../service/types';
 import type { Accounts } from './accounts';
 import { accountImages } from './images';
@@ -15,28 +15,34 @@ const ORDER: readonly LoginType[] = ['facebook', 'twitter', 'google'];
 
 export function createSignInSheet(accounts: Pick<Accounts, 'signIn' | 'prepare'>) {
   return function SignInSheet() {
-    const lang = useAppSelector((s) => s.ui.lang);
+    const strings = useStrings(accountStrings);
     const { width } = useWindowDimensions();
-    accountStrings.setLanguage(lang);
     // The flows are fetched while the reader reads the sheet.
     useEffect(() => accounts.prepare(), []);
     const columnWidth = Math.max(0, width - SIDE_SPACE);
     return (
-      <View style={styles.panel} testID="sign-in-sheet">
+      // A modal dialog: while it is open, what lies behind it is out of a screen reader's reach.
+      <View
+        style={styles.panel}
+        testID="sign-in-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={strings.freeSingUp}
+      >
         <Image
           source={accountImages.signUpHeader}
           style={styles.badge}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.title} accessibilityRole="header">
-          {accountStrings.freeSingUp}
+          {strings.freeSingUp}
         </Text>
-        <Text style={styles.desc}>{accountStrings.desc}</Text>
+        <Text style={styles.desc}>{strings.desc}</Text>
         <View style={[styles.column, { width: columnWidth }]}>
           {ORDER.map((provider) => (
             <Button
               key={provider}
-              text={accountStrings[provider]}
+              text={strings[provider]}
               icon={accountImages[provider]}
               onPress={() => void accounts.signIn(provider)}
               style={[styles.button, { backgroundColor: colors[provider] }]}

@@ -23,6 +23,7 @@ function setup(
     signedIn?: boolean;
     flows?: Partial<ProviderTable>;
     signOut?: CallResult<unknown>;
+    signInReply?: CallResult<unknown>;
     failWrite?: boolean;
   } = {},
 ) {
@@ -34,7 +35,7 @@ function setup(
   });
   const stored = new Map<string, string>();
   const reportSignIn = vi.fn(
-    async () => ({ ok: false, status: 500, body: undefined }) as CallResult<unknown>,
+    async () => options.signInReply ?? ({ ok: true, status: 200, body: {} } as CallResult<unknown>),
   );
   const reportSignOut = vi.fn(
     async () =>
@@ -231,7 +232,7 @@ describe('login', () => {
       },
     ],
   ] as const)(
-    '%s: reports, caches the picture, writes @user and signs in even after an error reply',
+    '%s: reports, then caches the picture, writes @user and signs in',
     async (provider, user, authToken, authTokenSecret, info) => {
       const s = setup();
       await s.accounts.login(provider, user, authToken, authTokenSecret);
@@ -248,6 +249,30 @@ describe('login', () => {
       ]);
       expect(JSON.parse(s.stored.get('@user')!)).toEqual({ apikey: 'k', logined: true, info });
       expect(s.store.getState().user).toEqual({ apikey: 'k', logined: true, info });
+    },
+  );
+
+  it.each([
+    ['an error status', { ok: false, status: 500, body: undefined }],
+    ['no reply', { ok: false, status: undefined, body: undefined }],
+  ] as const)(
+    'a sign-in the service refuses (%s): an error notice, @user unchanged, the action waits',
+    async (_n, reply) => {
+      const s = setup({ signInReply: reply as CallResult<unknown> });
+      const action = vi.fn();
+      s.accounts.openRegisterModal(action);
+      await s.accounts.signIn('google');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(s.reportSignIn).toHaveBeenCalledOnce();
+      expect(s.store.getState().ui.toast).toEqual({
+        toastType: 'error',
+        toastText: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+      });
+      expect(s.store.getState().ui.showRegisterModal).toBe(true);
+      expect(action).not.toHaveBeenCalled();
+      expect(s.stored.has('@user')).toBe(false);
+      expect(s.store.getState().user.logined).not.toBe(true);
+      expect(s.preloadImages).not.toHaveBeenCalled();
     },
   );
 
@@ -269,7 +294,7 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(s.store.getState().ui.toast).toEqual({
       toastType: 'success',
-      toastText: 'You have successfully logout the application',
+      toastText: 'You have successfully logged out of the application.',
     });
   });
 

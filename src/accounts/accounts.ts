@@ -41,12 +41,13 @@ export interface AccountsDeps {
 export interface Accounts {
   /** Runs the action at once for a signed-in reader; otherwise opens the sheet and keeps it for after a sign-in. */
   openRegisterModal(action: Action): void;
+  /** Reports the sign-in and, once the service has recorded it, signs the reader in; true then. */
   login(
     provider: LoginType,
     user: unknown,
     authToken: string | null,
     authTokenSecret: string,
-  ): Promise<void>;
+  ): Promise<boolean>;
   logout(lang: string): Promise<void>;
   /** Runs a provider's flow from the sheet and completes the sign-in. */
   signIn(provider: LoginType): Promise<void>;
@@ -99,10 +100,10 @@ export function createAccounts(deps: AccountsDeps): Accounts {
       const profile = profileOf(provider, user);
       if (!profile) {
         log(`sign-in: the ${provider} profile has no picture; nothing sent`);
-        return;
+        return false;
       }
-      // The outcome is not examined: the reader is signed in whatever the reply.
-      await client.reportSignIn({
+      // A sign-in counts only once the service has recorded it.
+      const reply = await client.reportSignIn({
         loginType: provider,
         authToken,
         authTokenSecret,
@@ -110,6 +111,10 @@ export function createAccounts(deps: AccountsDeps): Accounts {
         surName: profile.last_name,
         profileImageUrl: profile.picture,
       });
+      if (!reply.ok) {
+        log(`sign-in: the service did not record the ${provider} sign-in`);
+        return false;
+      }
       const info: SocialInfo = {
         picture: profile.picture,
         first_name: profile.first_name,
@@ -124,6 +129,7 @@ export function createAccounts(deps: AccountsDeps): Accounts {
       }
       await writeUser({ ...store.getState().user, logined: true, info });
       store.dispatch(actions.loginWithSocial(info));
+      return true;
     },
 
     async logout(lang) {
@@ -172,7 +178,14 @@ export function createAccounts(deps: AccountsDeps): Accounts {
         return;
       }
       const { authToken, authTokenSecret } = tokenPairOf(provider, credentials);
-      void accounts.login(provider, user, authToken, authTokenSecret);
+      if (!(await accounts.login(provider, user, authToken, authTokenSecret))) {
+        // The sheet stays open for another try, and the waiting action waits.
+        accountStrings.setLanguage(store.getState().ui.lang);
+        store.dispatch(
+          actions.openToast({ toastType: 'error', toastText: accountStrings.erroInfo }),
+        );
+        return;
+      }
       store.dispatch(actions.hideRegisterModal());
       setTimeout(runPending, Delays.pendingActionAfterSignIn);
       setTimeout(() => {

@@ -112,12 +112,13 @@ describe('the profile lists', () => {
     expect(log).toHaveBeenCalled();
   });
 
-  test('the like control on the shares tab marks the shared entry and leaves the loaded liked count', async () => {
+  test('a like from the shares tab: the liked list and its count follow at once, and the undo takes it back', async () => {
     const f = fakeClient();
     const lists = new ProfileLists({ client: f.client });
     void lists.getSharedItems();
     void lists.getLikedItems();
-    const shared = items(2);
+    // Shared: id 5 (already liked, on the liked list) and id 20 (not liked).
+    const shared = [items(1, 5, { hasLiked: true })[0], items(1, 20)[0]];
     f.calls[0].reply({
       ok: true,
       status: 200,
@@ -125,11 +126,24 @@ describe('the profile lists', () => {
     });
     f.calls[1].reply(liked(5, 3, 14));
     await settle();
-    const undo = lists.toggleLike(shared[1]);
-    expect(lists.getState().contentsShare.map((e) => e.hasLiked)).toEqual([false, true]);
-    expect(lists.getState().likeCount).toBe(3);
-    undo();
-    expect(lists.getState().contentsShare.map((e) => e.hasLiked)).toEqual([false, false]);
+    const likedIds = () => lists.getState().contentsLike.map((e) => e.id);
+    const before = likedIds();
+
+    const undoLike = lists.toggleLike(shared[1], 'share');
+    expect(lists.getState().contentsShare.map((e) => e.hasLiked)).toEqual([true, true]);
+    expect(likedIds()).toEqual([shared[1].id, ...before]);
+    expect(lists.getState().contentsLike[0].hasLiked).toBe(true);
+    expect(lists.getState().likeCount).toBe(15);
+    undoLike();
+    expect(likedIds()).toEqual(before);
+    expect(lists.getState().likeCount).toBe(14);
+    expect(lists.getState().contentsShare.map((e) => e.hasLiked)).toEqual([true, false]);
+
+    const undoUnlike = lists.toggleLike(shared[0], 'share');
+    expect(likedIds()).toEqual(before.filter((id) => id !== shared[0].id));
+    expect(lists.getState().likeCount).toBe(13);
+    undoUnlike();
+    expect(likedIds()).toEqual(before);
     expect(lists.getState().likeCount).toBe(14);
   });
 });

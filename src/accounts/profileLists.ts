@@ -133,10 +133,13 @@ export class ProfileLists {
   };
 
   /**
-   * The like control of a card on this screen: the item leaves the liked list, the count becomes
-   * what is left loaded, and entries of the same id elsewhere change their mark. Returns the undo.
+   * The like control of a card on this screen. On the likes tab the item leaves the liked list,
+   * the count becomes what is left loaded, and entries of the same id elsewhere change their mark.
+   * On the shares tab the liked list and its count follow the new mark at once: a like puts the
+   * item at the top of the liked list, taking it back takes it out. Returns the undo.
    */
-  readonly toggleLike = (item: ContentItem): (() => void) => {
+  readonly toggleLike = (item: ContentItem, tab: Which = 'like'): (() => void) => {
+    if (tab === 'share') return this.toggleLikeOfShared(item);
     const id = item.id;
     const index = this.state.contentsLike.findIndex((e) => e?.id === id);
     const removed = index >= 0 ? this.state.contentsLike[index] : item;
@@ -152,4 +155,33 @@ export class ProfileLists {
       });
     };
   };
+
+  private toggleLikeOfShared(item: ContentItem): () => void {
+    const id = item.id;
+    const shared = this.state.contentsShare.find((e) => e?.id === id) ?? item;
+    const liked = !shared.hasLiked;
+    const apply = (nowLiked: boolean, entry: ContentItem | undefined, at: number) => {
+      const { contentsLike, likeCount } = this.state;
+      const index = contentsLike.findIndex((e) => e?.id === id);
+      const rest = index < 0 ? contentsLike : contentsLike.filter((e) => e?.id !== id);
+      let next = rest;
+      let count = likeCount;
+      if (nowLiked) {
+        const back = { ...(entry ?? shared), hasLiked: true };
+        const place = Math.min(Math.max(at, 0), rest.length);
+        next = [...rest.slice(0, place), back, ...rest.slice(place)];
+        if (index < 0) count += 1;
+      } else {
+        count = Math.max(0, count - 1);
+      }
+      this.set({
+        contentsLike: next,
+        likeCount: count,
+        contentsShare: flipSame(this.state.contentsShare, id),
+      });
+      return { entry: index >= 0 ? contentsLike[index] : undefined, index };
+    };
+    const before = apply(liked, undefined, 0);
+    return () => void apply(!liked, before.entry, before.index);
+  }
 }

@@ -90,7 +90,7 @@ describe('the intro screen', () => {
   };
 
   it.each([
-    ['en', 'SKIP', 'NEXT', 'There is a world'],
+    ['en', 'SKIP', 'NEXT', 'In Kelo App there is a world you build with your interests.'],
     ['tr', 'ATLA', 'İLERİ', 'Kelo App uygulamasında'],
     ['de', 'ATLA', 'İLERİ', 'Kelo App uygulamasında'],
   ])("speaks the reader's language %s", (lang, skip, next, start) => {
@@ -131,7 +131,7 @@ describe('the intro screen', () => {
     expect(toastBottom()).toBe('16px');
     expect(
       screen.getByText(
-        'Uygulamayı kullanabilmeniz için lütfen Kullanıcı Sözleşmesini ve Gizlilik Koşullarını kabul edin.',
+        'Uygulamayı kullanabilmeniz için lütfen Kullanım Sözleşmesini ve Gizlilik Koşullarını kabul edin.',
       ),
     ).toBeTruthy();
     expect(t.navigation.reset).not.toHaveBeenCalled();
@@ -142,9 +142,21 @@ describe('the intro screen', () => {
     expect([checkbox().getAttribute('aria-checked'), framed()]).toEqual(['false', false]);
     press('BAŞLA');
     expect(framed()).toBe(true);
-    // The notice hides itself five seconds after it showed.
+    // The notice hides itself five seconds after it showed, and is gone: nothing hidden can
+    // take the focus.
     act(() => void vi.advanceTimersByTime(5000));
-    expect(toastBottom()).toBe('-75px');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('has no warning to reach with Tab, and no tick in the box, before the reader did anything', async () => {
+    mount();
+    await act(async () => void (await toastNotice.load()));
+    press('ATLA');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(checkbox().querySelector('img')).toBeNull();
+    fireEvent.click(checkbox());
+    expect(checkbox().querySelector('img')).not.toBeNull();
   });
 
   it('keeps the tick when the reader pages away and back, and START then opens first-run topic selection', () => {
@@ -168,7 +180,7 @@ describe('the intro screen', () => {
   it('opens the legal pages of the web site', () => {
     const t = mount();
     press('ATLA');
-    fireEvent.click(screen.getByRole('link', { name: 'Kullanıcı Sözleşmesini' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Kullanım Sözleşmesini' }));
     fireEvent.click(screen.getByRole('link', { name: 'Gizlilik Koşullarını' }));
     expect(t.openURL.mock.calls).toEqual([
       ['https://kelo.example/kullanimsozlesmesi'],

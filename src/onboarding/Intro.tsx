@@ -25,7 +25,7 @@ import { whenIdle } from '../platform/idle';
 import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
-import { useAppSelector } from '../core/store';
+import { useStrings } from '../core/useStrings';
 import {
   LAST_PAGE,
   PAGE_COUNT,
@@ -91,22 +91,22 @@ export function createIntro(deps: IntroDeps) {
     const toast = useRef<ToastHandle>(null);
     // The agreement's notice (with the toolkit's Animated) is a script of its own: fetched when the
     // host is idle after the intro's first drawing, or at once when the notice is asked for first.
-    // A notice asked for before its code is in shows as soon as it arrives.
-    const [noticeWanted, setNoticeWanted] = useState(false);
-    const Notice = useLatePart(toastNotice, noticeWanted);
-    const showOnArrival = useRef(false);
+    // A notice asked for before its code is in shows as soon as it arrives. It is drawn only while
+    // it is on show, so a hidden notice can never take the focus.
+    const [notice, setNotice] = useState({ on: false, run: 0 });
+    const noticeRun = useRef(0);
+    noticeRun.current = notice.run;
+    const Notice = useLatePart(toastNotice, notice.on);
     useEffect(
       () =>
         whenIdle(() => void toastNotice.load().catch(() => undefined), Delays.idlePreloadTimeout),
       [],
     );
     useEffect(() => {
-      if (!Notice || !showOnArrival.current) return;
-      showOnArrival.current = false;
-      toast.current?.showToast();
-    }, [Notice]);
+      if (Notice && notice.on) toast.current?.showToast();
+    }, [Notice, notice]);
     // A reader meets the intro in the language start-up chose for them (the device's, or the stored one).
-    introStrings.setLanguage(useAppSelector((st) => st.ui.lang));
+    const strings = useStrings(introStrings);
 
     useEffect(() => {
       // The back button cannot leave the intro.
@@ -156,11 +156,10 @@ export function createIntro(deps: IntroDeps) {
           index: 0,
           routes: [{ name: 'NewSelectTopic', params: { isOpenEditPage: false } }],
         });
-      } else if (toast.current) {
+      } else if (notice.on && toast.current) {
         toast.current.showToast();
       } else {
-        showOnArrival.current = true;
-        setNoticeWanted(true);
+        setNotice((n) => ({ on: true, run: n.run + 1 }));
       }
     };
 
@@ -171,7 +170,7 @@ export function createIntro(deps: IntroDeps) {
     };
 
     const last = state.lastPage;
-    const sentence = `${introStrings.userAggrement} ${introStrings.and} ${introStrings.privacyTerms} ${introStrings.readAccept}`;
+    const sentence = `${strings.userAggrement} ${strings.and} ${strings.privacyTerms} ${strings.readAccept}`;
 
     return (
       <View style={styles.screen} testID="screen-Login" dataSet={{ focusRing: 'onDark' }}>
@@ -187,7 +186,7 @@ export function createIntro(deps: IntroDeps) {
           // Reachable by keyboard too: the arrow keys page through the pictures.
           focusable
           role="region"
-          accessibilityLabel={introStrings.pictures}
+          accessibilityLabel={strings.pictures}
           testID="intro-pager"
         >
           {onboardingImages.pages.map((source, i) => (
@@ -206,7 +205,7 @@ export function createIntro(deps: IntroDeps) {
           style={[styles.panel, { width, bottom: last ? 114 : 56 }]}
         >
           <Text style={styles.pageText} testID="intro-text">
-            {introStrings[state.text]}
+            {strings[state.text]}
           </Text>
           {last ? null : <View style={styles.panelLine} />}
         </ImageBackground>
@@ -228,10 +227,9 @@ export function createIntro(deps: IntroDeps) {
               style={[styles.checkbox, showsRedFrame(state) && styles.checkboxWarning]}
               testID="agreement-checkbox"
             >
-              <Image
-                source={onboardingImages.checkmark}
-                style={[styles.tick, { opacity: state.accepted ? 1 : 0.1 }]}
-              />
+              {state.accepted ? (
+                <Image source={onboardingImages.checkmark} style={styles.tick} />
+              ) : null}
             </Pressable>
             <Text style={[styles.sentence, { width: width * 0.81 }]}>
               <Text
@@ -239,13 +237,13 @@ export function createIntro(deps: IntroDeps) {
                 style={styles.link}
                 onPress={() => open(USER_AGREEMENT_PAGE)}
               >
-                {introStrings.userAggrement}
+                {strings.userAggrement}
               </Text>
-              {` ${introStrings.and} `}
+              {` ${strings.and} `}
               <Text accessibilityRole="link" style={styles.link} onPress={() => open(PRIVACY_PAGE)}>
-                {introStrings.privacyTerms}
+                {strings.privacyTerms}
               </Text>
-              {` ${introStrings.readAccept}`}
+              {` ${strings.readAccept}`}
             </Text>
           </View>
         ) : null}
@@ -258,26 +256,31 @@ export function createIntro(deps: IntroDeps) {
             onPress={() => moveTo(LAST_PAGE)}
             style={styles.skip}
           >
-            <Text style={[styles.barText, last && styles.barTextDimmed]}>{introStrings.skip}</Text>
+            <Text style={[styles.barText, last && styles.barTextDimmed]}>{strings.skip}</Text>
           </Pressable>
           <View
             style={[styles.dots, { left: width * 0.4 }]}
             role="img"
-            accessibilityLabel={`${introStrings.page} ${state.index + 1} / ${PAGE_COUNT}`}
+            accessibilityLabel={`${strings.page} ${state.index + 1} / ${PAGE_COUNT}`}
           >
             {showPagination(state.index)}
           </View>
           <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
-            <Text style={styles.barText}>{last ? introStrings.start : introStrings.next}</Text>
+            <Text style={styles.barText}>{last ? strings.start : strings.next}</Text>
           </Pressable>
         </View>
 
-        {Notice ? (
+        {Notice && notice.on ? (
           <Notice
+            key={notice.run}
             ref={toast}
             toastType="error"
-            toastText={introStrings.toastWarning}
-            onClose={() => {}}
+            toastText={strings.toastWarning}
+            onClose={() => {
+              // A hide armed by an earlier showing leaves a later one alone.
+              const run = notice.run;
+              if (run === noticeRun.current) setNotice((n) => ({ ...n, on: false }));
+            }}
           />
         ) : null}
       </View>

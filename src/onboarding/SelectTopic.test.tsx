@@ -133,11 +133,11 @@ describe('topic selection: choosing', () => {
     expect(tile('Sports')).toBeTruthy();
   });
 
-  it('keeps the texts of the language it was first shown in, while tile names follow the current one', async () => {
+  it('texts and tile names follow a switch of the reader’s language', async () => {
     const t = await mount({ route: 'SelectTopic', chosen: [spor, ekonomi, sanat] });
     act(() => void t.store.dispatch(actions.setLanguage('en')));
-    expect(screen.getByRole('heading').textContent).toBe('İlgi Alanlarınızı Düzenleyin');
-    expect(button('DEVAM ET')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Edit Interests');
+    expect(button('CONTINUE')).toBeTruthy();
     expect(tile('Sports')).toBeTruthy();
   });
 
@@ -175,10 +175,26 @@ describe('topic selection: the category list', () => {
     ['status 500', failed(500), 'Sunucuya ulaşılamıyor. Lütfen daha sonra tekrar deneyiniz.'],
     ['status 404', failed(404), 'Beklenmeyen bir hata oluştu!'],
     ['no reply', failed(undefined), null],
-  ])('a failure with %s leaves the grid empty and alerts %j', async (_label, listReply, alert) => {
-    await mount({ listReply });
-    expect(screen.queryAllByRole('checkbox')).toEqual([]);
-    expect(alertText()).toBe(alert);
+  ])(
+    'a failure with %s alerts %j and offers a retry that loads the grid',
+    async (_label, listReply, alert) => {
+      const t = await mount({ listReply });
+      expect(screen.queryAllByRole('checkbox')).toEqual([]);
+      expect(alertText()).toBe(alert);
+      if (alert) fireEvent.click(button('OK'));
+      t.client.categoryList.mockResolvedValueOnce(ok(list));
+      fireEvent.click(button('Tekrar Dene'));
+      await act(async () => {});
+      expect(t.client.categoryList).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByRole('checkbox')).toHaveLength(4);
+      expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
+    },
+  );
+
+  it('the retry reads in the reader’s language', async () => {
+    await mount({ listReply: failed(undefined), lang: 'en' });
+    expect(screen.getByText('The interests could not be loaded.')).toBeTruthy();
+    expect(button('Try Again')).toBeTruthy();
   });
 });
 
@@ -209,6 +225,18 @@ describe('topic selection: saving', () => {
     expect(t.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TopicView' }] });
     // The store's user record is not replaced by the reply.
     expect(t.store.getState().user).toEqual({});
+  });
+
+  it('edit: a close after changes leaves the chosen list as it was, unsaved', async () => {
+    const t = await mount({ route: 'SelectTopic', chosen: [spor, ekonomi, sanat], lang: 'en' });
+    fireEvent.click(tile('Economy'));
+    fireEvent.click(tile('Science'));
+    expect(t.ids()).toEqual([ALL_CATEGORY_ID, 'c1', 'c3', 'c4']);
+    fireEvent.click(button('Close'));
+    expect(t.ids()).toEqual([ALL_CATEGORY_ID, 'c1', 'c2', 'c3']);
+    expect(t.navigation.reset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    expect(t.client.updateCategories).not.toHaveBeenCalled();
+    expect(t.storage.setItem).not.toHaveBeenCalled();
   });
 
   it('edit: writes only @categories and goes back to Home; the close button goes there without saving', async () => {
@@ -265,7 +293,7 @@ describe('topic selection: sharing in edit mode', () => {
     await act(async () => {});
     expect(t.share.share).toHaveBeenCalledWith({
       message:
-        'Kelo uygulamasında Spor,Ekonomi,Sanatkategorilerini takip ediyorum. Sen de Kelo uygulamasını indirip takip edebilirsin.',
+        'Kelo uygulamasında Spor, Ekonomi, Sanat kategorilerini takip ediyorum. Sen de Kelo uygulamasını indirip takip edebilirsin.',
       url: '',
     });
     expect(t.client.updateCategories).not.toHaveBeenCalled();

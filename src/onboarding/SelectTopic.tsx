@@ -17,7 +17,8 @@ import {
 } from 'react-native';
 import type { ScreenProps } from '../core/shell/navigator';
 import type { Category } from '../core/records';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { actions, useAppDispatch, useAppSelector } from '../core/store';
+import { useStrings } from '../core/useStrings';
 import { Button } from '../core/controls/Button';
 import { PreloadedImage } from './PreloadedImage';
 import { NetworkImageBackground } from '../feed';
@@ -25,10 +26,10 @@ import { onboardingImages } from './images';
 import {
   canSave,
   categoryTitle,
+  chosenInterests,
   isChosen,
   loadCategories,
   saveTopics,
-  selectTopicLanguage,
   shareTopics,
   tileTapAction,
   topicModeOf,
@@ -50,7 +51,12 @@ export function createSelectTopic(deps: TopicDeps) {
     const items = useAppSelector((s) => s.mainMenu.items);
     const lang = useAppSelector((s) => s.ui.lang);
     const { width, height } = useWindowDimensions();
+    const strings = useStrings(topicStrings);
     const [categories, setCategories] = useState<Category[]>([]);
+    // The list failed to load: the grid makes way for a retry.
+    const [listFailed, setListFailed] = useState(false);
+    // The choice as it stood when the screen opened: a close without saving goes back to it.
+    const [initialItems] = useState(items);
     // Saves under way; the overlay shows while any is.
     const [saving, setSaving] = useState(0);
     const itemsRef = useRef(items);
@@ -59,22 +65,23 @@ export function createSelectTopic(deps: TopicDeps) {
     langRef.current = lang;
     const saveUnderWay = useRef(false);
 
-    // The texts take the language the screen was first shown in; tile names follow `lang` live.
-    const languageChosen = useRef(false);
-    if (!languageChosen.current) {
-      languageChosen.current = true;
-      selectTopicLanguage(lang);
-    }
+    const live = useRef(true);
+    const load = useCallback(() => {
+      setListFailed(false);
+      void loadCategories(deps, topicStrings).then((list) => {
+        if (!live.current) return;
+        if (list) setCategories(list);
+        else setListFailed(true);
+      });
+    }, []);
 
     useEffect(() => {
-      let live = true;
-      void loadCategories(deps, topicStrings).then((list) => {
-        if (live && list) setCategories(list);
-      });
+      live.current = true;
+      load();
       return () => {
-        live = false;
+        live.current = false;
       };
-    }, []);
+    }, [load]);
 
     const enabled = canSave(items);
 
@@ -93,8 +100,8 @@ export function createSelectTopic(deps: TopicDeps) {
         items: itemsRef.current,
         lang: langRef.current,
         texts: {
-          serverError: topicStrings.serverError,
-          unExpextedError: topicStrings.unExpextedError,
+          serverError: strings.serverError,
+          unExpextedError: strings.unExpextedError,
         },
         onReply: () => setSaving((n) => Math.max(0, n - 1)),
       }).then((saved) => {
@@ -107,7 +114,13 @@ export function createSelectTopic(deps: TopicDeps) {
       });
     };
 
-    const close = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    const close = () => {
+      // Nothing was saved: the tabs stay as they were.
+      const now = itemsRef.current.map((c) => c.id).join(',');
+      if (now !== initialItems.map((c) => c.id).join(','))
+        dispatch(actions.initCategoryList(chosenInterests(initialItems)));
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    };
     const shareChoice = () => void shareTopics(deps, itemsRef.current, langRef.current);
 
     const side = width / 2 - 33;
@@ -128,10 +141,16 @@ export function createSelectTopic(deps: TopicDeps) {
         ) : null}
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={styles.title}>
-            {mode === 'edit' ? topicStrings.title2 : topicStrings.title}
+            {mode === 'edit' ? strings.title2 : strings.title}
           </Text>
-          <Text style={styles.subTitle}>{topicStrings.subTitle}</Text>
+          <Text style={styles.subTitle}>{strings.subTitle}</Text>
         </View>
+        {listFailed ? (
+          <View style={styles.failed} testID="topic-list-failed">
+            <Text style={styles.failedText}>{strings.listFailed}</Text>
+            <Button text={strings.retry} onPress={load} style={styles.retryButton} />
+          </View>
+        ) : null}
         {/* A scroll bar that takes room would leave less than two tiles' width: one column. */}
         <ScrollView
           style={styles.fill}
@@ -155,14 +174,14 @@ export function createSelectTopic(deps: TopicDeps) {
           {mode === 'edit' ? (
             <View style={styles.buttonRow}>
               <Button
-                text={topicStrings.share}
+                text={strings.share}
                 onPress={shareChoice}
                 disabled={!enabled}
                 style={[styles.shareButton, { width: width / 2 - 32 }]}
                 textStyle={styles.shareText}
               />
               <Button
-                text={topicStrings.continue}
+                text={strings.continue}
                 onPress={save}
                 disabled={!enabled}
                 style={[styles.saveButton, { width: width / 2 - 32 }]}
@@ -170,7 +189,7 @@ export function createSelectTopic(deps: TopicDeps) {
             </View>
           ) : (
             <Button
-              text={topicStrings.buttonText}
+              text={strings.buttonText}
               onPress={save}
               disabled={!enabled}
               style={styles.saveButton}
@@ -276,6 +295,9 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   closeIcon: { width: 44, height: 44 },
+  failed: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  failedText: { fontSize: 15, color: colors.textBody, textAlign: 'center', marginBottom: 12 },
+  retryButton: { backgroundColor: colors.purple, minWidth: 160 },
   heading: { paddingTop: 52, paddingBottom: 20, paddingHorizontal: 24, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '600', color: colors.text, textAlign: 'center' },
   subTitle: { marginTop: 8, fontSize: 15, color: colors.textSecondary, textAlign: 'center' },

@@ -6,11 +6,7 @@ export const loadSelectTopic = () => import('./SelectTopic').then((m) => m.creat
 export type { TopicDeps } from './topics';
 export type { SelectTopicProps } from './SelectTopic';
 export { preloadImages } from './imageCache';
-export type { ImageRequest } from './imageCache';
-export { PreloadedImage } from './PreloadedImage';
-export type { PreloadedImageProps } from './PreloadedImage';
 // The step wrappers are drawn with the first screen; the tour that walks them is fetched on demand.
 export { TourStep } from './tour/TourStep';
-export { DEFAULT_GROUP } from './tour/registry';
 export const loadTour = () => import('./tour/intro').then((m) => m.intro);
-export type { TourStepProps, IntroOptions, TourController } from './tour';
+export type { IntroOptions, TourController } from './tour/intro';

@@ -39,11 +39,11 @@ describe('the share text of edit mode', () => {
   const chosen = [allCategory, cat('c1', 'Spor', 'Sports'), cat('c2', 'Ekonomi', 'Economy')];
 
   it.each([
-    ['tr', 'Spor,Ekonomi'],
-    ['en', 'Sports,Economy'],
+    ['tr', 'Spor, Ekonomi'],
+    ['en', 'Sports, Economy'],
   ])('in %s names the interests in the Turkish sentence', (lang, names) => {
     expect(topicShareText(chosen, lang)).toBe(
-      `Kelo uygulamasında ${names}kategorilerini takip ediyorum. Sen de Kelo uygulamasını indirip takip edebilirsin.`,
+      `Kelo uygulamasında ${names} kategorilerini takip ediyorum. Sen de Kelo uygulamasını indirip takip edebilirsin.`,
     );
   });
 });

@@ -21,6 +21,8 @@ export const topicStrings = createStringTable({
     continue: 'CONTINUE',
     serverError: 'The server is not reachable. Please try again later.',
     unExpextedError: 'Unexpected Error!',
+    listFailed: 'The interests could not be loaded.',
+    retry: 'Try Again',
   },
   tr: {
     title: 'İlgi Alanlarınızı Belirleyin',
@@ -31,13 +33,10 @@ export const topicStrings = createStringTable({
     continue: 'DEVAM ET',
     serverError: 'Sunucuya ulaşılamıyor. Lütfen daha sonra tekrar deneyiniz.',
     unExpextedError: 'Beklenmeyen bir hata oluştu!',
+    listFailed: 'İlgi alanları yüklenemedi.',
+    retry: 'Tekrar Dene',
   },
 });
-
-/** The screen passes on only the languages it has; any other code keeps the last choice. */
-export function selectTopicLanguage(lang: string) {
-  if (lang === 'en' || lang === 'tr') topicStrings.setLanguage(lang);
-}
 
 /**
  * First-run mode is the top-level route `NewSelectTopic`; the inner route `SelectTopic` (and
@@ -95,8 +94,8 @@ export function topicShareText(items: readonly Category[], lang: string): string
   const names = items
     .slice(1)
     .map((c) => categoryTitle(c, lang))
-    .join(',');
-  return `Kelo uygulamasında ${names}kategorilerini takip ediyorum. Sen de Kelo uygulamasını indirip takip edebilirsin.`;
+    .join(', ');
+  return `Kelo uygulamasında ${names} kategorilerini takip ediyorum. Sen de Kelo uygulamasını indirip takip edebilirsin.`;
 }
 
 type AlertTexts = { serverError: string; unExpextedError: string };

@@ -26,7 +26,25 @@ export interface DanceDeps {
   twitter: { appId: string; appSecret: string };
 }
 
-export type Dance = (authorizationUrl: string) => Promise<string>;
+/**
+ * Tells whether a link that came back answers this sign-in (it carries the sign-in's `state`
+ * or token); `openedApp` is true when the provider's own app was opened for it.
+ */
+export type BelongsTo = (url: string, openedApp: boolean) => boolean;
+
+export type Dance = (authorizationUrl: string, belongs?: BelongsTo) => Promise<string>;
+
+const AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:(\/\/[^/?#]*)?/;
+
+/** The path and query of an address: without its scheme, host and fragment. */
+export function pathAndQuery(url: string): string {
+  const rest = url.replace(AUTHORITY, '');
+  const hash = rest.indexOf('#');
+  return hash === -1 ? rest : rest.slice(0, hash);
+}
+
+/** A callback that reports a failure in its path or query (a host is not the callback's word). */
+export const reportsFailure = (url: string): boolean => !url || pathAndQuery(url).includes('fail');
 
 /** The address that opens the provider's own app for this authorization, when it is installed. */
 export function appUrlOf(
@@ -52,8 +70,8 @@ interface Waiting {
 
 /**
  * One waiting state for the whole app: a new dance abandons the one before it, which then
- * never completes. Waiting ends with a link, or with a return to the app that no link follows
- * within the cancel delay.
+ * never completes. Waiting ends with a link that belongs to this sign-in, or with a return to
+ * the app that no link follows within the cancel delay.
  */
 export function createDance(deps: DanceDeps): Dance {
   let waiting: Waiting | null = null;
@@ -68,7 +86,7 @@ export function createDance(deps: DanceDeps): Dance {
     if (waiting === w) waiting = null;
   };
 
-  return async function dance(authorizationUrl) {
+  return async function dance(authorizationUrl, belongs) {
     if (waiting) end(waiting);
     const mine: Waiting = { timer: null, stopLink: null, stopRunState: null };
     waiting = mine;
@@ -87,8 +105,10 @@ export function createDance(deps: DanceDeps): Dance {
 
     return new Promise<string>((resolve, reject) => {
       mine.stopLink = deps.window.addLinkListener((url) => {
+        // A link that does not answer this sign-in is ignored: the wait goes on.
+        if (belongs && !belongs(url, useApp)) return;
         end(mine);
-        if (!url || url.includes('fail')) reject(new CallbackFailure(url));
+        if (reportsFailure(url)) reject(new CallbackFailure(url));
         else resolve(url);
       });
       mine.stopRunState = deps.window.addRunStateListener((state: RunState) => {

@@ -36,15 +36,5 @@ export function createProviderTable(
   };
 }
 
-export { createDance, appUrlOf, CallbackFailure, Cancelled } from './dance';
-export type { Dance, DanceDeps } from './dance';
-export {
-  encode,
-  toQueryString,
-  fromQueryString,
-  authorizationUrl,
-  getHeaders,
-  checkError,
-  ProviderError,
-} from './query';
-export type { Endpoints, FlowDeps, FlowResult, OAuth1Settings, OAuth2Settings } from './types';
+export { CallbackFailure } from './dance';
+export type { FlowResult } from './types';

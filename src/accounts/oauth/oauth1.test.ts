@@ -11,7 +11,8 @@ import {
   signatureBase,
   twitter,
 } from './oauth1';
-import { endpoints, fakeHttp, fixedCrypto } from './fakes';
+import { endpoints, fakeHttp, fakeWindow, fixedCrypto, flush } from './fakes';
+import { createDance } from './dance';
 
 /** The parameters of an OAuth header, in order. */
 function headerParams(header: string): Array<[string, string]> {
@@ -271,24 +272,38 @@ describe('Twitter sign-in', () => {
         body: { id: 1, name: 'John Smith', profile_image_url: 'https://pbs.example/a_normal.png' },
       }),
     });
-  const deps = (http: ReturnType<typeof routes>, link: string) => {
-    const opened: string[] = [];
+  /** The flow on the real dance; `answer` sends links back once the page (or app) is open. */
+  const deps = (http: ReturnType<typeof routes>, canOpenApp = false) => {
+    const w = fakeWindow(canOpenApp);
     return {
-      opened,
+      opened: w.win.opened,
+      waiting: () => w.listening() > 0,
+      answer: async (...links: string[]) => {
+        for (let i = 0; i < 50 && w.listening() === 0; i++) await Promise.resolve();
+        for (const link of links) w.link(link);
+        await flush();
+      },
       flow: {
         request: http.request,
         crypto: fixedCrypto(),
         endpoints,
-        dance: async (url: string) => (opened.push(url), link),
+        dance: createDance({
+          window: w.win,
+          facebookDialogUrl: endpoints.facebookDialog,
+          twitter: { appId: 'ck', appSecret: 'cs' },
+        }),
       },
     };
   };
   const settings = { appId: 'ck', appSecret: 'cs', callback: 'https://app.example/auth/callback' };
+  const ownCallback = 'https://app.example/auth/callback?oauth_token=T1&oauth_verifier=V';
 
   it('runs request token, authorization, access token and profile in order', async () => {
     const http = routes();
-    const d = deps(http, 'https://app.example/auth/callback?oauth_token=T1&oauth_verifier=V');
-    const result = await twitter.identify(d.flow, await twitter.authorize(d.flow, settings));
+    const d = deps(http);
+    const authorized = twitter.authorize(d.flow, settings);
+    await d.answer(ownCallback);
+    const result = await twitter.identify(d.flow, await authorized);
     expect(d.opened).toEqual([`${endpoints.twitterAuthenticate}?oauth_token=T1`]);
     expect(http.sent.map((r) => r.url.split('?')[0])).toEqual([
       endpoints.twitterRequestToken,
@@ -310,15 +325,45 @@ describe('Twitter sign-in', () => {
       'another temporary token',
       'https://app.example/auth/callback?oauth_token=OTHER&oauth_verifier=V',
     ],
-    ['a refusal', 'https://app.example/auth/callback?denied=T1'],
+    ['a refusal of another sign-in', 'https://app.example/auth/callback?denied=OTHER'],
+    ['a forged failure', 'https://app.example/auth/callback?error=failed'],
     [
       'a browser link posing as the app’s answer',
       'https://app.example/auth/callback?kelo://secret=S&token=X',
     ],
-  ])('refuses a callback with %s before the access token is asked for', async (_n, link) => {
+    ['the app’s answer while the Twitter app was never opened', 'kelo://secret=S&token=X'],
+  ])('ignores a callback with %s: the sign-in goes on', async (_n, link) => {
     const http = routes();
-    const d = deps(http, link);
-    await expect(twitter.authorize(d.flow, settings)).rejects.toThrow('does not belong');
+    const d = deps(http);
+    const authorized = twitter.authorize(d.flow, settings);
+    await d.answer(link);
+    expect(d.waiting()).toBe(true);
+    expect(http.sent).toHaveLength(1);
+    await d.answer(ownCallback);
+    expect((await authorized).oauth_token).toBe('AT');
+  });
+
+  it('ends at Deny before the access token is asked for', async () => {
+    const http = routes();
+    const d = deps(http);
+    const authorized = twitter.authorize(d.flow, settings);
+    await d.answer('https://app.example/auth/callback?denied=T1');
+    await expect(authorized).rejects.toThrow('denied');
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it('takes the answer of the Twitter app it opened, without an access-token request', async () => {
+    const http = routes();
+    const d = deps(http, true);
+    const authorized = twitter.authorize(d.flow, settings);
+    await d.answer('kelo://secret=SEC&token=TOK');
+    expect(d.opened[0]).toMatch(/^twitterauth:\/\/authorize\?/);
+    expect(await authorized).toEqual({
+      appId: 'ck',
+      appSecret: 'cs',
+      oauth_token: 'TOK',
+      oauth_token_secret: 'SEC',
+    });
     expect(http.sent).toHaveLength(1);
   });
 
@@ -326,7 +371,7 @@ describe('Twitter sign-in', () => {
     const http = fakeHttp({
       [endpoints.twitterRequestToken]: () => ({ body: 'oauth_callback_confirmed=false' }),
     });
-    const d = deps(http, 'unused');
+    const d = deps(http);
     await expect(twitter.authorize(d.flow, settings)).rejects.toThrow('Unconfirmed callback');
     expect(d.opened).toEqual([]);
   });

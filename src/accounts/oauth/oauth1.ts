@@ -164,6 +164,8 @@ export async function requestToken(
 /** The Twitter app's answer: a pair "kelo://secret" with the token secret and a pair `token`. */
 export const APP_ANSWER_SECRET = 'kelo://secret';
 
+const isAppAnswer = (url: string) => url.startsWith(`${APP_ANSWER_SECRET}=`);
+
 export interface AccessTokenRecord extends QueryRecord {
   appId: string;
   appSecret: string;
@@ -213,14 +215,23 @@ export const twitter = {
       callback,
     );
     const token = temporary.oauth_token ?? '';
-    const link = await deps.dance(`${deps.endpoints.twitterAuthenticate}?oauth_token=${token}`);
+    if (!token) throw new ProviderError('no temporary token');
+    // The Twitter app's answer counts only when this sign-in opened the Twitter app; a browser
+    // callback must name this sign-in's temporary token (Deny names it as `denied`).
+    const belongs = (url: string, openedApp: boolean) => {
+      if (isAppAnswer(url)) return openedApp;
+      const p = fromQueryString(url);
+      return p.oauth_token === token || p.denied === token;
+    };
+    const link = await deps.dance(
+      `${deps.endpoints.twitterAuthenticate}?oauth_token=${token}`,
+      belongs,
+    );
     const parsed = fromQueryString(link);
-    if (!link.startsWith(`${APP_ANSWER_SECRET}=`)) {
-      // A browser callback must name the temporary token of this sign-in, and cannot pose as
-      // the Twitter app's answer.
+    if (!isAppAnswer(link)) {
+      // A browser callback cannot pose as the Twitter app's answer.
       delete parsed[APP_ANSWER_SECRET];
-      if (!token || parsed.oauth_token !== token)
-        throw new ProviderError('the callback does not belong to this sign-in');
+      if (parsed.oauth_token !== token) throw new ProviderError('the reader denied the sign-in');
     }
     const record: AccessTokenRecord = {
       appId,

@@ -1,27 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderTable } from './index';
-import { endpoints, fakeHttp, fakeWindow, fixedCrypto } from './fakes';
+import { endpoints, fakeHttp, fakeWindow, fixedCrypto, flush } from './fakes';
 import { fromQueryString } from './query';
+import type { OAuth2Settings } from './types';
 import { crypto as webCrypto } from '../../platform/crypto.web';
 
 const callback = 'https://app.example/auth/callback';
 
-/** A provider table whose dance answers with what `answer` makes of the authorization address. */
-function table(answer: (authUrl: string) => string, http: ReturnType<typeof fakeHttp>) {
-  const opened: string[] = [];
-  const dance = async (url: string) => {
-    opened.push(url);
-    return answer(url);
-  };
+/**
+ * A provider table on the real dance: once the authorization address is opened, the links
+ * `answer` makes of it come back one after the other, as the callback page would send them.
+ */
+function table(answer: (authUrl: string) => string | string[], http: ReturnType<typeof fakeHttp>) {
+  const w = fakeWindow();
+  const opened = w.win.opened;
   const providers = createProviderTable({
     request: http.request,
     crypto: fixedCrypto(),
     endpoints,
-    dance,
-    window: fakeWindow().win,
+    window: w.win,
     twitterApp: { appId: 'k', appSecret: 's' },
   });
-  return { providers, opened };
+  const answered = async <T>(flow: Promise<T>): Promise<T> => {
+    for (let i = 0; i < 50 && w.listening() === 0; i++) await Promise.resolve();
+    for (const link of [answer(opened[0])].flat()) w.link(link);
+    return flow;
+  };
+  return {
+    opened,
+    providers: {
+      google: (settings: OAuth2Settings) => answered(providers.google(settings)),
+      facebook: (settings: OAuth2Settings) => answered(providers.facebook(settings)),
+    },
+    /** Whether the flow still waits for its callback. */
+    listening: () => w.listening() > 0,
+  };
 }
 
 const stateOf = (url: string) => fromQueryString(url).state;
@@ -89,16 +102,41 @@ describe('Google', () => {
       'access_denied',
     ],
     [
-      'a callback of another sign-in',
-      () => `${callback}?code=4%2Fab&state=forged`,
-      'does not belong',
+      'a failure reported in the query',
+      (url: string) => `${callback}?error=login_failed&state=${stateOf(url)}`,
+      'callback link reported a failure',
     ],
-    ['a callback without state', () => `${callback}?code=4%2Fab`, 'does not belong'],
   ])('sends no token request after %s', async (_name, answer, message) => {
     const http = googleHttp();
     const { providers } = table(answer, http);
     await expect(providers.google({ appId: 'gid', callback })).rejects.toThrow(message);
     expect(http.sent).toEqual([]);
+  });
+
+  it.each([
+    ['a callback of another sign-in', `${callback}?code=4%2Fevil&state=forged`],
+    ['a callback without state', `${callback}?code=4%2Fevil`],
+    ['a forged refusal', `${callback}?error=access_denied&state=forged`],
+    ['a forged failure', `${callback}?error=login_failed`],
+  ])('ignores %s: the sign-in goes on with its own callback', async (_name, forged) => {
+    const http = googleHttp();
+    const { providers } = table(
+      (url) => [forged, `${callback}?code=4%2Fab&state=${stateOf(url)}`],
+      http,
+    );
+    const result = await providers.google({ appId: 'gid', callback });
+    expect(result.credentials.access_token).toBe('ya29.tok');
+    expect(http.sent).toHaveLength(2);
+    expect(new URLSearchParams(http.sent[0].body as string).get('code')).toBe('4/ab');
+  });
+
+  it('takes a callback whose host holds "fail": only its path and query can report a failure', async () => {
+    const http = googleHttp();
+    const { providers } = table(
+      (url) => `https://failover.example/auth/callback?code=4%2Fab&state=${stateOf(url)}`,
+      http,
+    );
+    await expect(providers.google({ appId: 'gid', callback })).resolves.toBeTruthy();
   });
 
   it('fails on a token reply with an error member before asking for the profile', async () => {
@@ -138,10 +176,23 @@ describe('Facebook', () => {
     expect(result.user).toEqual({ id: '1', first_name: 'John' });
   });
 
-  it('refuses a fragment whose state is not this sign-in’s', async () => {
+  it('ignores a fragment whose state is not this sign-in’s', async () => {
     const http = fakeHttp({});
-    const { providers } = table(() => `${callback}#access_token=EVIL&state=other`, http);
-    await expect(providers.facebook({ appId: 'fid', callback })).rejects.toThrow('does not belong');
+    const { providers, listening } = table(() => `${callback}#access_token=EVIL&state=other`, http);
+    void providers.facebook({ appId: 'fid', callback });
+    await flush();
+    expect(listening()).toBe(true);
+    expect(http.sent).toEqual([]);
+  });
+
+  it('sends nothing more after Deny', async () => {
+    const http = fakeHttp({ [endpoints.facebookGraphMe]: () => ({ body: { error: {} } }) });
+    const { providers } = table(
+      (url) =>
+        `${callback}?error=access_denied&error_code=200&error_description=Permissions+error&error_reason=user_denied&state=${stateOf(url)}`,
+      http,
+    );
+    await expect(providers.facebook({ appId: 'fid', callback })).rejects.toThrow('access_denied');
     expect(http.sent).toEqual([]);
   });
 });

@@ -30,6 +30,12 @@ export function checkState(parsed: QueryRecord, state: string): void {
     throw new ProviderError('the callback does not belong to this sign-in');
 }
 
+/** Only a callback with this sign-in's `state` is taken up; the token may stand in the fragment. */
+const withState =
+  (state: string) =>
+  (url: string): boolean =>
+    fromQueryString(url.replace('#', '?')).state === state;
+
 export interface GoogleAuthorization extends QueryRecord {
   appId: string;
   callback: string;
@@ -52,8 +58,10 @@ export const google = {
         scope,
         'code',
       ) + `&state=${state}&code_challenge=${challenge}&code_challenge_method=S256`;
-    const parsed = checkError(fromQueryString(await deps.dance(url)));
+    // The state is checked before anything else the callback says.
+    const parsed = fromQueryString(await deps.dance(url, withState(state)));
     checkState(parsed, state);
+    checkError(parsed);
     return {
       result: { appId: settings.appId, callback: settings.callback, ...parsed },
       codeVerifier,
@@ -98,8 +106,13 @@ export const facebook = {
       authorizationUrl(deps.endpoints.facebookDialog, settings.appId, settings.callback, scope) +
       `&state=${state}`;
     // The token arrives in the fragment.
-    const credentials = fromQueryString((await deps.dance(url)).replace('#', '?'));
+    const credentials = fromQueryString(
+      (await deps.dance(url, withState(state))).replace('#', '?'),
+    );
     checkState(credentials, state);
+    // Deny comes back as an `error` with the state: nothing more is sent.
+    checkError(credentials);
+    if (!credentials.access_token) throw new ProviderError('the callback carries no token');
     return { credentials, fields };
   },
 

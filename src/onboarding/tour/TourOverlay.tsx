@@ -1,7 +1,7 @@
 // The tour overlay: a dim layer over the whole window, the undimmed copy of the current step's
 // control at its place, a numbered badge at its corner and a tooltip with the step's text and
-// the buttons Close, Previous and Next. The moves run on animated values; the tooltip is a
-// dialog that takes the keyboard focus while a step shows.
+// the buttons Close, Previous and Next. The moves run on animated values; the overlay is a
+// modal dialog whose buttons take the keyboard focus while a step shows.
 import {
   useEffect,
   useMemo,
@@ -13,7 +13,9 @@ import {
 } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
+import { useAppSelector } from '../../core/store';
 import { backHandler } from '../../platform/backHandler';
+import { focusTracker } from '../../platform/focus';
 import { BADGE_OFFSET, placeAround, type Box, type Placement, type WindowSize } from './geometry';
 import { deviceLabels, type TourLabels } from './labels';
 import type { StepContent } from './registry';
@@ -46,6 +48,9 @@ export interface ShownStep {
   /** The 1-based number in the badge. */
   currentStep: number;
   content: StepContent;
+  /** Whether Previous and Next lead anywhere from this step. */
+  hasPrevious: boolean;
+  hasNext: boolean;
 }
 
 interface OverlayState {
@@ -54,6 +59,8 @@ interface OverlayState {
   currentStep: number | null;
   content: StepContent | null;
   placement: Placement | null;
+  hasPrevious: boolean;
+  hasNext: boolean;
   /** Counts the steps shown, so each one takes the focus. */
   shown: number;
 }
@@ -73,6 +80,8 @@ export class TourOverlayModel {
     currentStep: null,
     content: null,
     placement: null,
+    hasPrevious: false,
+    hasNext: false,
     shown: 0,
   };
   private nextPlacement: Placement | null = null;
@@ -109,6 +118,8 @@ export class TourOverlayModel {
       currentStep: step.currentStep,
       content: step.content,
       placement: this.nextPlacement ?? this.state.placement,
+      hasPrevious: step.hasPrevious,
+      hasNext: step.hasNext,
       shown: this.state.shown + 1,
     });
   }
@@ -138,32 +149,65 @@ export class TourOverlayModel {
   }
 }
 
+/** A sheet or the drawer lies over the shell: the tour waits until the shell is in view again. */
+function useShellCovered(): boolean {
+  return useAppSelector(
+    (s) => s.ui.showBrowserModal || s.ui.showRegisterModal || s.ui.drawerOpened,
+  );
+}
+
 export function TourOverlay({ model }: { model: TourOverlayModel }) {
   const state = useSyncExternalStore(model.subscribe, model.getState);
+  const covered = useShellCovered();
   const nextButton = useRef<View>(null);
   const closeButton = useRef<View>(null);
   const { labels, actions } = model;
 
-  // The back button (Escape in the browser) ends the tour.
+  // The back button (Escape in the browser) ends the tour; while the tour waits, it is the
+  // sheet's or the drawer's.
   useEffect(
     () =>
-      backHandler.addListener(() => {
-        actions.stop();
-        return true;
-      }),
-    [actions],
+      covered
+        ? undefined
+        : backHandler.addListener(() => {
+            actions.stop();
+            return true;
+          }),
+    [actions, covered],
   );
 
+  // The focus the tour takes once it is in view goes back to what held it then (the control
+  // under a sheet that has closed meanwhile, for one) when the tour ends.
+  useEffect(() => (covered ? undefined : focusTracker.remember()), [covered]);
+
+  const { placement, frame, content, hasPrevious, hasNext } = state;
+  // The focus goes to Next, or to Close on the last step.
   useEffect(() => {
-    if (state.shown > 0) nextButton.current?.focus();
-  }, [state.shown]);
+    if (state.shown > 0 && !covered) (hasNext ? nextButton : closeButton).current?.focus();
+  }, [state.shown, covered, hasNext]);
 
-  const { placement, frame, content } = state;
   const text = typeof content === 'string' ? content : null;
-  const badgeTop = useMemo(() => Animated.add(model.boxTop, -BADGE_OFFSET), [model]);
+  // The badge stays inside the window for a control at its top edge.
+  const badgeTop = useMemo(
+    () =>
+      Animated.add(model.boxTop, -BADGE_OFFSET).interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, 1],
+        extrapolateLeft: 'clamp',
+        extrapolateRight: 'extend',
+      }),
+    [model],
+  );
 
+  if (covered) return null;
   return (
-    <View style={StyleSheet.absoluteFill} testID="tour-overlay">
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="tour-overlay"
+      role="dialog"
+      aria-modal
+      aria-label={text ?? labels.title}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={actions.stop}
@@ -215,9 +259,6 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
             testID="tour-arrow"
           />
           <Animated.View
-            role="dialog"
-            aria-modal
-            aria-label={text ?? labels.title}
             style={[styles.tooltip, placement.tooltip, { opacity: model.tooltipOpacity }]}
             testID="tour-tooltip"
           >
@@ -231,12 +272,17 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
                 onPressIn={actions.stop}
                 muted
                 buttonRef={closeButton}
-                keys={tabTo(nextButton, true)}
+                keys={hasNext ? tabTo(nextButton, true) : trapped}
               />
-              <TourButton label={labels.previous} onPressIn={actions.prev} />
+              <TourButton
+                label={labels.previous}
+                onPressIn={actions.prev}
+                disabled={!hasPrevious}
+              />
               <TourButton
                 label={labels.next}
                 onPressIn={actions.next}
+                disabled={!hasNext}
                 buttonRef={nextButton}
                 keys={tabTo(closeButton, false)}
               />
@@ -271,17 +317,27 @@ function tabTo(target: RefObject<View | null>, shift: boolean): object {
   };
 }
 
+/** Close alone can take the focus (the last step): Tab stays on it. */
+const trapped = {
+  onKeyDown: (e: KeyEvent) => {
+    if (e.nativeEvent.key === 'Tab') e.preventDefault();
+  },
+};
+
 /** A small framed button that acts as soon as it is touched, not on release. */
 function TourButton({
   label,
   onPressIn,
   muted,
+  disabled = false,
   buttonRef,
   keys,
 }: {
   label: string;
   onPressIn: () => void;
   muted?: boolean;
+  /** Leads nowhere from this step: drawn faint, and told as disabled. */
+  disabled?: boolean;
   buttonRef?: Ref<View>;
   keys?: object;
 }) {
@@ -290,10 +346,12 @@ function TourButton({
       ref={buttonRef}
       role="button"
       aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPressIn={onPressIn}
       {...NO_PRESS_DELAY}
       {...keys}
-      style={[styles.button, muted && styles.buttonMuted]}
+      style={[styles.button, muted && styles.buttonMuted, disabled && styles.buttonDisabled]}
     >
       <Text style={[styles.buttonText, muted && styles.buttonTextMuted]}>{label}</Text>
     </Pressable>
@@ -329,8 +387,13 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.line, marginVertical: 5 },
   content: { color: colors.black, fontSize: 15, lineHeight: 20, marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // At least 44 by 44, the smallest target a finger hits reliably.
   button: {
     marginLeft: 5,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderWidth: 1,
@@ -338,6 +401,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   buttonMuted: { borderColor: colors.textCaption },
+  buttonDisabled: { opacity: 0.35 },
   buttonText: { fontSize: 12, color: colors.textDark },
   buttonTextMuted: { color: colors.textCaption },
 });

@@ -2,7 +2,6 @@
 // steps of the group as they were when it was made, in the order of their keys as text, and
 // draws them in the app's one tour overlay.
 import { Delays } from '../../core/timing';
-import { focusTracker } from '../../platform/focus';
 import { overlayLayer, type OverlayHandle } from '../../platform/overlay';
 import { grow, type WindowSize } from './geometry';
 import { DEFAULT_GROUP, entryOf, sortedKeys } from './registry';
@@ -24,7 +23,6 @@ export interface TourController {
 interface Slot {
   model: TourOverlayModel;
   handle: OverlayHandle;
-  giveFocusBack: () => void;
 }
 
 // At most one tour overlay exists at a time, whichever controller made it.
@@ -55,12 +53,11 @@ class Controller implements TourController {
 
   start = () => {
     if (!slot) {
-      const giveFocusBack = focusTracker.remember();
       const model = new TourOverlayModel(
         { next: this.next, prev: this.previous, stop: this.stop },
         this.window,
       );
-      slot = { model, handle: overlayLayer.show(<TourOverlay model={model} />), giveFocusBack };
+      slot = { model, handle: overlayLayer.show(<TourOverlay model={model} />) };
     }
     this.cancelTimers();
     this.startTimer = setTimeout(() => {
@@ -76,10 +73,10 @@ class Controller implements TourController {
     // A second Close, or a stop after another controller's, finds no overlay: nothing to do.
     if (!slot) return;
     this.cancelTimers();
-    const { handle, giveFocusBack } = slot;
+    const { handle } = slot;
     slot = null;
+    // The overlay gives the focus back as it goes.
     handle.remove();
-    giveFocusBack();
     this.position = 0;
   };
 
@@ -128,7 +125,14 @@ class Controller implements TourController {
         this.showTimers.delete(timer);
         const shownIn = slot?.model;
         if (!shownIn) return;
-        shownIn.showStep({ copy, frame, currentStep: p + 1, content: entry.content });
+        shownIn.showStep({
+          copy,
+          frame,
+          currentStep: p + 1,
+          content: entry.content,
+          hasPrevious: this.live(p - 1, -1) !== undefined,
+          hasNext: this.live(p + 1, 1) !== undefined,
+        });
         shownIn.toggleTooltip(true);
       }, Delays.hintTourShow);
       this.showTimers.add(timer);

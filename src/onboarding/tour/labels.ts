@@ -11,7 +11,7 @@ export interface TourLabels {
 }
 
 const TURKISH: TourLabels = { title: 'İPUCU', close: 'Kapat', previous: 'Önceki', next: 'Sonraki' };
-const ENGLISH: TourLabels = { title: 'HINT', close: 'Close', previous: 'Preview', next: 'Next' };
+const ENGLISH: TourLabels = { title: 'HINT', close: 'Close', previous: 'Previous', next: 'Next' };
 
 export function labelsFor(locale: string): TourLabels {
   return languageOf(locale) === 'tr' ? TURKISH : ENGLISH;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { OverlayHost } from '../../platform/overlay';
+import { actions, createAppStore } from '../../core/store';
 import { labelsFor } from './labels';
 import { groupOf } from './registry';
 import { TourStep } from './TourStep';
@@ -76,19 +78,24 @@ function Screen({ group, steps }: { group: string; steps: Steps }) {
   );
 }
 
+let store = createAppStore();
+beforeEach(() => {
+  store = createAppStore();
+});
+
 function mount(group: string, steps: Steps) {
   const view = render(
-    <>
+    <Provider store={store}>
       <Screen group={group} steps={steps} />
       <OverlayHost />
-    </>,
+    </Provider>,
   );
   const show = (next: Steps) =>
     view.rerender(
-      <>
+      <Provider store={store}>
         <Screen group={group} steps={next} />
         <OverlayHost />
-      </>,
+      </Provider>,
     );
   return { ...view, show };
 }
@@ -96,6 +103,8 @@ function mount(group: string, steps: Steps) {
 /** Lets the start timer, the measurement and the show timer run. */
 const settle = () => act(() => void vi.advanceTimersByTime(1000));
 const dialog = () => screen.queryByRole('dialog');
+/** The tooltip: the step's text is its name. */
+const tooltip = () => screen.getByTestId('tour-tooltip');
 const badge = () => screen.getByTestId('tour-badge').textContent;
 /** A key press on a tour button: it acts on the key's way down. */
 const press = (name: string) =>
@@ -117,7 +126,11 @@ function started(group: string): TourController {
 describe('registry', () => {
   test('two wrappers on one step share an entry until both are gone; an empty group is deleted', () => {
     const first = mount('pair', { a: true, b: true });
-    const second = render(<Screen group="pair" steps={{ a: true }} />);
+    const second = render(
+      <Provider store={store}>
+        <Screen group="pair" steps={{ a: true }} />
+      </Provider>,
+    );
     const entry = groupOf('pair')?.get('1');
     expect(entry?._index).toBe(1);
 
@@ -141,7 +154,7 @@ describe('registry', () => {
 
   test('the tour order is the step keys sorted as text', () => {
     render(
-      <>
+      <Provider store={store}>
         {[2, 10, 1].map((step) => (
           <TourStep
             key={step}
@@ -154,28 +167,31 @@ describe('registry', () => {
           </TourStep>
         ))}
         <OverlayHost />
-      </>,
+      </Provider>,
     );
     started('order');
-    const seen = [screen.getByRole('dialog').getAttribute('aria-label')];
+    const seen = [dialog()?.getAttribute('aria-label')];
     press('Next');
     settle();
-    seen.push(screen.getByRole('dialog').getAttribute('aria-label'));
+    seen.push(dialog()?.getAttribute('aria-label'));
     press('Next');
     settle();
-    seen.push(screen.getByRole('dialog').getAttribute('aria-label'));
+    seen.push(dialog()?.getAttribute('aria-label'));
     expect(seen).toEqual(['Step 1', 'Step 10', 'Step 2']);
   });
 });
 
 describe('controller', () => {
-  test('steps 1, 3 and 4 are numbered 1, 2 and 3; Next on the last and Previous on the first do nothing', () => {
+  test('steps 1, 3 and 4 are numbered 1, 2 and 3; Next on the last and Previous on the first are disabled and do nothing', () => {
     mount('gap', { a: true, c: true, d: true });
     started('gap');
-    const at = () => [badge(), screen.getByRole('dialog').getAttribute('aria-label')];
+    const at = () => [badge(), dialog()?.getAttribute('aria-label')];
+    const disabled = (name: string) =>
+      screen.getByRole('button', { name }).getAttribute('aria-disabled') === 'true';
     expect(at()).toEqual(['1', 'Text of one']);
+    expect([disabled('Previous'), disabled('Next')]).toEqual([true, false]);
 
-    press('Preview');
+    press('Previous');
     settle();
     expect(at()).toEqual(['1', 'Text of one']);
 
@@ -190,8 +206,9 @@ describe('controller', () => {
       ['3', 'Text of four'],
       ['3', 'Text of four'],
     ]);
+    expect([disabled('Previous'), disabled('Next')]).toEqual([false, true]);
 
-    press('Preview');
+    press('Previous');
     settle();
     expect(at()).toEqual(['2', 'Text of three']);
   });
@@ -203,10 +220,10 @@ describe('controller', () => {
     expect(frame.style).toMatchObject({ left: '8px', top: '3px', width: '44px', height: '44px' });
     expect(frame.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getAllByRole('button', { name: 'One' })).toHaveLength(1);
-    expect(screen.getByRole('dialog').style).toMatchObject({ top: '62px', left: '6px' });
+    expect(tooltip().style).toMatchObject({ top: '62px', left: '6px' });
     // The badge has moved to 12 left of the grown box's right edge (it touches the left edge), 12 above it.
     expect(screen.getByTestId('tour-badge').style.transform).toBe(
-      'translateX(42px) translateY(-11px)',
+      'translateX(42px) translateY(0px)',
     );
 
     press('Next');
@@ -217,7 +234,7 @@ describe('controller', () => {
       top: '500px',
       width: '88px',
     });
-    expect(screen.getByRole('dialog').style).toMatchObject({
+    expect(tooltip().style).toMatchObject({
       bottom: `${844 - 498 + 13}px`,
       right: `${390 - 340}px`,
     });
@@ -229,7 +246,7 @@ describe('controller', () => {
     view.show({ a: true, c: true });
     press('Next');
     settle();
-    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Text of three');
+    expect(dialog()?.getAttribute('aria-label')).toBe('Text of three');
     expect(badge()).toBe('3');
   });
 
@@ -270,6 +287,37 @@ describe('controller', () => {
     expect(screen.queryByTestId('tour-overlay')).toBeNull();
   });
 
+  test('the overlay is a modal dialog whose buttons are at least 44 by 44', () => {
+    mount('modal', { a: true });
+    started('modal');
+    expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+    for (const name of ['Close', 'Previous', 'Next']) {
+      const style = getComputedStyle(screen.getByRole('button', { name }));
+      expect([style.minWidth, style.minHeight]).toEqual(['44px', '44px']);
+    }
+  });
+
+  test.each([
+    [
+      'the browser sheet',
+      actions.showBrowserModal({ url: 'https://e.example/1', name: 'x' }),
+      actions.hideBrowserModal(),
+    ],
+    ['the sign-in sheet', actions.showRegisterModal(), actions.hideRegisterModal()],
+    ['the drawer', actions.showDrawer(), actions.hideDrawer()],
+  ])('waits while %s is open, and shows once the shell is in view', (_n, open, close) => {
+    mount('covered', { a: true });
+    act(() => void store.dispatch(open));
+    started('covered');
+    expect(screen.queryByTestId('tour-overlay')).toBeNull();
+    // Escape belongs to what is open.
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    act(() => void store.dispatch(close));
+    expect(dialog()).not.toBeNull();
+    expect(badge()).toBe('1');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+  });
+
   test('focus moves to Next when a step shows and goes back when the tour ends', () => {
     mount('focus', { a: true, b: true });
     const before = screen.getByRole('button', { name: 'Two' });
@@ -285,8 +333,8 @@ describe('labels', () => {
   test.each([
     ['tr-TR', ['İPUCU', 'Kapat', 'Önceki', 'Sonraki']],
     ['tr', ['İPUCU', 'Kapat', 'Önceki', 'Sonraki']],
-    ['en-US', ['HINT', 'Close', 'Preview', 'Next']],
-    ['de-DE', ['HINT', 'Close', 'Preview', 'Next']],
+    ['en-US', ['HINT', 'Close', 'Previous', 'Next']],
+    ['de-DE', ['HINT', 'Close', 'Previous', 'Next']],
   ])('a device in %s', (locale, texts) => {
     const l = labelsFor(locale);
     expect([l.title, l.close, l.previous, l.next]).toEqual(texts);
