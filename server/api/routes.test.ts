@@ -561,6 +561,32 @@ describe('malformed input', () => {
     ).toBe(200);
   });
 
+  it.each([
+    ['nested 20 000 levels deep', `${'['.repeat(20_000)}${']'.repeat(20_000)}`],
+    ['nested 33 levels deep', `{"devicetype":"x","a":${'['.repeat(33)}${']'.repeat(33)}}`],
+    ['of 20 000 values', `{"devicetype":"x","a":[${Array(20_000).fill(0).join(',')}]}`],
+  ])('answers a JSON body %s with 400, on the API and the controls', async (_name, body) => {
+    for (const [method, path] of [
+      ['POST', '/kelo.service/api/v2/user/deep'],
+      ['PUT', '/kelo.service/api/v2/user/category/deep'],
+      ['POST', '/dev/faults'],
+      ['POST', '/dev/push'],
+    ]) {
+      const res = await rawRequest(s.base, method, path, deviceHeaders, body);
+      expect([path, res.status]).toEqual([path, 400]);
+      expect(JSON.parse(res.body).error).toMatch(/nested|values/);
+    }
+    // A body nested as deep as the calls go is read as before.
+    const fine = await rawRequest(
+      s.base,
+      'POST',
+      '/dev/push',
+      deviceHeaders,
+      JSON.stringify({ notification: { badgeCount: { spor: 1 } } }),
+    );
+    expect(fine.status).toBe(200);
+  });
+
   it('answers CORS preflights and marks replies only for the origins the settings list', async () => {
     const own = await startService({ access: { corsOrigins: ['http://localhost:5173'] } });
     try {
