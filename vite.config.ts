@@ -1,4 +1,5 @@
-import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { clientSettings } from './scripts/env.mjs';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -193,9 +194,15 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   // The first, unwritten build that finds the app's modules runs this configuration too.
   const findingParts = !!process.env[PARTS_PASS];
   const parts = command === 'build' && !findingParts ? await appScriptModules(mode) : undefined;
+  // The app's settings, one by one: the KELO_* values of .env files and the environment that the
+  // app reads (CLIENT_SETTINGS), never the others (the Facebook app secret, the service's own).
+  const settings = clientSettings(
+    loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'KELO_'),
+  );
   return {
     plugins: findingParts ? [] : [firstPage(), precompress()],
-    envPrefix: 'KELO_',
+    // No variable is taken whole into `import.meta.env`: no name can start with "=".
+    envPrefix: '=',
     resolve: {
       // The toolkit is react-native-web, with style sheets that compile on first use (see the module).
       alias: [
@@ -207,6 +214,9 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
       extensions: webExtensions,
     },
     define: {
+      ...Object.fromEntries(
+        Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
+      ),
       __DEV__: JSON.stringify(mode !== 'production'),
       __APP_VERSION__: JSON.stringify(pkg.version),
       global: 'globalThis',

@@ -44,8 +44,8 @@ interface AxeResult {
 
 /** The serious and critical findings axe reports for the page as it stands now (default rules). */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Evaluated by the browser's debugging protocol: the page's policy lets no inline script in.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

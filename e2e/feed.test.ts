@@ -204,7 +204,7 @@ describe('category pages', () => {
     expect(start.map((r) => [categoryOf(r), r.method, r.query, r.status]).sort()).toEqual(
       PAGES.map((c) => [c, 'GET', query(0), 200]).sort(),
     );
-    const base = `/kelo.service/api/v2/content/${apikey}`;
+    const base = '/kelo.service/api/v2/content/<apikey>';
     expect(start.map((r) => r.path).sort()).toEqual(
       [base, ...CATEGORIES.map((c) => `${base}/category/${c}`)].sort(),
     );

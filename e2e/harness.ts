@@ -141,8 +141,7 @@ export async function openKnownApp(
   return { ...session, deviceId, apikey };
 }
 
-/** Requests of one reader (by apikey or device id in the path). */
+/** Requests of one reader, by the apikey or device id in their paths (which the log masks). */
 export async function requestsOf(key: string): Promise<LoggedRequest[]> {
-  const enc = encodeURIComponent(key);
-  return (await requests()).filter((r) => r.path.split('/').includes(enc));
+  return dev<LoggedRequest[]>('GET', `/dev/requests?reader=${encodeURIComponent(key)}`);
 }

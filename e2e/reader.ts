@@ -1,4 +1,5 @@
 // Helpers for journeys through the drawer, the notifications screen and push.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect } from 'vitest';
 import type { BrowserContext, Page, Worker } from 'playwright-core';
@@ -42,8 +43,9 @@ export interface AxeFinding {
  * serious and critical findings within the given part of the page.
  */
 export async function seriousFindings(page: Page, selector?: string): Promise<AxeFinding[]> {
+  // Evaluated by the browser's debugging protocol: the page's policy lets no inline script in.
   if (!(await page.evaluate('typeof window.axe !== "undefined"')))
-    await page.addScriptTag({ path: AXE });
+    await page.evaluate(readFileSync(AXE, 'utf8'));
   const found = (await page.evaluate(`(async () => {
     const r = await window.axe.run(${selector ? JSON.stringify(selector) : 'document'}, { resultTypes: ['violations'] });
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ') + ' :: ' + n.failureSummary) }));

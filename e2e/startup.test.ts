@@ -26,7 +26,7 @@ describe('start-up in the browser', () => {
     session = await openApp();
     const { page, deviceId } = session;
     await page.waitForSelector('[data-testid="navigation"][data-route="Login"]');
-    const mine = (await requests()).filter((r) => r.path.includes(encodeURIComponent(deviceId)));
+    const mine = await requestsOf(deviceId);
     expect(mine.map((r) => `${r.method} ${r.call}`)).toEqual([
       'GET userLookup',
       'POST registration',
@@ -48,9 +48,7 @@ describe('start-up in the browser', () => {
     });
     const { page } = session;
     await page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]');
-    const update = (await requests()).filter(
-      (r) => r.call === 'categoriesUpdate' && r.path.endsWith(encodeURIComponent(deviceId)),
-    );
+    const update = (await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate');
     expect(update).toHaveLength(2); // the fixture's own, then the app's
     expect(update[1].query).toEqual([]);
     const stored = JSON.parse(

@@ -451,12 +451,15 @@ const firstPageJs = (() => {
 
 // Content calls at start: every page of every known reader asked once for from=0, and nothing else.
 const startCalls = await (async () => {
-  const log = await service.dev('GET', '/dev/requests?call=contentList');
   let duplicates = 0;
   let missing = 0;
   let other = 0;
   for (const r of knownReaders) {
-    const mine = log.filter((e) => e.path.split('/').includes(encodeURIComponent(r.apikey)));
+    // The log masks the apikey in each path; it finds a reader's requests by it.
+    const mine = await service.dev(
+      'GET',
+      `/dev/requests?call=contentList&reader=${encodeURIComponent(r.apikey)}`,
+    );
     const keys = mine.map((e) => e.path.split('/category/')[1] ?? 'hepsi');
     const firstPages = mine.filter((e) => new URLSearchParams(e.query).get('from') === '0');
     other += mine.length - firstPages.length;

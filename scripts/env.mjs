@@ -28,6 +28,45 @@ function generate() {
   };
 }
 
+/**
+ * The settings the app reads, and the only ones a web bundle or a native settings file carries.
+ * The rest of the KELO_* values (the Facebook app secret, the service's own settings) stay on the
+ * machine that builds or serves. Of the secrets, the app holds the service key (the protocol has
+ * the client send it) and Twitter's consumer pair (OAuth 1.0a has the client sign with it).
+ */
+export const CLIENT_SETTINGS = Object.freeze([
+  'KELO_API_URL',
+  'KELO_AUTH_KEY',
+  'KELO_CAMPAIGN_URL',
+  'KELO_WEB_URL',
+  'KELO_STORE_SHORT_LINK',
+  'KELO_GOOGLE_PLAY_URL',
+  'KELO_IOS_STORE_URL',
+  'KELO_SUPPORT_MAIL',
+  'KELO_PUSH_SENDER_ID',
+  'KELO_PUSH_URL',
+  'KELO_ORIGIN',
+  'KELO_TWITTER_APP_ID',
+  'KELO_TWITTER_APP_SECRET',
+  'KELO_FACEBOOK_APP_ID',
+  'KELO_GOOGLE_APP_ID',
+  'KELO_GOOGLE_ACCOUNTS_URL',
+  'KELO_GOOGLE_API_URL',
+  'KELO_FACEBOOK_WEB_URL',
+  'KELO_FACEBOOK_GRAPH_URL',
+  'KELO_TWITTER_API_URL',
+]);
+
+/** The client settings among `values` that are set. */
+export function clientSettings(values) {
+  return Object.fromEntries(
+    CLIENT_SETTINGS.filter((k) => typeof values[k] === 'string' && values[k] !== '').map((k) => [
+      k,
+      values[k],
+    ]),
+  );
+}
+
 export function parseEnv(text) {
   const out = {};
   for (const line of text.split(/\r?\n/)) {

@@ -19,6 +19,8 @@ import { seedContent } from './store/seed';
 import { StaticSite } from './web/static';
 import { PictureWarmUp } from './pictures/warm-up';
 import { handleWeb, SERVICE_PREFIXES } from './web/routes';
+import { createAccess, type AccessOptions } from './access';
+import { storageError } from './store/db';
 
 export interface ContentServiceOptions {
   /** The whole expected value of the Authorization header of device-level calls. */
@@ -42,7 +44,39 @@ export interface ContentServiceOptions {
   warmPictures?: boolean;
   /** The apps registered with the sign-in providers, for the simulated providers under /dev/oauth/. */
   providers?: SignInProviders;
+  /**
+   * The development controls under /dev/ (with their page and the provider simulator); on by
+   * default. Off, every path under /dev/ is unknown (404).
+   */
+  dev?: boolean;
+  /** Origins whose pages may read replies, and host names answered for (see ./access). */
+  access?: AccessOptions;
+  /** Time limits and caps; the defaults suit a service that others can reach. */
+  limits?: Partial<ServiceLimits>;
 }
+
+export interface ServiceLimits {
+  /** Time for a request's headers to arrive. */
+  headersMs: number;
+  /** Time for a whole request, headers and body, to arrive. */
+  requestMs: number;
+  /** Idle time of a kept-alive connection between requests. */
+  keepAliveMs: number;
+  /** Open connections at once; further ones are dropped. */
+  connections: number;
+  /** Push streams open at once, in all and per device. */
+  pushStreams: number;
+  pushStreamsPerDevice: number;
+}
+
+export const DEFAULT_LIMITS: ServiceLimits = {
+  headersMs: 10_000,
+  requestMs: 20_000,
+  keepAliveMs: 5_000,
+  connections: 512,
+  pushStreams: 256,
+  pushStreamsPerDevice: 8,
+};
 
 export interface ContentService {
   server: Server;
@@ -59,6 +93,9 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     throw new Error('authKey is required');
   const log = options.log ?? (() => {});
   const now = options.now ?? Date.now;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const devOn = options.dev !== false;
+  const access = createAccess({ ...options.access, publicUrl: options.publicUrl });
   const db = openDatabase(options.dbFile ?? ':memory:');
   const store = new Store(db);
   if (options.seed !== false) seedContent(store, now());
@@ -72,7 +109,10 @@ export function createContentService(options: ContentServiceOptions): ContentSer
   const svc: ServiceContext = {
     store,
     faults: new FaultRegistry(),
-    push: new PushHub(),
+    push: new PushHub(undefined, {
+      total: limits.pushStreams,
+      perDevice: limits.pushStreamsPerDevice,
+    }),
     requests: new RequestLog(),
     pictures,
     picture: async (job, format) => {
@@ -99,27 +139,17 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     log,
   };
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
-  const signIn = options.providers
-    ? createProviderSimulator({ ...options.providers, now, log, origin: svc.origin })
-    : null;
+  const signIn =
+    options.providers && devOn
+      ? createProviderSimulator({ ...options.providers, now, log, origin: svc.origin })
+      : null;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { path: rawPath, search } = splitTarget(req.url ?? '/');
     const method = req.method ?? 'GET';
     if (!rawPath.startsWith('/')) throw new HttpError(400, 'Bad request target');
 
-    if (method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': String(
-          req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
-        ),
-        'Access-Control-Max-Age': '600',
-        'Content-Length': '0',
-      });
-      res.end();
-      return;
-    }
+    if (method === 'OPTIONS') return access.preflight(req, res);
 
     if (rawPath.startsWith(API_PREFIX)) {
       await handleApi(svc, req, res, rawPath.slice(API_PREFIX.length), search);
@@ -144,7 +174,8 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     )
       return;
     if (segments[0] === 'dev') {
-      await handleDev(svc, req, res, '/' + segments.join('/'), query);
+      if (!devOn) throw new HttpError(404, 'Not found');
+      await handleDev(svc, req, res, '/' + segments.join('/'), query, access.trustedOrigin);
       return;
     }
     if (handleWeb(svc, req, res, segments, query)) return;
@@ -159,22 +190,40 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     throw new HttpError(404, 'Not found');
   }
 
-  const server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-    route(req, res).catch((err: unknown) => {
-      if (res.headersSent || res.destroyed) {
-        res.destroy();
-        return;
-      }
-      if (err instanceof HttpError) return sendError(res, err);
-      log(`${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
-      sendJson(res, 500, { error: 'Internal error' });
-    });
-  });
-  server.on('clientError', (_err, socket) => {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      // How often the time limits above are looked at.
+      connectionsCheckingInterval: Math.max(
+        10,
+        Math.min(1000, Math.floor(limits.headersMs / 4), Math.floor(limits.requestMs / 4)),
+      ),
+    },
+    (req, res) => {
+      const bound = server.address() as AddressInfo | null;
+      if (!access.admit(req, res, splitTarget(req.url ?? '/').path, bound)) return;
+      route(req, res).catch((err: unknown) => {
+        if (res.headersSent || res.destroyed) {
+          res.destroy();
+          return;
+        }
+        if (err instanceof HttpError) return sendError(res, err);
+        const full = storageError(err);
+        if (full) return sendError(res, full);
+        log(`${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
+        sendJson(res, 500, { error: 'Internal error' });
+      });
+    },
+  );
+  server.maxConnections = limits.connections;
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    // Headers or a body that did not arrive in time.
+    const status =
+      err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
     if (socket.writable)
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     else socket.destroy();
   });
 

@@ -53,15 +53,40 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
   });
 }
 
-/** Parses a JSON body; an empty or malformed one is a 400. */
+/** Nesting and values a JSON body may have: far more than any call of the service sends. */
+export const JSON_DEPTH_LIMIT = 32;
+export const JSON_VALUE_LIMIT = 10_000;
+
+/** Whether a parsed value stays within the limits above; looked at without recursion. */
+function withinLimits(value: unknown): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  let values = 0;
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (++values > JSON_VALUE_LIMIT) return false;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= JSON_DEPTH_LIMIT) return false;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/** Parses a JSON body; an empty, malformed, too deeply nested or too large one is a 400. */
 export function parseJson(body: Buffer): unknown {
   const text = body.toString('utf8').trim();
   if (!text) throw new HttpError(400, 'A JSON body is required');
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw new HttpError(400, 'The body is not valid JSON');
   }
+  if (!withinLimits(value))
+    throw new HttpError(
+      400,
+      `The body is nested more than ${JSON_DEPTH_LIMIT} levels deep or holds more than ${JSON_VALUE_LIMIT} values`,
+    );
+  return value;
 }
 
 export function isRecord(v: unknown): v is Record<string, unknown> {

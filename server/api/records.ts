@@ -11,7 +11,7 @@ export function categoryRecord(row: CategoryRow, origin: string): Record<string,
     categoryKeywords: JSON.parse(row.keywords) as string[],
   };
   if (row.keywords_en) rec.categoryKeywordsEn = JSON.parse(row.keywords_en) as string[];
-  rec.categoryImageUrl = `${origin}/images/category/${row.service_name}@3x.png`;
+  rec.categoryImageUrl = `${origin}/images/category/${encodeURIComponent(row.service_name)}@3x.png`;
   return rec;
 }
 
@@ -27,11 +27,11 @@ export function contentItem(row: ItemRow, origin: string, lang: string): Record<
     type: row.type,
     name: (en && row.name_en) || row.name,
     description: (en && row.description_en) || row.description,
-    imageURL: `${origin}/images/${row.type === 2 ? 'logo' : 'content'}/${row.id}.png`,
+    imageURL: `${origin}/images/${row.type === 2 ? 'logo' : 'content'}/${encodeURIComponent(row.id)}.png`,
     publishedDate: formatServiceDate(row.published),
     publisherName: row.publisher,
     URL: origin + articlePath(row, lang),
-    shareURL: `${origin}/s/${row.id}`,
+    shareURL: `${origin}/s/${encodeURIComponent(row.id)}`,
     hasLiked: row.liked === 1,
     keywords: JSON.parse(row.keywords) as string[],
   };

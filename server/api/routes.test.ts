@@ -561,20 +561,69 @@ describe('malformed input', () => {
     ).toBe(200);
   });
 
-  it('answers CORS preflights and marks replies for any origin', async () => {
-    const pre = await fetch(s.api + 'user/x', {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:5173',
-        'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
-    expect(pre.headers.get('access-control-allow-methods')).toContain('PUT');
-    const res = await fetch(s.api + 'user/x');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  it.each([
+    ['nested 20 000 levels deep', `${'['.repeat(20_000)}${']'.repeat(20_000)}`],
+    ['nested 33 levels deep', `{"devicetype":"x","a":${'['.repeat(33)}${']'.repeat(33)}}`],
+    ['of 20 000 values', `{"devicetype":"x","a":[${Array(20_000).fill(0).join(',')}]}`],
+  ])('answers a JSON body %s with 400, on the API and the controls', async (_name, body) => {
+    for (const [method, path] of [
+      ['POST', '/kelo.service/api/v2/user/deep'],
+      ['PUT', '/kelo.service/api/v2/user/category/deep'],
+      ['POST', '/dev/faults'],
+      ['POST', '/dev/push'],
+    ]) {
+      const res = await rawRequest(s.base, method, path, deviceHeaders, body);
+      expect([path, res.status]).toEqual([path, 400]);
+      expect(JSON.parse(res.body).error).toMatch(/nested|values/);
+    }
+    // A body nested as deep as the calls go is read as before.
+    const fine = await rawRequest(
+      s.base,
+      'POST',
+      '/dev/push',
+      deviceHeaders,
+      JSON.stringify({ notification: { badgeCount: { spor: 1 } } }),
+    );
+    expect(fine.status).toBe(200);
+  });
+
+  it('answers CORS preflights and marks replies only for the origins the settings list', async () => {
+    const own = await startService({ access: { corsOrigins: ['http://localhost:5173'] } });
+    try {
+      const preflight = (base: string, origin: string) =>
+        fetch(`${base}/kelo.service/api/v2/user/x`, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'PUT',
+            'Access-Control-Request-Headers': 'authorization,content-type',
+          },
+        });
+      const pre = await preflight(own.base, 'http://localhost:5173');
+      expect(pre.status).toBe(204);
+      expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+      expect(pre.headers.get('access-control-allow-headers')).toContain('Authorization');
+      expect(pre.headers.get('access-control-allow-methods')).toContain('PUT');
+      const listed = await fetch(own.api + 'user/x', {
+        headers: { Origin: 'http://localhost:5173' },
+      });
+      expect(listed.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+      expect(listed.headers.get('vary')).toContain('Origin');
+
+      for (const [base, origin] of [
+        [own.base, 'http://evil.example'],
+        [s.base, 'http://localhost:5173'],
+      ]) {
+        const other = await preflight(base, origin);
+        expect(other.headers.get('access-control-allow-origin')).toBeNull();
+        expect(other.headers.get('access-control-allow-methods')).toBeNull();
+        const reply = await fetch(`${base}/kelo.service/api/v2/user/x`, {
+          headers: { Origin: origin },
+        });
+        expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      }
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -3,7 +3,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceContext } from '../context';
-import type { UserRow } from '../store/db';
+import { storageError, type UserRow } from '../store/db';
 import type { CallName } from '../dev/faults';
 import {
   HttpError,
@@ -15,7 +15,7 @@ import {
   sendError,
   sendJson,
 } from '../http';
-import { maskSecrets, type RequestEntry } from '../dev/request-log';
+import { maskedPath, maskSecrets, type RequestEntry } from '../dev/request-log';
 import * as calls from './handlers';
 import { ALL, type CallContext, type Reply } from './handlers';
 
@@ -149,6 +149,9 @@ const ROUTES: Route[] = [
   },
 ];
 
+/** The fixed words of the routes' paths: what the log shows of a path that no route knows. */
+const PATH_WORDS = new Set(ROUTES.flatMap((r) => r.pattern.filter((p) => !p.startsWith(':'))));
+
 function match(pattern: string[], segments: string[]): Record<string, string> | null {
   if (pattern.length !== segments.length) return null;
   const params: Record<string, string> = {};
@@ -199,7 +202,7 @@ export async function handleApi(
   const entry: RequestEntry = svc.requests.add({
     time: new Date(svc.now()).toISOString(),
     method,
-    path: API_PREFIX + rest,
+    path: maskedPath(API_PREFIX, rest, null, PATH_WORDS),
     query: queryPairs(search),
     call: null,
     status: null,
@@ -217,6 +220,15 @@ export async function handleApi(
 
   try {
     const segments = pathSegments(rest);
+    // A known path (with this method or another) shows its reader masked by the route's pattern.
+    for (const known of ROUTES) {
+      const named = match(known.pattern, segments);
+      if (!named) continue;
+      entry.path = maskedPath(API_PREFIX, rest, known.pattern, PATH_WORDS);
+      const reader = named.apikey ?? named.deviceId;
+      if (reader !== undefined) svc.requests.setReader(entry, reader);
+      break;
+    }
     const { route: r, params } = route(method, segments);
     entry.call = r.call;
 
@@ -278,6 +290,12 @@ export async function handleApi(
     }
     if (err instanceof HttpError) {
       sendError(res, err);
+      return;
+    }
+    const full = storageError(err);
+    if (full) {
+      svc.log(`${method} ${entry.call ?? 'unknown API path'} failed: ${full.message}`);
+      sendError(res, full);
       return;
     }
     svc.log(

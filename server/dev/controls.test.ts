@@ -113,7 +113,7 @@ describe('request log', () => {
     expect(log).toEqual([
       expect.objectContaining({
         method: 'GET',
-        path: `/kelo.service/api/v2/content/${key}/category/spor`,
+        path: '/kelo.service/api/v2/content/<apikey>/category/spor',
         query: [
           ['from', '10'],
           ['size', '10'],
@@ -124,12 +124,51 @@ describe('request log', () => {
         status: 200,
         authorization: false,
       }),
-      expect.objectContaining({ call: 'userLookup', status: 200, authorization: true }),
+      expect.objectContaining({
+        path: '/kelo.service/api/v2/user/<device>',
+        call: 'userLookup',
+        status: 200,
+        authorization: true,
+      }),
       expect.objectContaining({ call: 'userLookup', status: 401, authorization: false }),
     ]);
     expect(JSON.stringify(log)).not.toContain(AUTH_KEY.slice(6));
+    expect(JSON.stringify(log)).not.toContain(key);
+    expect(JSON.stringify(log)).not.toContain('logged');
     const filtered = await (await fetch(`${s.base}/dev/requests?call=contentList`)).json();
     expect(filtered).toHaveLength(1);
+  });
+
+  it("shows each path's apikey and device id masked, and finds a reader's requests by either", async () => {
+    const key = await s.register('masked-device');
+    await fetch(`${s.base}/dev/requests`, { method: 'DELETE' });
+    const calls: Array<[string, string, string]> = [
+      ['GET', `user/masked-device`, 'user/<device>'],
+      ['PUT', `user/logout/masked-device`, 'user/logout/<device>'],
+      ['GET', `content/${key}/spor/item-1`, 'content/<apikey>/spor/item-1'],
+      ['GET', `notification/count/${key}/`, 'notification/count/<apikey>/'],
+      // A path no route knows keeps only the protocol's own words.
+      ['GET', `content/${key}/x/y/z`, 'content/<…>/<…>/<…>/<…>'],
+      ['DELETE', `user/masked-device`, 'user/<device>'],
+    ];
+    for (const [method, path] of calls)
+      await fetch(s.api + path, { method, headers: { Authorization: AUTH_KEY } });
+    const log: Array<{ path: string }> = await (await fetch(`${s.base}/dev/requests`)).json();
+    expect(log.map((e) => e.path)).toEqual(
+      calls.map(([, , shown]) => `/kelo.service/api/v2/${shown}`),
+    );
+    const of = async (reader: string) =>
+      (
+        (await (
+          await fetch(`${s.base}/dev/requests?reader=${encodeURIComponent(reader)}`)
+        ).json()) as Array<{ path: string }>
+      ).map((e) => e.path.split('/').slice(4).join('/'));
+    expect(await of(key)).toEqual(['content/<apikey>/spor/item-1', 'notification/count/<apikey>/']);
+    expect(await of('masked-device')).toEqual([
+      'user/<device>',
+      'user/logout/<device>',
+      'user/<device>',
+    ]);
   });
 });
 

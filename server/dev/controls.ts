@@ -40,14 +40,16 @@ export async function handleDev(
   res: ServerResponse,
   path: string,
   query: URLSearchParams,
+  trusted: (origin: string, own: string) => boolean = (origin, own) => origin === own,
 ): Promise<void> {
   const method = req.method ?? 'GET';
-  // The controls change what every reader of this service gets. A page of another site could
-  // send them a plain form post from the reader's browser, so only the service's own pages
-  // (and tools that send no Origin, such as curl or the tests) may change anything.
+  // The controls change what every reader of this service gets, and show who listens and what
+  // was asked. A page of another site could send them a plain form post or a request from the
+  // reader's browser, so only the service's own pages (and tools that send no Origin, such as
+  // curl or the tests) may use them.
   const from = req.headers.origin;
-  if (method !== 'GET' && method !== 'HEAD' && from !== undefined && from !== svc.origin(req)) {
-    throw new HttpError(403, 'The development controls take changes only from their own pages');
+  if (from !== undefined && !trusted(from, svc.origin(req))) {
+    throw new HttpError(403, 'The development controls answer only their own pages');
   }
   const route = `${method} ${path}`;
   switch (route) {
@@ -105,7 +107,11 @@ export async function handleDev(
       return;
     }
     case 'GET /dev/requests':
-      sendJson(res, 200, svc.requests.list(query.get('call') ?? undefined));
+      sendJson(
+        res,
+        200,
+        svc.requests.list(query.get('call') ?? undefined, query.get('reader') ?? undefined),
+      );
       return;
     case 'DELETE /dev/requests':
       svc.requests.clear();

@@ -42,7 +42,13 @@ export class PushHub {
   private readonly listeners = new Set<Listener>();
   private heartbeat: NodeJS.Timeout | undefined;
 
-  constructor(private readonly heartbeatMs = 15_000) {}
+  constructor(
+    private readonly heartbeatMs = 15_000,
+    private readonly caps: { total: number; perDevice: number } = {
+      total: Infinity,
+      perDevice: Infinity,
+    },
+  ) {}
 
   get size(): number {
     return this.listeners.size;
@@ -55,6 +61,12 @@ export class PushHub {
 
   /** Opens an event stream for a device and sends it its registration. */
   connect(req: IncomingMessage, res: ServerResponse, deviceId: string): void {
+    if (this.listeners.size >= this.caps.total)
+      throw new HttpError(503, 'Too many push streams are open; try again later');
+    let mine = 0;
+    for (const l of this.listeners) if (l.deviceId === deviceId) mine++;
+    if (mine >= this.caps.perDevice)
+      throw new HttpError(429, 'This device has too many push streams open');
     const listener: Listener = { deviceId, token: pushTokenFor(deviceId), res };
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',

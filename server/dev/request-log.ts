@@ -5,7 +5,7 @@ export interface RequestEntry {
   seq: number;
   time: string;
   method: string;
-  /** The path without its query. */
+  /** The path without its query, its apikey and device id shown as "<apikey>" and "<device>". */
   path: string;
   /** The query as [key, value] pairs, in the order sent. */
   query: Array<[string, string]>;
@@ -27,22 +27,50 @@ const SECRET_KEYS = new Set([
   'secret',
 ]);
 
+/** Past this depth a body's values are not looked into but shown as "…" (parsed bodies stop far sooner). */
+const MASK_DEPTH = 64;
+
 /** A copy of a body with the values of secret-looking keys masked. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [
-        k,
-        SECRET_KEYS.has(k) && v !== null && v !== undefined ? '***' : maskSecrets(v),
-      ]),
-    );
-  }
-  return value;
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MASK_DEPTH) return '…';
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [
+      k,
+      SECRET_KEYS.has(k) && v !== null && v !== undefined ? '***' : maskSecrets(v, depth + 1),
+    ]),
+  );
+}
+
+/** What stands in the log for a path segment that names a reader. */
+export const READER_MASKS: Record<string, string> = { apikey: '<apikey>', deviceId: '<device>' };
+
+/**
+ * The path as the log shows it: the raw segments of `rest` (after `prefix`), with those that a
+ * route's pattern names as a reader's key or device replaced by their mask. Without a pattern
+ * (an unknown path), only segments in `words` are kept as sent.
+ */
+export function maskedPath(
+  prefix: string,
+  rest: string,
+  pattern: readonly string[] | null,
+  words: ReadonlySet<string>,
+): string {
+  const parts = rest.split('/').map((seg, i) => {
+    if (pattern) {
+      const name = pattern[i]?.startsWith(':') ? pattern[i].slice(1) : null;
+      return name && READER_MASKS[name] ? READER_MASKS[name] : seg;
+    }
+    return seg === '' || words.has(seg) ? seg : '<…>';
+  });
+  return prefix + parts.join('/');
 }
 
 export class RequestLog {
   private entries: RequestEntry[] = [];
+  /** The apikey or device id each request named, for `list`'s filter; never shown. */
+  private readers = new WeakMap<RequestEntry, string>();
   private seq = 0;
 
   constructor(private readonly capacity = 5000) {}
@@ -55,8 +83,16 @@ export class RequestLog {
     return full;
   }
 
-  list(call?: string): RequestEntry[] {
-    return call ? this.entries.filter((e) => e.call === call) : [...this.entries];
+  /** Names the reader (apikey or device id) of an entry once its route is known. */
+  setReader(entry: RequestEntry, reader: string): void {
+    this.readers.set(entry, reader);
+  }
+
+  /** The entries, of one call and of one reader (by apikey or device id) when given. */
+  list(call?: string, reader?: string): RequestEntry[] {
+    return this.entries.filter(
+      (e) => (!call || e.call === call) && (!reader || this.readers.get(e) === reader),
+    );
   }
 
   clear(): void {

@@ -1,5 +1,6 @@
 // Storage of the content service: schema and every query, as prepared statements.
 import Database from 'better-sqlite3';
+import { HttpError } from '../http';
 
 export type DB = Database.Database;
 
@@ -144,25 +145,64 @@ export interface NotificationRow {
 
 export type NewItem = Omit<ItemRow, 'seq' | 'liked'>;
 
+/**
+ * Opens the database, creating its tables in a new one. A database of another layout is never
+ * changed: the service refuses to start and says how to go on.
+ */
 export function openDatabase(file: string): DB {
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== SCHEMA_VERSION) {
-    // A development database of an older layout is simply rebuilt.
-    const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .pluck()
-      .all() as string[];
-    db.pragma('foreign_keys = OFF');
-    db.transaction(() => {
-      for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t}"`);
-      db.exec(SCHEMA);
-    })();
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  let db: DB | undefined;
+  try {
+    db = new Database(file);
+    const version = db.pragma('user_version', { simple: true }) as number;
+    if (version !== SCHEMA_VERSION) {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .pluck()
+        .all() as string[];
+      if (tables.length > 0) throw new OtherLayout(file, version);
+      db.transaction(() => db!.exec(SCHEMA))();
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    }
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    return db;
+  } catch (err) {
+    db?.close();
+    if (err instanceof OtherLayout) throw err;
+    throw new Error(
+      `The database ${file} cannot be opened: ${err instanceof Error ? err.message : String(err)}. ` +
+        'Check that its folder exists and can be written, and that the disk has room.',
+      { cause: err },
+    );
   }
-  db.pragma('foreign_keys = ON');
-  return db;
+}
+
+class OtherLayout extends Error {
+  constructor(file: string, version: number) {
+    super(
+      `The database ${file} has layout ${version}; this service reads layout ${SCHEMA_VERSION} and ` +
+        'leaves the file as it is. Move the file aside (or delete it) to start with fresh content, ' +
+        'or set KELO_DB to another file.',
+    );
+  }
+}
+
+/** SQLite's codes for a disk that is full or cannot be written. */
+const UNWRITABLE = /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN|BUSY|LOCKED)/;
+
+/**
+ * A failed write of a full or read-only data folder as the reply it should be (503), or null
+ * for any other error.
+ */
+export function storageError(err: unknown): HttpError | null {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || !UNWRITABLE.test(code)) return null;
+  return new HttpError(
+    503,
+    /FULL/.test(code)
+      ? 'The service could not save this: its disk is full'
+      : 'The service could not save this: its data folder cannot be written just now',
+  );
 }
 
 const OWN_INTERESTS = `(NOT EXISTS (SELECT 1 FROM user_categories WHERE user_seq = @user)

@@ -118,7 +118,7 @@ export function handleWeb(
       articlePage(
         item,
         store.category(item.category),
-        `/images/content/${item.id}.png`,
+        `/images/content/${encodeURIComponent(item.id)}.png`,
         query.get('lang'),
       ),
     );

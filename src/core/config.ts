@@ -10,7 +10,8 @@ type Env = Record<string, string | undefined>;
 
 export interface Providers {
   twitter: { appId: string; appSecret: string; callback: string };
-  facebook: { appId: string; appSecret: string; callback: string; scope: string; fields: string[] };
+  // Facebook's app secret is the provider's server side only: the client never holds it.
+  facebook: { appId: string; callback: string; scope: string; fields: string[] };
   google: { appId: string; callback: string };
 }
 
@@ -92,7 +93,6 @@ export function buildConfig(
       },
       facebook: {
         appId: facebookId,
-        appSecret: env.KELO_FACEBOOK_APP_SECRET ?? '',
         callback: webCallback ?? `fb${facebookId}://authorize`,
         scope: 'public_profile',
         fields: ['email', 'first_name', 'last_name', 'picture.type(large)'],

@@ -16,6 +16,9 @@ import {
 } from './shared';
 import { CODE_TTL_MS, ExpiringStore, randomAlnum, TOKEN_TTL_MS } from './stores';
 
+/** The fields of the callback's query that the authorization answers with. */
+const ANSWER_FIELDS = ['code', 'state', 'error', 'error_description'];
+
 export const GOOGLE_AUTH = 'google/accounts/o/oauth2/v2/auth';
 export const GOOGLE_TOKEN = 'google/api/oauth2/v4/token';
 export const GOOGLE_USERINFO = 'google/api/oauth2/v2/userinfo';
@@ -83,7 +86,10 @@ export function googleRoutes(shared: Shared, clientId: string): Routes {
     }
     const state = q.get('state') ?? undefined;
     const fail = (error: string, description: string) =>
-      redirect(res, withQuery(redirectUri, { error, error_description: description, state }));
+      redirect(
+        res,
+        withQuery(redirectUri, { error, error_description: description, state }, ANSWER_FIELDS),
+      );
     if (q.get('response_type') !== 'code')
       return fail('unsupported_response_type', 'Only response_type=code is supported');
     const asked = (q.get('scope') ?? '').split(/\s+/).filter(Boolean);
@@ -119,11 +125,14 @@ export function googleRoutes(shared: Shared, clientId: string): Routes {
     const { redirectUri, state } = answer.data;
     const account = accountByKey(answer.account);
     if (!answer.allow || !account)
-      return redirect(res, withQuery(redirectUri, { error: 'access_denied', state }));
+      return redirect(
+        res,
+        withQuery(redirectUri, { error: 'access_denied', state }, ANSWER_FIELDS),
+      );
     // Google's codes start with "4/": the slash is percent-encoded in the callback address.
     const code = `4/0A${randomAlnum(60)}`;
     codes.put(code, { ...answer.data, account });
-    redirect(res, withQuery(redirectUri, { code, state }));
+    redirect(res, withQuery(redirectUri, { code, state }, ANSWER_FIELDS));
   }
 
   async function token(req: IncomingMessage, res: ServerResponse): Promise<void> {

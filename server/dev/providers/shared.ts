@@ -120,9 +120,19 @@ export function redirect(res: ServerResponse, location: string): void {
   res.end();
 }
 
-/** The redirect address with parameters added to its query. */
-export function withQuery(uri: string, params: Record<string, string | undefined>): string {
+/**
+ * The redirect address with parameters added to its query. The parameters, and the `owned` names
+ * of the flow's other answers, are the flow's own: any of those names that the registered address
+ * already carries is dropped, even where this answer leaves it out (no `state` given, no `code`
+ * on a denial), so that the address cannot speak for the flow.
+ */
+export function withQuery(
+  uri: string,
+  params: Record<string, string | undefined>,
+  owned: readonly string[] = [],
+): string {
   const url = new URL(uri);
+  for (const k of [...Object.keys(params), ...owned]) url.searchParams.delete(k);
   for (const [k, v] of Object.entries(params)) if (v !== undefined) url.searchParams.append(k, v);
   return url.toString();
 }

@@ -10,6 +10,9 @@ const FACEBOOK_SECRET = 'f'.repeat(32);
 const CONSUMER_KEY = 'K'.repeat(25);
 const CONSUMER_SECRET = 'S'.repeat(50);
 const EXTRA_REDIRECT = 'http://phone.test:8081/auth/callback';
+/** A registered address with a query of its own, naming the fields a flow sets. */
+const QUERY_REDIRECT =
+  'http://phone.test:8081/auth/callback?keep=1&code=forged&state=forged&oauth_token=forged&oauth_verifier=forged&denied=forged';
 
 let clock = Date.now();
 const lines: string[] = [];
@@ -23,7 +26,7 @@ beforeAll(async () => {
       google: { clientId: GOOGLE_ID },
       facebook: { appId: FACEBOOK_ID, appSecret: FACEBOOK_SECRET },
       twitter: { consumerKey: CONSUMER_KEY, consumerSecret: CONSUMER_SECRET },
-      redirects: [EXTRA_REDIRECT],
+      redirects: [EXTRA_REDIRECT, QUERY_REDIRECT],
     },
     now: () => clock,
     log: (line) => lines.push(line),
@@ -240,6 +243,19 @@ describe('Google', () => {
   it('accepts the extra registered redirect address', async () => {
     const location = await consent(authUrl({ redirect_uri: EXTRA_REDIRECT }), 'allow');
     expect(location.startsWith(`${EXTRA_REDIRECT}?code=4%2F`)).toBe(true);
+  });
+
+  it("keeps the flow's own fields from the registered address's query", async () => {
+    for (const [over, decision, expected] of [
+      [{ state: 'st4te' }, 'allow', { keep: ['1'], state: ['st4te'] }],
+      [{ state: null }, 'allow', { keep: ['1'], state: [] }],
+      [{ state: 'st4te' }, 'deny', { keep: ['1'], state: ['st4te'], error: ['access_denied'] }],
+    ] as const) {
+      const location = await consent(authUrl({ redirect_uri: QUERY_REDIRECT, ...over }), decision);
+      const q = new URL(location).searchParams;
+      for (const [k, v] of Object.entries(expected)) expect(q.getAll(k)).toEqual(v);
+      expect(q.getAll('code')).toEqual(decision === 'allow' ? [expect.stringMatching(/^4\//)] : []);
+    }
   });
 
   it('answers each consent only once', async () => {
@@ -557,6 +573,28 @@ describe('Twitter', () => {
     );
     expect((await verifyCredentials(creds.oauth_token, u.oauth_token_secret)).status).toBe(401);
     expect((await verifyCredentials(creds.oauth_token, creds.oauth_token_secret)).status).toBe(200);
+  });
+
+  it("keeps the flow's own fields from the registered callback's query", async () => {
+    for (const decision of ['allow', 'deny'] as const) {
+      const res = await requestToken({ query: { oauth_callback: QUERY_REDIRECT } });
+      expect(res.status).toBe(200);
+      const t = rawPairs(await res.text());
+      const location = await consent(
+        api(`oauth/authenticate?oauth_token=${t.oauth_token}`),
+        decision,
+      );
+      const q = new URL(location).searchParams;
+      expect(q.getAll('keep')).toEqual(['1']);
+      if (decision === 'allow') {
+        expect(q.getAll('oauth_token')).toEqual([t.oauth_token]);
+        expect(q.getAll('oauth_verifier')).toEqual([expect.not.stringMatching(/forged/)]);
+        expect(q.getAll('denied')).toEqual([]);
+      } else {
+        expect(q.getAll('denied')).toEqual([t.oauth_token]);
+        expect([q.getAll('oauth_token'), q.getAll('oauth_verifier')]).toEqual([[], []]);
+      }
+    }
   });
 
   it('sends Deny back as denied=<token>, and the token is gone', async () => {

@@ -17,6 +17,9 @@ import {
 } from './shared';
 import { CODE_TTL_MS, ExpiringStore, randomAlnum, TOKEN_TTL_MS } from './stores';
 
+/** The fields of the callback's query that the authorization answers with. */
+const ANSWER_FIELDS = ['oauth_token', 'oauth_verifier', 'denied'];
+
 export const TWITTER_REQUEST_TOKEN = 'twitter/api/oauth/request_token';
 export const TWITTER_AUTHENTICATE = 'twitter/api/oauth/authenticate';
 export const TWITTER_ACCESS_TOKEN = 'twitter/api/oauth/access_token';
@@ -167,11 +170,14 @@ export function twitterRoutes(shared: Shared, consumerKey: string, consumerSecre
     const account = accountByKey(answer.account);
     if (!answer.allow || !account) {
       temporary.delete(token);
-      return redirect(res, withQuery(creds.callback, { denied: token }));
+      return redirect(res, withQuery(creds.callback, { denied: token }, ANSWER_FIELDS));
     }
     const verifier = randomAlnum(32);
     creds.granted = { account, verifier };
-    redirect(res, withQuery(creds.callback, { oauth_token: token, oauth_verifier: verifier }));
+    redirect(
+      res,
+      withQuery(creds.callback, { oauth_token: token, oauth_verifier: verifier }, ANSWER_FIELDS),
+    );
   }
 
   async function accessToken(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,0 +1,2 @@
+export declare const nativeEnvFile: string;
+export declare function writeNativeEnv(file?: string): string;
