@@ -80,12 +80,14 @@ export function parseStoredCategories(text: string | null): Category[] {
 
 /**
  * The reader's stored interests, or undefined when they are missing or damaged (not a list, an
- * empty one, or an entry that is no category): sending those would erase the reader's interests.
+ * entry that is no category, or nothing left once the all-categories entry is set aside): sending
+ * those would erase the reader's interests.
  */
 export function storedInterests(text: string | null): Category[] | undefined {
   const v = parse(text);
-  if (!Array.isArray(v) || v.length === 0 || !v.every(isStoredCategory)) return undefined;
-  return v.filter((c) => c.id !== ALL_CATEGORY_ID);
+  if (!Array.isArray(v) || !v.every(isStoredCategory)) return undefined;
+  const interests = v.filter((c) => c.id !== ALL_CATEGORY_ID);
+  return interests.length > 0 ? interests : undefined;
 }
 
 /** Registers the notification action; choosing it brings the app to the front. */
