@@ -23,6 +23,7 @@ export const client = createContentClient({
   lang: config.lang,
   getApikey: () => store.getState().user.apikey,
   getDeviceId: () => device.getUniqueId(),
+  timeLimit: config.callTimeLimit,
   log,
 });
 

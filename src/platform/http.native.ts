@@ -1,10 +1,9 @@
 import type { HttpRequest } from './http';
+import { fetchInTime } from './httpReply';
 
-export const httpRequest: HttpRequest = async (url, options = {}) => {
-  const res = await globalThis.fetch(url, {
+export const httpRequest: HttpRequest = (url, options = {}) =>
+  fetchInTime(url, {
     method: options.method ?? 'GET',
     headers: options.headers,
     body: options.body,
   });
-  return { status: res.status, text: () => res.text(), json: () => res.json() as Promise<unknown> };
-};

@@ -12,7 +12,10 @@ export interface HttpReply {
   json(): Promise<unknown>;
 }
 
-/** The platform's HTTP client: resolves with any reply, rejects when no reply came. */
+/**
+ * The platform's HTTP client: resolves with any reply, rejects when no reply came, the time limit
+ * of every call included (see core/config).
+ */
 export type HttpRequest = (url: string, options?: HttpOptions) => Promise<HttpReply>;
 
 export declare const httpRequest: HttpRequest;

@@ -1,7 +1,8 @@
 import type { HttpRequest } from './http';
+import { fetchInTime } from './httpReply';
 
-export const httpRequest: HttpRequest = async (url, options = {}) => {
-  const res = await globalThis.fetch(url, {
+export const httpRequest: HttpRequest = (url, options = {}) =>
+  fetchInTime(url, {
     method: options.method ?? 'GET',
     headers: options.headers,
     body: options.body,
@@ -9,5 +10,3 @@ export const httpRequest: HttpRequest = async (url, options = {}) => {
     credentials: 'omit',
     referrerPolicy: 'no-referrer',
   });
-  return { status: res.status, text: () => res.text(), json: () => res.json() as Promise<unknown> };
-};

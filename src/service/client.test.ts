@@ -502,3 +502,50 @@ test('no log line carries the apikey, the device id or the auth key', async () =
       expect(msg).not.toContain(hidden);
   }
 });
+
+describe('time limit', () => {
+  // A service that takes the call and then goes quiet: no reply at all, or a reply whose body never ends.
+  const silent = (signals: AbortSignal[]) =>
+    ((_url: unknown, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      return new Promise<Response>(() => {});
+    }) as typeof fetch;
+  const endlessBody = (signals: AbortSignal[]) =>
+    (async (_url: unknown, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      return new Response(new ReadableStream({ start() {} }), { status: 200 });
+    }) as typeof fetch;
+
+  test.each([
+    ['no reply', silent, NO_REPLY],
+    ['a body that never ends', endlessBody, { ok: false, status: 200, body: undefined }],
+  ])('a call that meets %s fails once the time limit is over', async (_case, service, outcome) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const signals: AbortSignal[] = [];
+      const { client, log } = makeClient({ fetch: service(signals), timeLimit: 15_000 });
+      let result: CallResult<unknown> | undefined;
+      void client.contentList({ from: 0, lang: 'tr' }).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual(outcome);
+      expect(signals[0].aborted).toBe(true);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('within 15000 ms'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a call answered in time leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const fetch = (async () => new Response('3', { status: 200 })) as typeof globalThis.fetch;
+      const { client } = makeClient({ fetch });
+      expect(await client.notificationCount()).toEqual({ ok: true, status: 200, body: 3 });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 // Client of the content service: one function per call. Every function resolves exactly once to
-// a CallResult and never rejects. Nothing here retries, caches or sets a time limit.
+// a CallResult and never rejects. Every call has a time limit: one that is not over by then is
+// abandoned and counts as a failure without a reply. Nothing here retries or caches.
 //
 // Device-level calls (paths under `user/`) are keyed by the device id and carry the Authorization
 // header; reader-level calls are keyed by the apikey in their path and carry no Authorization.
@@ -19,6 +20,7 @@ import type {
   SignInReport,
 } from './types';
 import { isRecord } from '../core/guards';
+import { CALL_TIME_LIMIT } from '../core/config';
 
 export interface ContentClientDeps {
   /** Base URL of the service; ends with "/". */
@@ -31,6 +33,8 @@ export interface ContentClientDeps {
   getApikey: () => string | undefined;
   /** The device's unique identifier, taken for each device-level call. */
   getDeviceId: () => string;
+  /** How long a call may take, reply body included, before it counts as failed (ms). */
+  timeLimit?: number;
   fetch?: typeof fetch;
   log?: (msg: string) => void;
 }
@@ -99,6 +103,8 @@ const countCheck: Check<number> = (body) =>
 
 // ---- building requests ----
 
+const TIMED_OUT = Symbol('timed out');
+
 /** Raised while a call is built when it must not go out; the reason is safe to log. */
 class NotSent extends Error {}
 
@@ -157,6 +163,7 @@ export function createContentClient(deps: ContentClientDeps) {
   // Called as a plain function: browsers refuse fetch called as a method of another object.
   const doFetch: typeof fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const log = deps.log ?? ((msg: string) => console.debug(msg));
+  const timeLimit = deps.timeLimit ?? CALL_TIME_LIMIT;
 
   async function send<T>(
     name: string,
@@ -192,22 +199,47 @@ export function createContentClient(deps: ContentClientDeps) {
       return NO_REPLY;
     }
 
-    let res: Response;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve(TIMED_OUT);
+      }, timeLimit);
+    });
+    const inTime = <R>(work: Promise<R>) => Promise.race([work, expired]);
     try {
-      res = await doFetch(url, init);
-    } catch (err) {
-      log(`content service: ${name} got no reply (${err instanceof Error ? err.name : 'error'})`);
-      return NO_REPLY;
-    }
+      let res: Response | typeof TIMED_OUT;
+      try {
+        res = await inTime(doFetch(url, { ...init, signal: abort.signal }));
+      } catch (err) {
+        log(`content service: ${name} got no reply (${err instanceof Error ? err.name : 'error'})`);
+        return NO_REPLY;
+      }
+      if (res === TIMED_OUT) {
+        log(`content service: ${name} got no reply within ${timeLimit} ms`);
+        return NO_REPLY;
+      }
 
-    const status = res.status;
-    let body: unknown;
-    try {
-      body = await readBody(res);
-    } catch {
-      log(`content service: ${name} reply ${status} could not be read`);
-      return { ok: false, status, body: undefined };
+      const status = res.status;
+      let body: unknown;
+      try {
+        body = await inTime(readBody(res));
+      } catch {
+        log(`content service: ${name} reply ${status} could not be read`);
+        return { ok: false, status, body: undefined };
+      }
+      if (body === TIMED_OUT) {
+        log(`content service: ${name} reply ${status} was not read within ${timeLimit} ms`);
+        return { ok: false, status, body: undefined };
+      }
+      return settle(name, status, body, check);
+    } finally {
+      clearTimeout(timer);
     }
+  }
+
+  function settle<T>(name: string, status: number, body: unknown, check: Check<T>): CallResult<T> {
     if (status < 200 || status > 299) {
       log(`content service: ${name} failed with status ${status}`);
       return { ok: false, status, body };
