@@ -211,6 +211,7 @@ export function Navigation() {
       navigationRef={navigationRef}
       renderScreen={renderScreen}
       testID="navigation"
+      log={log}
     />
   );
 }

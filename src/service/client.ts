@@ -68,8 +68,17 @@ const isCategory = (v: unknown): v is Category =>
   isRecord(v) && typeof v.id === 'string' && typeof v.categoryNameForWebServices === 'string';
 
 const isItem = (v: unknown): v is ContentItem => isRecord(v) && typeof v.id === 'string';
+const textOrAbsent = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
+/** A row the screen can show: its title a text, and every other shown field a text when present. */
 const isNotification = (v: unknown): v is NotificationItem =>
-  isRecord(v) && typeof v.id === 'string';
+  isRecord(v) &&
+  typeof v.id === 'string' &&
+  typeof v.name === 'string' &&
+  textOrAbsent(v.publisher) &&
+  textOrAbsent(v.url) &&
+  textOrAbsent(v.mobileDate) &&
+  (v.hasRead === undefined || typeof v.hasRead === 'boolean');
 
 const listOf =
   <T>(keep: (v: unknown) => v is T): Check<T[]> =>
