@@ -24,6 +24,8 @@ export const client = createContentClient({
   getApikey: () => store.getState().user.apikey,
   getDeviceId: () => device.getUniqueId(),
   timeLimit: config.callTimeLimit,
+  // A refused apikey leads to a new registration (start-up's, below, which holds the push token).
+  onApikeyRefused: () => startup.renewApikey(),
   log,
 });
 

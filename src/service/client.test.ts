@@ -561,3 +561,58 @@ describe('time limit', () => {
     }
   });
 });
+
+describe('a refused apikey', () => {
+  // The service knows KEY2 only; KEY1 is refused as an unknown apikey.
+  const knowsKey2: Answer = (req, res) =>
+    req.url!.includes('/KEY2')
+      ? json(200, [{ id: 'a', type: 0 }])(req, res)
+      : json(401, { error: 'Unknown apikey' })(req, res);
+
+  test.each([
+    ['renewed', true, { ok: true, status: 200, body: [{ id: 'a', type: 0 }] }, 2],
+    ['not renewed', false, { ok: false, status: 401, body: { error: 'Unknown apikey' } }, 1],
+  ])(
+    'is %s, and the call goes out again only with a new apikey',
+    async (_c, renew, outcome, sent) => {
+      answer = knowsKey2;
+      let key = 'KEY1';
+      const onApikeyRefused = vi.fn(async () => {
+        if (renew) key = 'KEY2';
+        return renew;
+      });
+      const { client } = makeClient({ getApikey: () => key, onApikeyRefused });
+      expect(await client.contentList({ from: 0, lang: 'tr' })).toStrictEqual(outcome);
+      expect(onApikeyRefused).toHaveBeenCalledTimes(1);
+      expect(seen).toHaveLength(sent);
+      if (renew) expect(seen[1].url).toContain('content/KEY2');
+    },
+  );
+
+  test('a call refused after another call has renewed the apikey goes out again without asking', async () => {
+    let key = 'KEY1';
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answer = (req, res) => {
+      // The first call's refusal comes only once the apikey has been renewed by another call.
+      if (req.url!.includes('/KEY1')) void held.then(() => json(401, {})(req, res));
+      else json(200, [])(req, res);
+    };
+    const onApikeyRefused = vi.fn(async () => true);
+    const { client } = makeClient({ getApikey: () => key, onApikeyRefused });
+    const pending = client.contentList({ from: 0, lang: 'tr' });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    key = 'KEY2';
+    release();
+    expect(await pending).toStrictEqual({ ok: true, status: 200, body: [] });
+    expect(onApikeyRefused).not.toHaveBeenCalled();
+  });
+
+  test('a device-level 401 asks for nothing', async () => {
+    answer = json(401, { error: 'Missing or wrong Authorization' });
+    const onApikeyRefused = vi.fn(async () => true);
+    const { client } = makeClient({ onApikeyRefused });
+    expect((await client.userLookup()).status).toBe(401);
+    expect(onApikeyRefused).not.toHaveBeenCalled();
+  });
+});

@@ -33,6 +33,11 @@ export interface ContentClientDeps {
   getApikey: () => string | undefined;
   /** The device's unique identifier, taken for each device-level call. */
   getDeviceId: () => string;
+  /**
+   * Told when the service refuses the apikey of a reader-level call (401); resolves to whether a
+   * new apikey is in the store, with which the call is then sent once more.
+   */
+  onApikeyRefused?: () => Promise<boolean>;
   /** How long a call may take, reply body included, before it counts as failed (ms). */
   timeLimit?: number;
   fetch?: typeof fetch;
@@ -179,6 +184,8 @@ export function createContentClient(deps: ContentClientDeps) {
     level: 'device' | 'reader',
     build: (key: string) => Plan,
     check: Check<T>,
+    /** Told the key the call is sent with. */
+    sentWith?: (key: string) => void,
   ): Promise<CallResult<T>> {
     let url: string;
     let init: RequestInit;
@@ -193,6 +200,7 @@ export function createContentClient(deps: ContentClientDeps) {
         key = apikey;
       }
       const plan = build(key);
+      sentWith?.(key);
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (level === 'device') headers.Authorization = deps.authKey;
       init = { method: plan.method, headers };
@@ -268,8 +276,26 @@ export function createContentClient(deps: ContentClientDeps) {
 
   const device = <T>(name: string, build: (deviceId: string) => Plan, check: Check<T>) =>
     send(name, 'device', build, check);
-  const reader = <T>(name: string, build: (apikey: string) => Plan, check: Check<T>) =>
-    send(name, 'reader', build, check);
+  const reader = async <T>(
+    name: string,
+    build: (apikey: string) => Plan,
+    check: Check<T>,
+  ): Promise<CallResult<T>> => {
+    let refused: string | undefined;
+    const first = await send(name, 'reader', build, check, (key) => (refused = key));
+    if (first.status !== 401 || !deps.onApikeyRefused) return first;
+    // Another call may have renewed the apikey meanwhile; otherwise this one asks for it.
+    const current = () => {
+      try {
+        return deps.getApikey();
+      } catch {
+        return undefined;
+      }
+    };
+    const renewed = current() !== refused || (await deps.onApikeyRefused());
+    if (!renewed || current() === refused) return first;
+    return send(name, 'reader', build, check);
+  };
 
   return {
     /** Nothing of the reply is read; registration follows whatever the outcome. */
