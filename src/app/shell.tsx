@@ -1,12 +1,12 @@
 // The main shell with its home screen and header bar, built once by the navigator (./Navigation).
 import type { AnyScreen, ScreenProps } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';
-import { createMainShell, lateShellParts } from '../core/shell/MainShell';
+import { createMainShell, onDemandShellParts } from '../core/shell/MainShell';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
 import { TourStep } from '../onboarding';
 import { FeedTourStepContext, createHome } from '../feed';
 import { loadSignInSheet } from '../accounts';
-import { lazyPart, preloadWhenIdle } from './lazy';
+import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { accounts, client, log, refreshCount } from './services';
 import { feedServices, shareSocial } from './feedServices';
 
@@ -16,9 +16,12 @@ function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
 }
 
 // Fetched the first time a sign-in is asked for; a failed fetch is logged and tried again.
-const signInSheet = lazyPart<object>(() => loadSignInSheet().then((create) => create(accounts)), {
-  log,
-});
+const signInSheet = onDemandPart<object>(
+  () => loadSignInSheet().then((create) => create(accounts)),
+  {
+    log,
+  },
+);
 
 export interface ShellScreens {
   SelectTopic: AnyScreen;
@@ -36,7 +39,7 @@ let preloading = false;
 function preloadShellParts(): void {
   if (preloading) return;
   preloading = true;
-  preloadWhenIdle(lateShellParts);
+  preloadWhenIdle(onDemandShellParts);
 }
 
 export function buildMainShell({

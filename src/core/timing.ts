@@ -23,8 +23,8 @@ export const Delays = {
   pushReconnectLongest: 30_000,
   /** A paging scroll view in the browser never reports the end of a scroll: it counts as settled after this rest. */
   pagerRest: 120,
-  /** A screen or sheet whose code could not be fetched is tried again after this while it is shown. */
-  lazyPartRetry: 3000,
+  /** Code loaded on demand that could not be fetched is tried again after this while it is wanted. */
+  onDemandRetry: 3000,
   /** Code fetched ahead of need waits for an idle moment, but no longer than this. */
   idlePreloadTimeout: 2000,
   /** Other pages draw their cards once the page in view shows its first picture, or after this wait for it. */

@@ -20,7 +20,7 @@ import {
 import type { ScreenProps } from '../core/shell/navigator';
 import type { ToastHandle } from '../core/controls/Toast';
 import { toastNotice } from '../core/shell/ToastHost';
-import { useLatePart } from '../core/shell/lateParts';
+import { useOnDemand } from '../core/onDemand';
 import { whenIdle } from '../platform/idle';
 import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
@@ -93,7 +93,7 @@ export function createIntro(deps: IntroDeps) {
     // host is idle after the intro's first drawing, or at once when the notice is asked for first.
     // A notice asked for before its code is in shows as soon as it arrives.
     const [noticeWanted, setNoticeWanted] = useState(false);
-    const Notice = useLatePart(toastNotice, noticeWanted);
+    const Notice = useOnDemand(noticeWanted, toastNotice);
     const showOnArrival = useRef(false);
     useEffect(
       () =>
