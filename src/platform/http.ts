@@ -12,10 +12,7 @@ export interface HttpReply {
   json(): Promise<unknown>;
 }
 
-/**
- * The platform's HTTP client: resolves with any reply, rejects when no reply came, the time limit
- * of every call included (see core/config).
- */
+/** The platform's HTTP client: resolves with any reply, rejects when no reply came. */
 export type HttpRequest = (url: string, options?: HttpOptions) => Promise<HttpReply>;
 
 export declare const httpRequest: HttpRequest;

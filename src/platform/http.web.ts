@@ -1,4 +1,6 @@
 import type { HttpRequest } from './http';
+
+// Within the time limit of every call (see core/config).
 import { fetchInTime } from './httpReply';
 
 export const httpRequest: HttpRequest = (url, options = {}) =>

@@ -150,66 +150,6 @@ export function readClickMessage(
   };
 }
 
-/**
- * Opens the channel. The browser reconnects a dropped stream by itself, but gives up for good on a
- * reconnect that meets an HTTP error (a 503 while the service restarts, say): the channel is then
- * opened anew after a wait that doubles with each failure in a row, for as long as the page lives.
- */
-function open(config: PushConfig): void {
-  const channel = new EventSource(channelUrl());
-  source = channel;
-  channel.addEventListener('open', () => {
-    failures = 0;
-  });
-  channel.addEventListener('error', () => {
-    if (source !== channel || channel.readyState !== CLOSED) return;
-    const wait = Math.min(Delays.pushReconnectFirst * 2 ** failures, Delays.pushReconnectLongest);
-    failures++;
-    clearTimeout(reconnect);
-    reconnect = setTimeout(() => {
-      if (source === channel) open(config);
-    }, wait);
-  });
-  channel.addEventListener('registration', (e) => {
-    const rec = parse((e as MessageEvent<string>).data);
-    const token = rec && typeof rec.token === 'string' ? rec.token : undefined;
-    // The channel reconnects by itself; a registration is reported only when the token is new.
-    if (!token) return;
-    answered = true;
-    if (token === lastToken) return;
-    lastToken = token;
-    rememberToken(token);
-    config.onRegister({ token });
-  });
-  channel.addEventListener('notification', (e) => {
-    const rec = parse((e as MessageEvent<string>).data);
-    if (!rec) return;
-    // A sender may say how the notification arrived; otherwise the page's visibility does.
-    const visible = isVisible();
-    const foreground = typeof rec.foreground === 'boolean' ? rec.foreground : visible;
-    if (visible || foreground) {
-      config.onNotification({ ...rec, foreground } as PushNotification);
-      return;
-    }
-    // Counts need no choice of the reader: they are taken now, and choosing the
-    // notification later only brings the app to the front.
-    const counts = present(rec.badgeCount);
-    if (counts) config.onNotification({ ...rec, foreground: false } as PushNotification);
-    void showSystemNotification(rec, counts).then((shown) => {
-      // Without a tray the notification counts as opened at once, as before.
-      if (!shown && !counts)
-        config.onNotification({ ...rec, foreground: false } as PushNotification);
-    });
-  });
-  channel.addEventListener('action', (e) => {
-    const rec = parse((e as MessageEvent<string>).data);
-    const action = rec && typeof rec.action === 'string' ? rec.action : '';
-    if (!labels.includes(action)) return;
-    const event = { dataJSON: (e as MessageEvent<string>).data };
-    for (const h of actionHandlers) h(event);
-  });
-}
-
 export const push: PushService = {
   configure(config: PushConfig) {
     if (typeof EventSource === 'undefined') return;
@@ -243,7 +183,64 @@ export const push: PushService = {
       });
       container?.startMessages?.();
     }
-    open(config);
+    source = new EventSource(channelUrl());
+    source.addEventListener('registration', (e) => {
+      const rec = parse((e as MessageEvent<string>).data);
+      const token = rec && typeof rec.token === 'string' ? rec.token : undefined;
+      // The channel reconnects by itself; a registration is reported only when the token is new.
+      if (!token) return;
+      answered = true;
+      if (token === lastToken) return;
+      lastToken = token;
+      rememberToken(token);
+      config.onRegister({ token });
+    });
+    source.addEventListener('notification', (e) => {
+      const rec = parse((e as MessageEvent<string>).data);
+      if (!rec) return;
+      // A sender may say how the notification arrived; otherwise the page's visibility does.
+      const visible = isVisible();
+      const foreground = typeof rec.foreground === 'boolean' ? rec.foreground : visible;
+      if (visible || foreground) {
+        config.onNotification({ ...rec, foreground } as PushNotification);
+        return;
+      }
+      // Counts need no choice of the reader: they are taken now, and choosing the
+      // notification later only brings the app to the front.
+      const counts = present(rec.badgeCount);
+      if (counts) config.onNotification({ ...rec, foreground: false } as PushNotification);
+      void showSystemNotification(rec, counts).then((shown) => {
+        // Without a tray the notification counts as opened at once, as before.
+        if (!shown && !counts)
+          config.onNotification({ ...rec, foreground: false } as PushNotification);
+      });
+    });
+    source.addEventListener('action', (e) => {
+      const rec = parse((e as MessageEvent<string>).data);
+      const action = rec && typeof rec.action === 'string' ? rec.action : '';
+      if (!labels.includes(action)) return;
+      const event = { dataJSON: (e as MessageEvent<string>).data };
+      for (const h of actionHandlers) h(event);
+    });
+    // The browser reconnects a dropped stream by itself, but gives up for good on a reconnect that
+    // meets an HTTP error (a 503 while the service restarts, say). The channel is then opened anew
+    // after a wait that doubles with each failure in a row, for as long as the page lives.
+    const opened = source;
+    opened.addEventListener('open', () => {
+      failures = 0;
+    });
+    opened.addEventListener('error', () => {
+      if (source !== opened || opened.readyState !== CLOSED) return;
+      const wait = Math.min(Delays.pushReconnectFirst * 2 ** failures, Delays.pushReconnectLongest);
+      failures++;
+      clearTimeout(reconnect);
+      reconnect = setTimeout(() => {
+        if (source !== opened) return;
+        // Opened anew as a channel that has not answered yet.
+        answered = false;
+        push.configure(config);
+      }, wait);
+    });
   },
   registerNotificationActions(list) {
     labels = [...list];

@@ -132,7 +132,6 @@ export function createMainShell(parts: ShellParts) {
             navigationRef={innerRef}
             renderScreen={renderScreen}
             testID="inner-navigation"
-            log={parts.log}
           />
         </DrawerHost>
         {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
