@@ -13,7 +13,7 @@ export function createAccounts(deps: AccountsDeps): AccountsModule {
   return createAccountsCore(deps);
 }
 
-// The sheet's content is fetched when it is first shown (see app/onDemand.tsx); it is built for
+// The sheet's content is fetched when it is first shown (see app/lazy.tsx); it is built for
 // one accounts instance: `loadSignInSheet().then((create) => create(accounts))`.
 export const loadSignInSheet = () => import('./SignInSheet').then((m) => m.createSignInSheet);
 
@@ -27,6 +27,6 @@ export { PROFILE_PICTURE } from './accounts';
 export type { Accounts, AccountsDeps, AccountsStore, Action } from './accounts';
 export type { Profile } from './profile';
 export { ANONYMOUS_NAME } from './strings';
-// The profile screen is fetched when first shown (see app/onDemand.tsx).
+// The profile screen is fetched when first shown (see app/lazy.tsx).
 export const loadProfile = () => import('./Profile').then((m) => m.createProfile);
 export type { ProfileDeps, ProfileParams } from './Profile';

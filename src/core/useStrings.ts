@@ -3,7 +3,7 @@
 import { useAppSelector } from './store';
 import type { StringTable } from './strings';
 
-export function useStrings<K extends string>(table: StringTable<K>): StringTable<K> {
+export function useStrings<T extends StringTable<string>>(table: T): T {
   const lang = useAppSelector((s) => s.ui.lang);
   table.setLanguage(lang);
   return table;

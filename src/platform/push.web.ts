@@ -1,7 +1,7 @@
 import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
+import { Delays } from '../core/timing';
 import { device } from './device';
 import { buildEnv } from './env';
-import { Delays } from '../core/timing';
 
 // In the browser the push service is the local content service's development channel:
 // a Server-Sent Events stream that first reports a registration token and then
@@ -19,17 +19,17 @@ export const CLICK_MESSAGE = 'kelo:notification-click';
 const SYSTEM_TITLE = 'Kelo';
 
 let source: EventSource | undefined;
+// Channels opened anew in a row without one that connected, and the timer of the next.
+let failures = 0;
+let reconnect: ReturnType<typeof setTimeout> | undefined;
+/** EventSource.CLOSED: the browser has given the stream up and will not reconnect it. */
+const CLOSED = 2;
 let lastToken: string | undefined;
 // Whether the channel has sent its registration on this run.
 let answered = false;
 let labels: string[] = [];
 const actionHandlers = new Set<(event: NotificationActionEvent) => void>();
 let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
-// Channels opened anew in a row without one that connected, and the timer of the next.
-let failures = 0;
-let reconnect: ReturnType<typeof setTimeout> | undefined;
-/** EventSource.CLOSED: the browser has given the stream up and will not reconnect it. */
-const CLOSED = 2;
 
 function channelUrl(): string {
   const configured = buildEnv.KELO_PUSH_URL;

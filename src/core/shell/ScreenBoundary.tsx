@@ -3,7 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createStringTable } from '../strings';
-import { useStrings } from '../useStrings';
+import { useAppSelector } from '../store/hooks';
 import { debugLog } from '../log';
 import { colors } from '../theme';
 
@@ -46,7 +46,8 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, { failed: boo
 }
 
 function ScreenFailure({ onRetry }: { onRetry: () => void }) {
-  const strings = useStrings(screenFailureStrings);
+  const strings = screenFailureStrings;
+  strings.setLanguage(useAppSelector((s) => s.ui.lang));
   return (
     <View style={styles.screen} role="main" testID="screen-failure">
       <View accessibilityRole="alert" style={styles.failure}>
