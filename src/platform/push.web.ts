@@ -1,6 +1,6 @@
 import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
-import { Delays } from '../core/timing';
 import { device } from './device';
+import { Delays } from '../core/timing';
 import { buildEnv } from './env';
 
 // In the browser the push service is the local content service's development channel:
