@@ -1,10 +1,10 @@
 // The main shell with its home screen and header bar, built once by the navigator (./Navigation).
-import type { AnyScreen, ScreenProps } from '../core/shell/navigator';
+import type { AnyScreen } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';
 import { createMainShell, onDemandShellParts } from '../core/shell/MainShell';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
 import { TourStep } from '../onboarding';
-import { FeedTourStepContext, createHome } from '../feed';
+import { createHome } from '../feed';
 import { loadSignInSheet } from '../accounts';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { accounts, client, log, refreshCount } from './services';
@@ -51,23 +51,18 @@ export function buildMainShell({
   firstCardShown,
   tour,
 }: ShellScreens) {
+  // The header and the home screen's first card get the same tour step, each from its builder.
   const Home = createHome({
     ...feedServices,
+    TourStep,
     firstCardShown: () => {
       preloadShellParts();
       firstCardShown();
     },
   });
-  function HomeWithTour(props: ScreenProps) {
-    return (
-      <FeedTourStepContext.Provider value={TourStep}>
-        <Home {...props} />
-      </FeedTourStepContext.Provider>
-    );
-  }
   return createMainShell({
     screens: {
-      Home: HomeWithTour,
+      Home,
       SelectTopic,
       Profil,
       About,
