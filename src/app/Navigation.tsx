@@ -35,11 +35,11 @@ import {
   introDeps,
   log,
   notificationsDeps,
+  profileDeps,
   startup,
   startupDeps,
   topicDeps,
 } from './services';
-import { profileDeps } from './feedServices';
 import { buildMainShell } from './shell';
 
 export const navigationRef = createRef<NavigationHandle>();

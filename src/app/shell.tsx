@@ -7,8 +7,7 @@ import { TourStep } from '../onboarding';
 import { createHome } from '../feed';
 import { loadSignInSheet } from '../accounts';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
-import { accounts, client, log, refreshCount } from './services';
-import { feedServices, shareSocial } from './feedServices';
+import { accounts, client, feedServices, log, refreshCount, shareSocial } from './services';
 
 // The header's buttons and the first card's controls are the steps of the hint tour.
 function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
