@@ -201,7 +201,16 @@ describe('start-up with damaged storage', () => {
     ).toBe(true);
 
     // Lost or damaged interests: nothing is sent, and the reader chooses again.
-    for (const damaged of [null, '{}', '[]', 'not json']) {
+    const allCategoriesOnly = JSON.stringify([
+      {
+        id: '000000000000000000',
+        categoryName: 'HEPSİ',
+        categoryNameEn: 'ALL',
+        categoryNameForWebServices: 'hepsi',
+        categoryKeywords: [],
+      },
+    ]);
+    for (const damaged of [null, '{}', '[]', 'not json', allCategoriesOnly]) {
       await reloadWith('@categories', damaged);
       await page.getByTestId('screen-NewSelectTopic').waitFor();
       expect(await updatesSent()).toEqual([]);
@@ -228,5 +237,50 @@ describe('start-up with damaged storage', () => {
     // A user without an apikey counts as a new installation: the intro.
     await reloadWith('@user', '{}');
     await routeIs('Login');
+  });
+});
+
+describe('an apikey the service no longer knows', () => {
+  it('leads to a new registration that keeps the reader’s interests, and the feed loads', async () => {
+    const deviceId = `e2e-stale-${Math.random().toString(36).slice(2, 10)}`;
+    const { user, apikey } = await knownInstall(
+      deviceId,
+      ['spor', 'ekonomi', 'teknoloji'],
+      authKey,
+    );
+    session = await openApp({
+      storage: {
+        'kelo.deviceId': deviceId,
+        '@user': JSON.stringify({ ...user, apikey: 'f'.repeat(32) }),
+        '@categories': JSON.stringify(user.categories),
+        '@showintro': 'ok',
+      },
+    });
+    const { page } = session;
+    await page.waitForSelector('[data-testid="navigation"][data-route="TopicView"]');
+    await page.getByTestId('page-hepsi').getByTestId('feed-card').first().waitFor();
+    await expect
+      .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('@user')))!))
+      .toMatchObject({ apikey });
+    // After the fixture's registration and update and start-up's update: a new registration,
+    // then the reader's interests sent to it.
+    const mine = (await requestsOf(deviceId)).slice(3) as unknown as Array<{
+      call: string;
+      body?: { selectedcategories?: string[] };
+    }>;
+    expect(mine.map((r) => r.call)).toContain('registration');
+    const updates = mine.filter((r) => r.call === 'categoriesUpdate');
+    expect(updates.map((u) => u.body?.selectedcategories)).toEqual([
+      ['spor', 'ekonomi', 'teknoloji'],
+    ]);
+    const refused = (await requestsOf('f'.repeat(32))).map((r) => r.status);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((status) => status === 401)).toBe(true);
+    expect(await page.getByRole('tab').allTextContents()).toEqual([
+      'HEPSİ',
+      'SPOR',
+      'EKONOMİ',
+      'TEKNOLOJİ',
+    ]);
   });
 });

@@ -4,7 +4,7 @@
 // browser's entry), then the app with the main shell and its home screen (./shell). Every other
 // screen, sheet and flow is fetched when first shown, or once the first screen is up and the host
 // is idle: a feature offers it from its index.ts as `loadX = () => import('./X')...`, and this
-// file wraps it with `lazyPart` and lists it in `onDemand` (see ./lazy.tsx).
+// file wraps it with `onDemandPart` and lists it in `onDemandParts` (see ./onDemand.tsx).
 import { createRef, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -28,18 +28,18 @@ import {
 import { loadProfile, type ProfileParams } from '../accounts';
 import { colors } from '../core/theme';
 import { StorageKeys } from '../core/records';
-import { lazyPart, preloadWhenIdle } from './lazy';
+import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { preloadAlert } from '../platform/alert';
 import {
   drawerDeps,
   introDeps,
   log,
   notificationsDeps,
+  profileDeps,
   startup,
   startupDeps,
   topicDeps,
 } from './services';
-import { profileDeps } from './feedServices';
 import { buildMainShell } from './shell';
 
 export const navigationRef = createRef<NavigationHandle>();
@@ -47,17 +47,17 @@ export const navigationRef = createRef<NavigationHandle>();
 const Splash = createSplash(startup);
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const fill = (backgroundColor: string) => <View style={[styles.fill, { backgroundColor }]} />;
-const intro = lazyPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), {
+const intro = onDemandPart<ScreenProps>(() => loadIntro().then((create) => create(introDeps)), {
   fallback: fill(colors.purple),
   log,
 });
 // Topic selection reports a failed save with an alert: the alert's drawing comes with its code.
-const selectTopic = lazyPart<SelectTopicProps>(
+const selectTopic = onDemandPart<SelectTopicProps>(
   () => Promise.all([loadSelectTopic(), preloadAlert()]).then(([create]) => create(topicDeps)),
   { fallback: fill(colors.white), log },
 );
-const about = lazyPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
-const profile = lazyPart<ScreenProps<ProfileParams>>(
+const about = onDemandPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
+const profile = onDemandPart<ScreenProps<ProfileParams>>(
   () => loadProfile().then((create) => create(profileDeps)),
   {
     fallback: fill(colors.white),
@@ -77,19 +77,19 @@ const tour = {
     }),
 };
 
-const notifications = lazyPart<ScreenProps>(
+const notifications = onDemandPart<ScreenProps>(
   () => loadNotificationsScreen().then((create) => create(notificationsDeps)),
   {
     fallback: fill(colors.page),
     log,
   },
 );
-const drawer = lazyPart<{ shell: DrawerShell }>(
+const drawer = onDemandPart<{ shell: DrawerShell }>(
   () => loadSideDrawer().then((create) => create(drawerDeps)),
   { log },
 );
 
-const onDemand = [
+const onDemandParts = [
   drawer,
   { preload: preloadSearchField },
   tour,
@@ -113,7 +113,7 @@ let preloading = false;
 function preloadRest(): void {
   if (preloading) return;
   preloading = true;
-  preloadWhenIdle(onDemand);
+  preloadWhenIdle(onDemandParts);
 }
 
 function Intro(props: ScreenProps) {
@@ -211,6 +211,7 @@ export function Navigation() {
       navigationRef={navigationRef}
       renderScreen={renderScreen}
       testID="navigation"
+      log={log}
     />
   );
 }

@@ -1,6 +1,7 @@
-// The app's first code to run: the store, the content-service client and start-up, with nothing of
-// the UI toolkit. Start-up's first calls (the push channel, the categories update) then go out at
-// once, while the rest of the app's code, the toolkit above all, is still being loaded.
+// The app's first code to run, step 1 of the composition root (the order is told in ./services):
+// the store, the content-service client and start-up, with nothing of the UI toolkit. Start-up's
+// first calls (the push channel, the categories update) then go out at once, while the rest of
+// the app's code, the toolkit above all, is still being loaded.
 import { createAppStore } from '../core/store';
 import { config } from '../core/config';
 import { debugLog } from '../core/log';
@@ -23,6 +24,9 @@ export const client = createContentClient({
   lang: config.lang,
   getApikey: () => store.getState().user.apikey,
   getDeviceId: () => device.getUniqueId(),
+  timeLimit: config.callTimeLimit,
+  // A refused apikey leads to a new registration (start-up's, below, which holds the push token).
+  onApikeyRefused: () => startup.renewApikey(),
   log,
 });
 

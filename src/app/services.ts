@@ -1,5 +1,21 @@
-// The app's shared services, built once when the code loads: the content-service client, the
-// host facilities and the log. The only module that holds the store of this run.
+// The composition root, in the order it runs. Each step uses only what the steps before it built.
+//
+// 1. ./boot (the browser's first script, see src/web.ts): the store, then the content-service
+//    client (it reads the reader's apikey from the store when a call is built), then start-up
+//    (store, client and the platform's storage, device, push and links), started at once, so that
+//    its first calls go out while the rest of the app's code, the UI toolkit above all, loads.
+// 2. This module: the services the features need, built once from those: the page's language
+//    following the store, the push notifications' handler, then each feature's dependencies
+//    (topics, intro, unread count, accounts, notifications, drawer, feed and profile).
+// 3. ./Navigation: both navigators and their screens, each screen built by its feature's factory
+//    from the dependencies here; the screens loaded on demand (./onDemand); the main shell
+//    (./shell) with its home screen and header bar. It reads `@user` itself, once, only to fetch a
+//    first visit's intro ahead.
+// 4. ./App: the root component with the store's provider, drawn by src/index.ts once start-up
+//    knows where it leads (see `firstDrawing` in ./Navigation).
+//
+// Nothing here is drawn; a feature never reaches for a platform facility or the store itself but
+// gets them from here (see docs/architecture.md).
 import { client, handleNotificationsWith, log, store } from './boot';
 import { setContentLanguage } from '../platform/root';
 import { config } from '../core/config';
@@ -16,7 +32,15 @@ import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
 import type { DrawerDeps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
-import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
+import {
+  accountStrings,
+  createAccounts,
+  lazyProviderTable,
+  platformSignIn,
+  type ProfileDeps,
+} from '../accounts';
+import { createShareSocial, createSocial, type FeedServices } from '../feed';
+import { position } from '../platform/position';
 
 export { store, client, log, startupDeps, startup } from './boot';
 
@@ -78,3 +102,32 @@ export const drawerDeps: DrawerDeps = {
   storage,
   log,
 };
+
+/** The browser sheet's share button. */
+export const shareSocial = createShareSocial({
+  gate: accounts.openRegisterModal,
+  getPost: () => store.getState().ui.post,
+  share,
+  client,
+  dispatch: store.dispatch,
+  storeShortLink: config.storeShortLink,
+  log,
+});
+
+/** Like and share on the cards of the home pages and the profile lists. */
+export const social = createSocial({
+  client,
+  share,
+  dispatch: store.dispatch,
+  openRegisterModal: accounts.openRegisterModal,
+  storeShortLink: config.storeShortLink,
+  errorText: () => {
+    accountStrings.setLanguage(store.getState().ui.lang);
+    return accountStrings.erroInfo;
+  },
+  log,
+});
+
+export const feedServices: FeedServices = { client, position, device, social, log };
+
+export const profileDeps: ProfileDeps = { client, social, log };

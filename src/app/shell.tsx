@@ -1,14 +1,13 @@
 // The main shell with its home screen and header bar, built once by the navigator (./Navigation).
-import type { AnyScreen, ScreenProps } from '../core/shell/navigator';
+import type { AnyScreen } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';
-import { createMainShell, lateShellParts } from '../core/shell/MainShell';
+import { createMainShell, onDemandShellParts } from '../core/shell/MainShell';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
 import { TourStep } from '../onboarding';
-import { FeedTourStepContext, createHome } from '../feed';
+import { createHome } from '../feed';
 import { loadSignInSheet } from '../accounts';
-import { lazyPart, preloadWhenIdle } from './lazy';
-import { accounts, client, log, refreshCount } from './services';
-import { feedServices, shareSocial } from './feedServices';
+import { onDemandPart, preloadWhenIdle } from './onDemand';
+import { accounts, client, feedServices, log, refreshCount, shareSocial } from './services';
 
 // The header's buttons and the first card's controls are the steps of the hint tour.
 function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
@@ -16,9 +15,12 @@ function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
 }
 
 // Fetched the first time a sign-in is asked for; a failed fetch is logged and tried again.
-const signInSheet = lazyPart<object>(() => loadSignInSheet().then((create) => create(accounts)), {
-  log,
-});
+const signInSheet = onDemandPart<object>(
+  () => loadSignInSheet().then((create) => create(accounts)),
+  {
+    log,
+  },
+);
 
 export interface ShellScreens {
   SelectTopic: AnyScreen;
@@ -36,7 +38,7 @@ let preloading = false;
 function preloadShellParts(): void {
   if (preloading) return;
   preloading = true;
-  preloadWhenIdle(lateShellParts);
+  preloadWhenIdle(onDemandShellParts);
 }
 
 export function buildMainShell({
@@ -48,23 +50,18 @@ export function buildMainShell({
   firstCardShown,
   tour,
 }: ShellScreens) {
+  // The header and the home screen's first card get the same tour step, each from its builder.
   const Home = createHome({
     ...feedServices,
+    TourStep,
     firstCardShown: () => {
       preloadShellParts();
       firstCardShown();
     },
   });
-  function HomeWithTour(props: ScreenProps) {
-    return (
-      <FeedTourStepContext.Provider value={TourStep}>
-        <Home {...props} />
-      </FeedTourStepContext.Provider>
-    );
-  }
   return createMainShell({
     screens: {
-      Home: HomeWithTour,
+      Home,
       SelectTopic,
       Profil,
       About,

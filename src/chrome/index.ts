@@ -9,7 +9,7 @@ export {
 } from './HeaderBar';
 export type { HeaderBarProps, TourStepComponent } from './HeaderBar';
 export { storePageUrl } from './storeLink';
-// The about screen and its legal sheet are fetched when first shown (see app/lazy.tsx).
+// The about screen and its legal sheet are fetched when first shown (see app/onDemand.tsx).
 export const loadAbout = () => import('./About').then((m) => m.About);
 // The drawer's menu is fetched on demand too: it shows only once the reader opens the drawer.
 export const loadSideDrawer = () => import('./SideDrawer').then((m) => m.createSideDrawer);

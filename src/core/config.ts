@@ -8,6 +8,12 @@ import { signInWindow } from '../platform/signInWindow';
 
 type Env = Record<string, string | undefined>;
 
+/**
+ * How long any call may take before it counts as failed, as a call without a reply does (ms): the
+ * content service's calls, reply body included, and the sign-in providers' calls.
+ */
+export const CALL_TIME_LIMIT = 15_000;
+
 export interface Providers {
   twitter: { appId: string; appSecret: string; callback: string };
   // Facebook's app secret is the provider's server side only: the client never holds it.
@@ -43,6 +49,8 @@ export interface Config {
   pushSenderId: string;
   providers: Providers;
   providerHosts: ProviderHosts;
+  /** The time limit of every call (ms). */
+  callTimeLimit: number;
 }
 
 const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`);
@@ -108,6 +116,7 @@ export function buildConfig(
       facebookGraph: withSlash(env.KELO_FACEBOOK_GRAPH_URL || `${site}dev/oauth/facebook/graph/`),
       twitterApi: withSlash(env.KELO_TWITTER_API_URL || `${site}dev/oauth/twitter/api/`),
     },
+    callTimeLimit: CALL_TIME_LIMIT,
   };
 }
 

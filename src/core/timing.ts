@@ -17,10 +17,14 @@ export const Delays = {
   positionTimeout: 5000,
   /** How long start-up waits for the push channel's registration before it offers to try again. */
   pushRegistration: 5000,
+  /** The browser's push channel, given up by the browser, is opened anew after this wait ... */
+  pushReconnectFirst: 1000,
+  /** ... which doubles with each failure in a row, up to this. */
+  pushReconnectLongest: 30_000,
   /** A paging scroll view in the browser never reports the end of a scroll: it counts as settled after this rest. */
   pagerRest: 120,
-  /** A screen or sheet whose code could not be fetched is tried again after this while it is shown. */
-  lazyPartRetry: 3000,
+  /** Code loaded on demand that could not be fetched is tried again after this while it is wanted. */
+  onDemandRetry: 3000,
   /** Code fetched ahead of need waits for an idle moment, but no longer than this. */
   idlePreloadTimeout: 2000,
   /** Other pages draw their cards once the page in view shows its first picture, or after this wait for it. */

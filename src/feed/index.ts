@@ -24,5 +24,4 @@ export { createSocial } from './social';
 export type { Social, SocialDeps } from './social';
 export { flipLiked, removeLiked, restoreLiked } from './likes';
 export type { LikeHost, LikedListState } from './likes';
-export { FeedTourStepContext } from './tourStep';
 export type { FeedTourStep } from './tourStep';

@@ -5,6 +5,7 @@ import type { ContentClient } from '../service/client';
 import type { DeviceInfo } from '../platform/device';
 import type { PositionService } from '../platform/position';
 import type { Social } from './social';
+import type { FeedTourStep } from './tourStep';
 
 export interface FeedServices {
   client: Pick<ContentClient, 'contentList' | 'userLookup' | 'register'>;
@@ -15,6 +16,8 @@ export interface FeedServices {
   log: (msg: string) => void;
   /** Told once, when the page in view has shown its first card's picture (or has none to show). */
   firstCardShown?: () => void;
+  /** The hint tour's step wrapper for the first card's controls; without one they are not steps. */
+  TourStep?: FeedTourStep;
 }
 
 export const FeedServicesContext = createContext<FeedServices | null>(null);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { ContentItem } from '../service/types';
 import { item } from './fakes';
 import { ListRow } from './ListRow';
-import { FeedTourStepContext } from './tourStep';
+import { FeedServicesContext, type FeedServices } from './services';
 
 describe('tour steps on the cards', () => {
   const marked: Array<[string, number, string]> = [];
@@ -28,14 +28,14 @@ describe('tour steps on the cards', () => {
   ) => {
     marked.length = 0;
     render(
-      <FeedTourStepContext.Provider value={RecordingStep}>
+      <FeedServicesContext.Provider value={{ TourStep: RecordingStep } as unknown as FeedServices}>
         <ListRow
           item={item(1) as ContentItem}
           showBrowserModal={() => {}}
           onLike={onLike}
           {...props}
         />
-      </FeedTourStepContext.Provider>,
+      </FeedServicesContext.Provider>,
     );
   };
 

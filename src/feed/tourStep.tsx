@@ -1,7 +1,9 @@
 // The first card of the all-categories page marks its share and like controls as steps of the
-// hint tour. The feed knows only the wrapper's shape; the app hands in the tour's own.
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+// hint tour. The feed knows only the wrapper's shape; the app hands in the tour's own with the
+// feed's services.
+import { useContext, type ComponentType, type ReactNode } from 'react';
 import { allCategory } from '../core/records';
+import { FeedServicesContext } from './services';
 
 export type FeedTourStep = ComponentType<{
   group: string;
@@ -12,8 +14,6 @@ export type FeedTourStep = ComponentType<{
 
 const Plain: FeedTourStep = ({ children }) => <>{children}</>;
 
-export const FeedTourStepContext = createContext<FeedTourStep>(Plain);
-
 /** The page whose first card carries the tour's steps: "HEPSİ", the all-categories page. */
 export const TOUR_PAGE = allCategory.categoryName;
 
@@ -22,6 +22,6 @@ export function useCardTourStep(
   index: number | undefined,
   categoryName: string | undefined,
 ): FeedTourStep | null {
-  const Step = useContext(FeedTourStepContext);
+  const Step = useContext(FeedServicesContext)?.TourStep ?? Plain;
   return index === 0 && categoryName === TOUR_PAGE ? Step : null;
 }

@@ -3,7 +3,7 @@
 export { getNotificationsList } from './count';
 export type { CountDeps } from './count';
 export { handleNotification } from './handler';
-// The notifications screen is fetched when first shown (see app/lazy.tsx).
+// The notifications screen is fetched when first shown (see app/onDemand.tsx).
 export const loadNotificationsScreen = () =>
   import('./NotificationsScreen').then((m) => m.createNotificationsScreen);
 export type { NotificationsDeps, ShownNotification } from './NotificationsScreen';

@@ -20,7 +20,7 @@ import {
 import type { ScreenProps } from '../core/shell/navigator';
 import type { ToastHandle } from '../core/controls/Toast';
 import { toastNotice } from '../core/shell/ToastHost';
-import { useLatePart } from '../core/shell/lateParts';
+import { useOnDemand } from '../core/onDemand';
 import { whenIdle } from '../platform/idle';
 import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
@@ -96,7 +96,7 @@ export function createIntro(deps: IntroDeps) {
     const [notice, setNotice] = useState({ on: false, run: 0 });
     const noticeRun = useRef(0);
     noticeRun.current = notice.run;
-    const Notice = useLatePart(toastNotice, notice.on);
+    const Notice = useOnDemand(notice.on, toastNotice);
     useEffect(
       () =>
         whenIdle(() => void toastNotice.load().catch(() => undefined), Delays.idlePreloadTimeout),

@@ -1,5 +1,5 @@
 // First run and interests: the onboarding intro, topic selection and the picture cache.
-// The intro and topic selection are fetched when first shown (see app/lazy.tsx).
+// The intro and topic selection are fetched when first shown (see app/onDemand.tsx).
 export const loadIntro = () => import('./Intro').then((m) => m.createIntro);
 export type { IntroDeps } from './Intro';
 export const loadSelectTopic = () => import('./SelectTopic').then((m) => m.createSelectTopic);

@@ -1,10 +1,11 @@
 import type { HttpRequest } from './http';
 
-export const httpRequest: HttpRequest = async (url, options = {}) => {
-  const res = await globalThis.fetch(url, {
+// Within the time limit of every call (see core/config).
+import { fetchInTime } from './httpReply';
+
+export const httpRequest: HttpRequest = (url, options = {}) =>
+  fetchInTime(url, {
     method: options.method ?? 'GET',
     headers: options.headers,
     body: options.body,
   });
-  return { status: res.status, text: () => res.text(), json: () => res.json() as Promise<unknown> };
-};

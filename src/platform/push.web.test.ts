@@ -6,6 +6,7 @@ class FakeSource {
   static all: FakeSource[] = [];
   listeners = new Map<string, Array<(e: { data: string }) => void>>();
   closed = false;
+  readyState = 0;
   constructor(readonly url: string) {
     FakeSource.all.push(this);
   }
@@ -14,6 +15,21 @@ class FakeSource {
   }
   close() {
     this.closed = true;
+    this.readyState = 2;
+  }
+  /** The browser gives the stream up (an HTTP error on connecting) and tells the page so. */
+  giveUp() {
+    this.readyState = 2;
+    for (const fn of this.listeners.get('error') ?? []) fn({ data: '' });
+  }
+  /** A dropped stream that the browser reconnects by itself. */
+  drop() {
+    this.readyState = 0;
+    for (const fn of this.listeners.get('error') ?? []) fn({ data: '' });
+  }
+  connect() {
+    this.readyState = 1;
+    for (const fn of this.listeners.get('open') ?? []) fn({ data: '' });
   }
   emit(type: string, data: unknown) {
     for (const fn of this.listeners.get(type) ?? []) fn({ data: JSON.stringify(data) });
@@ -103,5 +119,54 @@ describe('the browser push channel remembers its token', () => {
     FakeSource.all[1].emit('registration', { token: 't' });
     push.configure(config(() => {}));
     expect(FakeSource.all).toHaveLength(2);
+  });
+});
+
+describe('the browser push channel after an error', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('kelo.deviceId', DEVICE);
+    FakeSource.all = [];
+    vi.stubGlobal('EventSource', FakeSource);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('opens the channel anew after the browser gives it up, waiting longer after each failure in a row', async () => {
+    const notified: unknown[] = [];
+    const push = await freshPush();
+    push.configure({ ...config(() => {}), onNotification: (n) => notified.push(n) });
+    FakeSource.all[0].connect();
+    FakeSource.all[0].emit('registration', { token: 't' });
+
+    // A drop the browser reconnects by itself opens nothing more.
+    FakeSource.all[0].drop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(FakeSource.all).toHaveLength(1);
+
+    const waits: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const before = FakeSource.all.length;
+      FakeSource.all.at(-1)!.giveUp();
+      let waited = 0;
+      while (FakeSource.all.length === before) {
+        await vi.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+
+    // A channel that connects again delivers, and the next failure waits the shortest again.
+    const channel = FakeSource.all.at(-1)!;
+    channel.connect();
+    channel.emit('notification', { message: 'm', interestedName: 'spor' });
+    expect(notified).toHaveLength(1);
+    channel.giveUp();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(FakeSource.all.at(-1)).not.toBe(channel);
   });
 });

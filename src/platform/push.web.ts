@@ -1,5 +1,6 @@
 import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
 import { device } from './device';
+import { Delays } from '../core/timing';
 import { buildEnv } from './env';
 
 // In the browser the push service is the local content service's development channel:
@@ -18,6 +19,11 @@ export const CLICK_MESSAGE = 'kelo:notification-click';
 const SYSTEM_TITLE = 'Kelo';
 
 let source: EventSource | undefined;
+// Channels opened anew in a row without one that connected, and the timer of the next.
+let failures = 0;
+let reconnect: ReturnType<typeof setTimeout> | undefined;
+/** EventSource.CLOSED: the browser has given the stream up and will not reconnect it. */
+const CLOSED = 2;
 let lastToken: string | undefined;
 // Whether the channel has sent its registration on this run.
 let answered = false;
@@ -151,6 +157,7 @@ export const push: PushService = {
     if (source && answered) return;
     const again = source !== undefined;
     source?.close();
+    clearTimeout(reconnect);
     if (!again) {
       const known = rememberedToken();
       if (known !== undefined) {
@@ -214,6 +221,25 @@ export const push: PushService = {
       if (!labels.includes(action)) return;
       const event = { dataJSON: (e as MessageEvent<string>).data };
       for (const h of actionHandlers) h(event);
+    });
+    // The browser reconnects a dropped stream by itself, but gives up for good on a reconnect that
+    // meets an HTTP error (a 503 while the service restarts, say). The channel is then opened anew
+    // after a wait that doubles with each failure in a row, for as long as the page lives.
+    const opened = source;
+    opened.addEventListener('open', () => {
+      failures = 0;
+    });
+    opened.addEventListener('error', () => {
+      if (source !== opened || opened.readyState !== CLOSED) return;
+      const wait = Math.min(Delays.pushReconnectFirst * 2 ** failures, Delays.pushReconnectLongest);
+      failures++;
+      clearTimeout(reconnect);
+      reconnect = setTimeout(() => {
+        if (source !== opened) return;
+        // Opened anew as a channel that has not answered yet.
+        answered = false;
+        push.configure(config);
+      }, wait);
     });
   },
   registerNotificationActions(list) {

@@ -440,11 +440,23 @@ describe('reply bodies', () => {
       false,
     ],
     [
-      'notification list',
+      'notification list, dropping rows the screen could not show',
       (c) => c.notificationList(),
-      [{ id: 'n1', hasRead: false }, { name: 'no id' }],
+      [
+        { id: 'n1', name: 'Başlık', publisher: 'Kaynak', hasRead: false },
+        { name: 'no id' },
+        { id: 'n2', hasRead: true },
+        { id: 'n3', name: { tr: 'Başlık' } },
+        { id: 'n4', name: 'Başlık', publisher: 7 },
+        { id: 'n5', name: 'Başlık', url: ['x'] },
+        { id: 'n6', name: 'Başlık', hasRead: 'yes' },
+        { id: 'n7', name: 'Başlık', publisher: null },
+      ],
       true,
-      [{ id: 'n1', hasRead: false }],
+      [
+        { id: 'n1', name: 'Başlık', publisher: 'Kaynak', hasRead: false },
+        { id: 'n7', name: 'Başlık', publisher: null },
+      ],
     ],
     ['notification list that is a record', (c) => c.notificationList(), { list: [] }, false],
     ['notification count 0', (c) => c.notificationCount(), 0, true, 0],
@@ -501,4 +513,106 @@ test('no log line carries the apikey, the device id or the auth key', async () =
     for (const hidden of [secret, 'DeViCeId', 'PuShToKeN', AUTH, 'QWxhZGRpbj', apiUrl])
       expect(msg).not.toContain(hidden);
   }
+});
+
+describe('time limit', () => {
+  // A service that takes the call and then goes quiet: no reply at all, or a reply whose body never ends.
+  const silent = (signals: AbortSignal[]) =>
+    ((_url: unknown, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      return new Promise<Response>(() => {});
+    }) as typeof fetch;
+  const endlessBody = (signals: AbortSignal[]) =>
+    (async (_url: unknown, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      return new Response(new ReadableStream({ start() {} }), { status: 200 });
+    }) as typeof fetch;
+
+  test.each([
+    ['no reply', silent, NO_REPLY],
+    ['a body that never ends', endlessBody, { ok: false, status: 200, body: undefined }],
+  ])('a call that meets %s fails once the time limit is over', async (_case, service, outcome) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const signals: AbortSignal[] = [];
+      const { client, log } = makeClient({ fetch: service(signals), timeLimit: 15_000 });
+      let result: CallResult<unknown> | undefined;
+      void client.contentList({ from: 0, lang: 'tr' }).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual(outcome);
+      expect(signals[0].aborted).toBe(true);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('within 15000 ms'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a call answered in time leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const fetch = (async () => new Response('3', { status: 200 })) as typeof globalThis.fetch;
+      const { client } = makeClient({ fetch });
+      expect(await client.notificationCount()).toEqual({ ok: true, status: 200, body: 3 });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a refused apikey', () => {
+  // The service knows KEY2 only; KEY1 is refused as an unknown apikey.
+  const knowsKey2: Answer = (req, res) =>
+    req.url!.includes('/KEY2')
+      ? json(200, [{ id: 'a', type: 0 }])(req, res)
+      : json(401, { error: 'Unknown apikey' })(req, res);
+
+  test.each([
+    ['renewed', true, { ok: true, status: 200, body: [{ id: 'a', type: 0 }] }, 2],
+    ['not renewed', false, { ok: false, status: 401, body: { error: 'Unknown apikey' } }, 1],
+  ])(
+    'is %s, and the call goes out again only with a new apikey',
+    async (_c, renew, outcome, sent) => {
+      answer = knowsKey2;
+      let key = 'KEY1';
+      const onApikeyRefused = vi.fn(async () => {
+        if (renew) key = 'KEY2';
+        return renew;
+      });
+      const { client } = makeClient({ getApikey: () => key, onApikeyRefused });
+      expect(await client.contentList({ from: 0, lang: 'tr' })).toStrictEqual(outcome);
+      expect(onApikeyRefused).toHaveBeenCalledTimes(1);
+      expect(seen).toHaveLength(sent);
+      if (renew) expect(seen[1].url).toContain('content/KEY2');
+    },
+  );
+
+  test('a call refused after another call has renewed the apikey goes out again without asking', async () => {
+    let key = 'KEY1';
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answer = (req, res) => {
+      // The first call's refusal comes only once the apikey has been renewed by another call.
+      if (req.url!.includes('/KEY1')) void held.then(() => json(401, {})(req, res));
+      else json(200, [])(req, res);
+    };
+    const onApikeyRefused = vi.fn(async () => true);
+    const { client } = makeClient({ getApikey: () => key, onApikeyRefused });
+    const pending = client.contentList({ from: 0, lang: 'tr' });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    key = 'KEY2';
+    release();
+    expect(await pending).toStrictEqual({ ok: true, status: 200, body: [] });
+    expect(onApikeyRefused).not.toHaveBeenCalled();
+  });
+
+  test('a device-level 401 asks for nothing', async () => {
+    answer = json(401, { error: 'Missing or wrong Authorization' });
+    const onApikeyRefused = vi.fn(async () => true);
+    const { client } = makeClient({ onApikeyRefused });
+    expect((await client.userLookup()).status).toBe(401);
+    expect(onApikeyRefused).not.toHaveBeenCalled();
+  });
 });

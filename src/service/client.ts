@@ -1,5 +1,6 @@
 // Client of the content service: one function per call. Every function resolves exactly once to
-// a CallResult and never rejects. Nothing here retries, caches or sets a time limit.
+// a CallResult and never rejects. Every call has a time limit: one that is not over by then is
+// abandoned and counts as a failure without a reply. Nothing here retries or caches.
 //
 // Device-level calls (paths under `user/`) are keyed by the device id and carry the Authorization
 // header; reader-level calls are keyed by the apikey in their path and carry no Authorization.
@@ -19,6 +20,7 @@ import type {
   SignInReport,
 } from './types';
 import { isRecord } from '../core/guards';
+import { CALL_TIME_LIMIT } from '../core/config';
 
 export interface ContentClientDeps {
   /** Base URL of the service; ends with "/". */
@@ -31,6 +33,13 @@ export interface ContentClientDeps {
   getApikey: () => string | undefined;
   /** The device's unique identifier, taken for each device-level call. */
   getDeviceId: () => string;
+  /**
+   * Told when the service refuses the apikey of a reader-level call (401); resolves to whether a
+   * new apikey is in the store, with which the call is then sent once more.
+   */
+  onApikeyRefused?: () => Promise<boolean>;
+  /** How long a call may take, reply body included, before it counts as failed (ms). */
+  timeLimit?: number;
   fetch?: typeof fetch;
   log?: (msg: string) => void;
 }
@@ -64,8 +73,17 @@ const isCategory = (v: unknown): v is Category =>
   isRecord(v) && typeof v.id === 'string' && typeof v.categoryNameForWebServices === 'string';
 
 const isItem = (v: unknown): v is ContentItem => isRecord(v) && typeof v.id === 'string';
+const textOrAbsent = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
+/** A row the screen can show: its title a text, and every other shown field a text when present. */
 const isNotification = (v: unknown): v is NotificationItem =>
-  isRecord(v) && typeof v.id === 'string';
+  isRecord(v) &&
+  typeof v.id === 'string' &&
+  typeof v.name === 'string' &&
+  textOrAbsent(v.publisher) &&
+  textOrAbsent(v.url) &&
+  textOrAbsent(v.mobileDate) &&
+  (v.hasRead === undefined || typeof v.hasRead === 'boolean');
 
 const listOf =
   <T>(keep: (v: unknown) => v is T): Check<T[]> =>
@@ -98,6 +116,8 @@ const countCheck: Check<number> = (body) =>
   typeof body === 'number' && Number.isFinite(body) ? body : INVALID;
 
 // ---- building requests ----
+
+const TIMED_OUT = Symbol('timed out');
 
 /** Raised while a call is built when it must not go out; the reason is safe to log. */
 class NotSent extends Error {}
@@ -157,12 +177,15 @@ export function createContentClient(deps: ContentClientDeps) {
   // Called as a plain function: browsers refuse fetch called as a method of another object.
   const doFetch: typeof fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const log = deps.log ?? ((msg: string) => console.debug(msg));
+  const timeLimit = deps.timeLimit ?? CALL_TIME_LIMIT;
 
   async function send<T>(
     name: string,
     level: 'device' | 'reader',
     build: (key: string) => Plan,
     check: Check<T>,
+    /** Told the key the call is sent with. */
+    sentWith?: (key: string) => void,
   ): Promise<CallResult<T>> {
     let url: string;
     let init: RequestInit;
@@ -177,6 +200,7 @@ export function createContentClient(deps: ContentClientDeps) {
         key = apikey;
       }
       const plan = build(key);
+      sentWith?.(key);
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (level === 'device') headers.Authorization = deps.authKey;
       init = { method: plan.method, headers };
@@ -192,22 +216,47 @@ export function createContentClient(deps: ContentClientDeps) {
       return NO_REPLY;
     }
 
-    let res: Response;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve(TIMED_OUT);
+      }, timeLimit);
+    });
+    const inTime = <R>(work: Promise<R>) => Promise.race([work, expired]);
     try {
-      res = await doFetch(url, init);
-    } catch (err) {
-      log(`content service: ${name} got no reply (${err instanceof Error ? err.name : 'error'})`);
-      return NO_REPLY;
-    }
+      let res: Response | typeof TIMED_OUT;
+      try {
+        res = await inTime(doFetch(url, { ...init, signal: abort.signal }));
+      } catch (err) {
+        log(`content service: ${name} got no reply (${err instanceof Error ? err.name : 'error'})`);
+        return NO_REPLY;
+      }
+      if (res === TIMED_OUT) {
+        log(`content service: ${name} got no reply within ${timeLimit} ms`);
+        return NO_REPLY;
+      }
 
-    const status = res.status;
-    let body: unknown;
-    try {
-      body = await readBody(res);
-    } catch {
-      log(`content service: ${name} reply ${status} could not be read`);
-      return { ok: false, status, body: undefined };
+      const status = res.status;
+      let body: unknown;
+      try {
+        body = await inTime(readBody(res));
+      } catch {
+        log(`content service: ${name} reply ${status} could not be read`);
+        return { ok: false, status, body: undefined };
+      }
+      if (body === TIMED_OUT) {
+        log(`content service: ${name} reply ${status} was not read within ${timeLimit} ms`);
+        return { ok: false, status, body: undefined };
+      }
+      return settle(name, status, body, check);
+    } finally {
+      clearTimeout(timer);
     }
+  }
+
+  function settle<T>(name: string, status: number, body: unknown, check: Check<T>): CallResult<T> {
     if (status < 200 || status > 299) {
       log(`content service: ${name} failed with status ${status}`);
       return { ok: false, status, body };
@@ -227,8 +276,26 @@ export function createContentClient(deps: ContentClientDeps) {
 
   const device = <T>(name: string, build: (deviceId: string) => Plan, check: Check<T>) =>
     send(name, 'device', build, check);
-  const reader = <T>(name: string, build: (apikey: string) => Plan, check: Check<T>) =>
-    send(name, 'reader', build, check);
+  const reader = async <T>(
+    name: string,
+    build: (apikey: string) => Plan,
+    check: Check<T>,
+  ): Promise<CallResult<T>> => {
+    let refused: string | undefined;
+    const first = await send(name, 'reader', build, check, (key) => (refused = key));
+    if (first.status !== 401 || !deps.onApikeyRefused) return first;
+    // Another call may have renewed the apikey meanwhile; otherwise this one asks for it.
+    const current = () => {
+      try {
+        return deps.getApikey();
+      } catch {
+        return undefined;
+      }
+    };
+    const renewed = current() !== refused || (await deps.onApikeyRefused());
+    if (!renewed || current() === refused) return first;
+    return send(name, 'reader', build, check);
+  };
 
   return {
     /** Nothing of the reply is read; registration follows whatever the outcome. */

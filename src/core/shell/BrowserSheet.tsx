@@ -5,9 +5,9 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
 import { isLoadable } from '../webAddress';
 import { backHandler } from '../../platform/backHandler';
-import { latePart, useLatePart } from './lateParts';
+import { onDemand, useOnDemand } from '../onDemand';
 
-export const browserSheetBody = latePart(() =>
+export const browserSheetBody = onDemand(() =>
   import('./BrowserSheetBody').then((m) => m.BrowserSheetBody),
 );
 
@@ -32,7 +32,7 @@ export function BrowserSheet({
   const dispatch = useAppDispatch();
   const url = post.url;
   const loadable = isLoadable(url);
-  const Body = useLatePart(browserSheetBody, shown && loadable);
+  const Body = useOnDemand(shown && loadable, browserSheetBody);
 
   useEffect(() => {
     // Only web pages open; any other address opens nothing.

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
 import { backHandler } from '../../platform/backHandler';
-import { latePart, useLatePart } from './lateParts';
+import { onDemand, useOnDemand } from '../onDemand';
 import type { DrawerMotion } from './DrawerLayers';
 
 export const TABLET_DRAWER_WIDTH = 304;
@@ -21,7 +21,7 @@ export function drawerWidth(windowWidth: number, tablet: boolean): number {
 }
 
 /** The drawer's moving layers. */
-export const drawerLayers = latePart(() => import('./DrawerLayers').then((m) => m.DrawerLayers));
+export const drawerLayers = onDemand(() => import('./DrawerLayers').then((m) => m.DrawerLayers));
 
 interface DrawerHostProps {
   open: boolean;
@@ -59,7 +59,7 @@ export function DrawerHost({
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
   // The layers' code is fetched at the latest when the drawer is first wanted.
-  const Layers = useLatePart(drawerLayers, open || drawn);
+  const Layers = useOnDemand(open || drawn, drawerLayers);
   // The dimming layer and the closed panel come just after the content's first drawing.
   const layers = useAfterFirstDraw() || open || drawn;
   const motion = useRef<DrawerMotion>(null);

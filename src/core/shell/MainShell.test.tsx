@@ -69,7 +69,8 @@ const client = {
 };
 const refreshCount = (dispatch: (a: AppAction) => unknown) =>
   getNotificationsList({ client, dispatch, setBadge: (n) => void fake.badge.push(n) });
-const { createMainShell, headerTitle, shellStrings, lateShellParts } = await import('./MainShell');
+const { createMainShell, headerTitle, shellStrings, onDemandShellParts } =
+  await import('./MainShell');
 
 const screenOf = (name: string) =>
   function Screen(_props: ScreenProps) {
@@ -117,8 +118,8 @@ const route = () => screen.getByTestId('inner-navigation').getAttribute('data-ro
 const changeRunState = (next: RunState) => act(() => fake.runListeners.forEach((h) => h(next)));
 const pressBack = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
 
-// The shell's late parts (drawer layers, notice, browser sheet) are in, as after the first card.
-beforeAll(() => Promise.all(lateShellParts.map((part) => part.preload())));
+// The shell's parts loaded on demand (drawer layers, notice, browser sheet) are in, as after the first card.
+beforeAll(() => Promise.all(onDemandShellParts.map((part) => part.preload())));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -54,7 +54,7 @@ export type { ShellHandle, ShellParts } from './parts';
  * the drawer's moving layers, the notice and the browser sheet. Each is fetched when first shown;
  * the composition root fetches them ahead of need once the first card is up.
  */
-export const lateShellParts: ReadonlyArray<{ preload(): Promise<unknown> }> = [
+export const onDemandShellParts: ReadonlyArray<{ preload(): Promise<unknown> }> = [
   drawerLayers,
   toastNotice,
   browserSheetBody,

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
 import type { ToastHandle } from '../controls/Toast';
-import { latePart, useLatePart } from './lateParts';
+import { onDemand, useOnDemand } from '../onDemand';
 
 /** The notice's own script: fetched when the first notice is asked for, or ahead of need. */
-export const toastNotice = latePart(() => import('../controls/Toast').then((m) => m.ToastNotice));
+export const toastNotice = onDemand(() => import('../controls/Toast').then((m) => m.ToastNotice));
 
 /**
  * Hosts the app's one toast notice. While a notice is asked for, every change of the
@@ -16,7 +16,7 @@ export function ToastHost({ watched }: { watched?: readonly unknown[] }) {
   const dispatch = useAppDispatch();
   const toast = useAppSelector((s) => s.ui.toast);
   const opened = useAppSelector((s) => s.ui.openedToast);
-  const Notice = useLatePart(toastNotice, opened);
+  const Notice = useOnDemand(opened, toastNotice);
   const ref = useRef<ToastHandle>(null);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ describe('run state', () => {
   it.each<[RunState, RunState, boolean]>([
     ['background', 'active', true],
     ['inactive', 'active', true],
+    ['active', 'active', false],
     ['active', 'inactive', false],
     ['active', 'background', false],
     ['background', 'inactive', false],

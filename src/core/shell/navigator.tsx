@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { View, StyleSheet } from 'react-native';
+import { ScreenBoundary } from './ScreenBoundary';
 
 export interface Route<P extends object = Record<string, unknown>> {
   name: string;
@@ -42,6 +43,8 @@ export interface ResetNavigatorProps {
   /** Wraps the current screen, e.g. with a header for the route. */
   renderScreen?: (route: Route, screen: React.ReactElement) => React.ReactElement;
   testID?: string;
+  /** Where a screen that cannot be drawn is logged. */
+  log?: (msg: string) => void;
 }
 
 const NavigationContext = createContext<NavigationHandle | null>(null);
@@ -59,6 +62,7 @@ export function ResetNavigator({
   navigationRef,
   renderScreen,
   testID,
+  log,
 }: ResetNavigatorProps) {
   const [state, setState] = useState<{ route: Route; key: number }>({
     route: { name: initialRouteName, params: initialParams },
@@ -93,7 +97,11 @@ export function ResetNavigator({
   return (
     <NavigationContext.Provider value={handle}>
       <View style={styles.fill} testID={testID} dataSet={{ route: state.route.name }}>
-        {renderScreen ? renderScreen(state.route, screen) : screen}
+        {/* A screen, with its header, that cannot be drawn shows its failure in its place; the
+            next reset starts afresh. */}
+        <ScreenBoundary key={state.key} name={state.route.name} log={log}>
+          {renderScreen ? renderScreen(state.route, screen) : screen}
+        </ScreenBoundary>
       </View>
     </NavigationContext.Provider>
   );

@@ -251,6 +251,12 @@ describe('start-up with damaged storage', () => {
       calls: [],
     },
     {
+      name: 'interests holding only the all-categories entry',
+      storage: { '@user': user, '@categories': JSON.stringify([allCategory]) },
+      route: 'NewSelectTopic',
+      calls: [],
+    },
+    {
       name: 'interests that are no categories',
       storage: { '@user': user, '@categories': JSON.stringify([spor, { id: 'c9' }]) },
       route: 'NewSelectTopic',

@@ -80,12 +80,14 @@ export function parseStoredCategories(text: string | null): Category[] {
 
 /**
  * The reader's stored interests, or undefined when they are missing or damaged (not a list, an
- * empty one, or an entry that is no category): sending those would erase the reader's interests.
+ * entry that is no category, or nothing left once the all-categories entry is set aside): sending
+ * those would erase the reader's interests.
  */
 export function storedInterests(text: string | null): Category[] | undefined {
   const v = parse(text);
-  if (!Array.isArray(v) || v.length === 0 || !v.every(isStoredCategory)) return undefined;
-  return v.filter((c) => c.id !== ALL_CATEGORY_ID);
+  if (!Array.isArray(v) || !v.every(isStoredCategory)) return undefined;
+  const interests = v.filter((c) => c.id !== ALL_CATEGORY_ID);
+  return interests.length > 0 ? interests : undefined;
 }
 
 /** Registers the notification action; choosing it brings the app to the front. */
@@ -159,6 +161,48 @@ export async function check(deps: StartupDeps, token: string): Promise<StartupOu
   return sendCategoriesUpdate(deps, token);
 }
 
+/** The service names of the reader's interests in the store (the all-categories entry aside). */
+function interestNames(state: RootState): string[] {
+  return state.mainMenu.items
+    .filter((c) => c.id !== ALL_CATEGORY_ID)
+    .map((c) => c.categoryNameForWebServices);
+}
+
+/**
+ * Registers this device again and, when the reader has chosen interests, sends them to the new
+ * registration, whose record then replaces the stored one as a finished onboarding writes it.
+ * Undefined when the registration failed; otherwise the categories update's outcome, if one was sent.
+ */
+async function registerAgain(
+  deps: StartupDeps,
+  token: string,
+  names: string[],
+): Promise<{ update?: CategoriesUpdateResult } | undefined> {
+  const log = deps.log ?? noLog;
+  await deps.client.userLookup();
+  const reg = await deps.client.register({
+    devicetype: deps.device.getBrand(),
+    pushNotificationToken: token,
+  });
+  if (!reg.ok) {
+    log(`start-up: registration failed (${reg.status ?? 'no reply'})`);
+    return undefined;
+  }
+  deps.store.dispatch(actions.login(reg.body));
+  if (names.length === 0) return {};
+  const update = await deps.client.updateCategories(names);
+  if (update.ok) {
+    try {
+      await deps.storage.setItem(StorageKeys.user, JSON.stringify(update.body));
+    } catch {
+      log('start-up: could not write the user');
+    }
+  }
+  return { update };
+}
+
+type CategoriesUpdateResult = Awaited<ReturnType<StartupDeps['client']['updateCategories']>>;
+
 /**
  * Re-sends the reader's interests and persists the service's answer. When the service no longer
  * knows the device (a replaced device id, a reset service), the device registers again and the
@@ -169,32 +213,13 @@ export async function sendCategoriesUpdate(
   token?: string,
 ): Promise<StartupOutcome> {
   const log = deps.log ?? noLog;
-  const names = deps.store
-    .getState()
-    .mainMenu.items.filter((c) => c.id !== ALL_CATEGORY_ID)
-    .map((c) => c.categoryNameForWebServices);
+  const names = interestNames(deps.store.getState());
   let res = await deps.client.updateCategories(names);
   if (!res.ok && res.status === 404 && token !== undefined) {
     log('start-up: the service does not know this device; registering it again');
-    await deps.client.userLookup();
-    const reg = await deps.client.register({
-      devicetype: deps.device.getBrand(),
-      pushNotificationToken: token,
-    });
-    if (!reg.ok) {
-      log(`start-up: registration failed (${reg.status ?? 'no reply'})`);
-      return { failed: 'categoriesUpdate' };
-    }
-    deps.store.dispatch(actions.login(reg.body));
-    res = await deps.client.updateCategories(names);
-    if (res.ok) {
-      // The new registration's record replaces the stored one, as a finished onboarding writes it.
-      try {
-        await deps.storage.setItem(StorageKeys.user, JSON.stringify(res.body));
-      } catch {
-        log('start-up: could not write the user');
-      }
-    }
+    const again = await registerAgain(deps, token, names);
+    if (!again?.update) return { failed: 'categoriesUpdate' };
+    res = again.update;
   }
   if (!res.ok) {
     log(`start-up: categories update failed (${res.status ?? 'no reply'})`);
@@ -211,6 +236,18 @@ export async function sendCategoriesUpdate(
     actions.initCategoryList(stored === null ? kept : parseStoredCategories(stored)),
   );
   return { route: 'TopicView' };
+}
+
+/**
+ * When the service refuses the reader's apikey (it no longer knows it), the device registers
+ * again and the reader's interests go to the new registration. True when a new apikey is in the
+ * store, so that the refused call can be sent once more.
+ */
+export async function renewRefusedApikey(deps: StartupDeps, token: string): Promise<boolean> {
+  (deps.log ?? noLog)('the service refused the apikey; registering this device again');
+  const before = deps.store.getState().user.apikey;
+  const again = await registerAgain(deps, token, interestNames(deps.store.getState()));
+  return again !== undefined && deps.store.getState().user.apikey !== before;
 }
 
 /** Registers this device with the content service. */

@@ -56,7 +56,7 @@ function setup(updates: boolean[]) {
   };
   const run = createStartupRun(deps);
   const token = (t: string) => pushConfig!.onRegister({ token: t });
-  return { run, client, push, token };
+  return { run, client, push, token, deps, data };
 }
 
 describe('a start-up run', () => {
@@ -110,5 +110,35 @@ describe('a start-up run', () => {
     expect(t.client.updateCategories).toHaveBeenCalledTimes(2);
     expect(t.client.userLookup).not.toHaveBeenCalled();
     expect(failures).toEqual(['categoriesUpdate', null]);
+  });
+
+  it('registers the device again once for all the calls refused together, keeping the reader’s interests', async () => {
+    const t = setup([]);
+    t.run.start();
+    t.token('tok-7');
+    await vi.runAllTimersAsync();
+    t.client.register.mockResolvedValue({ ok: true, status: 200, body: { apikey: 'key-2' } });
+    const renewed = await Promise.all([t.run.renewApikey(), t.run.renewApikey()]);
+    expect(renewed).toEqual([true, true]);
+    expect(t.client.register).toHaveBeenCalledTimes(1);
+    expect(t.client.register).toHaveBeenCalledWith({
+      devicetype: 'samsung',
+      pushNotificationToken: 'tok-7',
+    });
+    expect(t.deps.store.getState().user.apikey).toBe('key-2');
+    expect(t.client.updateCategories).toHaveBeenLastCalledWith(['spor']);
+    expect(JSON.parse(t.data.get('@user')!)).toMatchObject({ apikey: 'key-1' });
+  });
+
+  it('reports no new apikey when the registration fails or there is no push token yet', async () => {
+    const t = setup([]);
+    expect(await t.run.renewApikey()).toBe(false);
+    expect(t.client.register).not.toHaveBeenCalled();
+    t.run.start();
+    t.token('tok');
+    await vi.runAllTimersAsync();
+    t.client.register.mockResolvedValue({ ok: false, status: 503, body: {} } as any);
+    expect(await t.run.renewApikey()).toBe(false);
+    expect(t.deps.store.getState().user.apikey).toBe('key-1');
   });
 });

@@ -7,6 +7,7 @@ import {
   obtainPushToken,
   registerDevice,
   registerNotificationAction,
+  renewRefusedApikey,
   sendCategoriesUpdate,
   type StartupDeps,
   type StartupOutcome,
@@ -29,6 +30,11 @@ export interface StartupRun {
   onRoute(listener: (route: StartupRoute) => void): () => void;
   /** Where start-up leads, once known. */
   getRoute(): StartupRoute | undefined;
+  /**
+   * The service refused the reader's apikey: registers the device again, keeping the reader's
+   * interests, once for all the calls refused meanwhile. True when a new apikey is in the store.
+   */
+  renewApikey(): Promise<boolean>;
 }
 
 export function createStartupRun(deps: StartupDeps): StartupRun {
@@ -38,6 +44,7 @@ export function createStartupRun(deps: StartupDeps): StartupRun {
   let running = false;
   let failure: StartupFailure | null = null;
   let route: StartupRoute | undefined;
+  let renewing: Promise<boolean> | undefined;
   const listeners = new Set<() => void>();
   const routeListeners = new Set<(route: StartupRoute) => void>();
 
@@ -104,6 +111,14 @@ export function createStartupRun(deps: StartupDeps): StartupRun {
             ? check(deps, t)
             : registerDevice(deps, t),
       );
+    },
+    renewApikey() {
+      // Without a push token there is nothing to register with yet.
+      if (token === undefined) return Promise.resolve(false);
+      renewing ??= renewRefusedApikey(deps, token).finally(() => {
+        renewing = undefined;
+      });
+      return renewing;
     },
     getFailure: () => failure,
     getRoute: () => route,

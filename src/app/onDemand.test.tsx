@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { lazyPart, preloadWhenIdle } from './lazy';
+import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { Delays } from '../core/timing';
 
 afterEach(() => {
@@ -11,11 +11,11 @@ afterEach(() => {
 
 const Part = ({ name }: { name: string }) => <Text>part {name}</Text>;
 
-describe('lazyPart', () => {
+describe('onDemandPart', () => {
   test('draws the fallback until the code is in, then the part with its props; later draws need no wait', async () => {
     let arrive!: (c: typeof Part) => void;
     const load = vi.fn(() => new Promise<typeof Part>((resolve) => (arrive = resolve)));
-    const part = lazyPart(load, { fallback: <Text>waiting</Text> });
+    const part = onDemandPart(load, { fallback: <Text>waiting</Text> });
     const first = render(<part.Component name="a" />);
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => arrive(Part));
@@ -33,12 +33,12 @@ describe('lazyPart', () => {
       .fn()
       .mockRejectedValueOnce(new Error('connection dropped'))
       .mockResolvedValue(Part);
-    const part = lazyPart<{ name: string }>(load, { log });
+    const part = onDemandPart<{ name: string }>(load, { log });
     render(<part.Component name="c" />);
     await act(async () => {});
     expect(screen.queryByText('part c')).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('connection dropped'));
-    await act(async () => vi.advanceTimersByTimeAsync(Delays.lazyPartRetry));
+    await act(async () => vi.advanceTimersByTimeAsync(Delays.onDemandRetry));
     expect(screen.getByText('part c')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,33 +1,33 @@
-// Screens and sheets whose code is not needed for the first card: each is its own script, fetched
-// the first time it is drawn, or earlier, once the first screen is up and the host is idle.
+// Screens and sheets loaded on demand: their code is not needed for the first card, so each is its
+// own script, fetched the first time it is drawn, or earlier, once the first screen is up and the
+// host is idle (see core/onDemand).
 //
 // A feature offers such a part from its index.ts as a loader, `loadX = () => import('./X')...`,
 // never by a static export (a static import would put it back into the first script); app/ wraps
-// the loader with `lazyPart` and lists it in the idle preload.
+// the loader with `onDemandPart` and lists it in the idle preload.
 import type { ComponentType, ReactNode } from 'react';
 import { whenIdle } from '../platform/idle';
 import { Delays } from '../core/timing';
 import { onDemand, useOnDemand } from '../core/onDemand';
 
-export interface LazyPart<P> {
+export interface OnDemandPart<P> {
   /** Draws the part; until its code is in, draws the fallback. */
   Component: ComponentType<P>;
   /** Fetches the part's code (once; again after a failure). */
   preload(): Promise<ComponentType<P>>;
 }
 
-export function lazyPart<P extends object>(
+export function onDemandPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { fallback = null, log }: { fallback?: ReactNode; log?: (msg: string) => void } = {},
-): LazyPart<P> {
+): OnDemandPart<P> {
   const code = onDemand(load);
   function Component(props: P) {
-    useOnDemand(true, code, (err) =>
+    const Part = useOnDemand(true, code, (err) =>
       log?.(
         `a part of the app could not be loaded: ${err instanceof Error ? err.message : String(err)}`,
       ),
     );
-    const Part = code.value;
     return Part ? <Part {...props} /> : <>{fallback}</>;
   }
   return { Component, preload: code.load };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { latePart, useLatePart, type LatePart } from './lateParts';
-import { Delays } from '../timing';
+import { onDemand, useOnDemand, type OnDemand } from './onDemand';
+import { Delays } from './timing';
 
-function Host({ part, wanted }: { part: LatePart<string>; wanted: boolean }) {
-  const value = useLatePart(part, wanted);
+function Host({ part, wanted }: { part: OnDemand<string>; wanted: boolean }) {
+  const value = useOnDemand(wanted, part);
   return <Text>{value ?? 'bekliyor'}</Text>;
 }
 
@@ -18,13 +18,13 @@ function controlledFetch() {
   return { fetch, calls };
 }
 
-describe('a late part', () => {
+describe('code loaded on demand', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('is fetched only once it is wanted, once for all hosts, and drawn when it arrives', async () => {
     const f = controlledFetch();
-    const part = latePart(f.fetch);
+    const part = onDemand(f.fetch);
     const view = render(
       <>
         <Host part={part} wanted={false} />
@@ -46,7 +46,7 @@ describe('a late part', () => {
 
   it('fetched ahead of need, it is drawn by a host that does not want it yet', async () => {
     const f = controlledFetch();
-    const part = latePart(f.fetch);
+    const part = onDemand(f.fetch);
     render(<Host part={part} wanted={false} />);
     const preload = part.load();
     await act(async () => {
@@ -59,11 +59,11 @@ describe('a late part', () => {
 
   it('after a failed fetch, a wanting host tries again a while later', async () => {
     const f = controlledFetch();
-    const part = latePart(f.fetch);
+    const part = onDemand(f.fetch);
     render(<Host part={part} wanted />);
     await act(async () => f.calls[0].reject(new Error('bağlantı koptu')));
     expect(screen.getByText('bekliyor')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(Delays.lazyPartRetry - 1));
+    act(() => void vi.advanceTimersByTime(Delays.onDemandRetry - 1));
     expect(f.fetch).toHaveBeenCalledTimes(1);
     act(() => void vi.advanceTimersByTime(1));
     expect(f.fetch).toHaveBeenCalledTimes(2);
