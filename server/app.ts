@@ -8,8 +8,9 @@ import { openDatabase, Store, type DB } from './store/db';
 import { handleDev } from './dev/controls';
 import { FaultRegistry } from './dev/faults';
 import { createProviderSimulator, OAUTH_PREFIX, type SignInProviders } from './dev/providers';
-import { HttpError, pathSegments, sendError, sendHtml, sendJson, splitTarget } from './http';
-import { noBuildPage, notFoundPage } from './web/pages';
+import { HttpError, pathSegments, sendHtml, splitTarget } from './http';
+import { noBuildPage } from './web/pages';
+import { sendFailure } from './web/failure';
 import { firstPictures } from './pictures/jobs';
 import { cacheKey, PictureCache } from './pictures/cache';
 import { PicturePool } from './pictures/pool';
@@ -152,9 +153,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
 
     if (method === 'GET' || method === 'HEAD') {
       if (site && (await site.serve(req, res, rawPath))) return;
-      const wantsPage = String(req.headers.accept ?? '').includes('text/html');
       if (rawPath === '/') return sendHtml(res, 200, noBuildPage());
-      if (wantsPage) return sendHtml(res, 404, notFoundPage());
     }
     throw new HttpError(404, 'Not found');
   }
@@ -167,9 +166,12 @@ export function createContentService(options: ContentServiceOptions): ContentSer
         res.destroy();
         return;
       }
-      if (err instanceof HttpError) return sendError(res, err);
-      log(`${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
-      sendJson(res, 500, { error: 'Internal error' });
+      if (!(err instanceof HttpError))
+        log(`${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
+      const failure = err instanceof HttpError ? err : new HttpError(500, 'Internal error');
+      sendFailure(site, req, res, splitTarget(req.url ?? '/').path, failure).catch(() =>
+        res.destroy(),
+      );
     });
   });
   server.on('clientError', (_err, socket) => {

@@ -1,6 +1,7 @@
 // Request and reply helpers shared by every route.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { encodeReply } from './web/compress';
 
 /** An error that becomes a JSON reply `{error}` with its status. */
 export class HttpError extends Error {
@@ -74,14 +75,10 @@ export function sendJson(
   value: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(body.length),
+  sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(value), {
     'Cache-Control': 'no-store',
     ...headers,
   });
-  res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
 export function sendError(res: ServerResponse, err: HttpError): void {
@@ -96,8 +93,14 @@ export function sendBody(
   headers: Record<string, string> = {},
 ): void {
   const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(buf.length), ...headers });
-  res.end(res.req.method === 'HEAD' ? undefined : buf);
+  const sent = encodeReply(res.req, type, buf, headers.Vary);
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': String(sent.body.length),
+    ...headers,
+    ...sent.headers,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : sent.body);
 }
 
 /**

@@ -80,6 +80,7 @@ export function devPage({ calls, modes }: DevPageOptions): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Kelo development controls</title>
+<meta name="description" content="Development controls of the local Kelo content service: pushes, unread counts and faults.">
 <style>
   body { font: 15px/1.45 system-ui, sans-serif; margin: 0; color: #222; background: #f5f5fa; }
   header { background: #904490; color: #fff; padding: 14px 20px; }
