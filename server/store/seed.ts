@@ -151,6 +151,15 @@ function makeItem(
   };
 }
 
+/**
+ * How many of each category's newest items have headlines of their own: no two of them, in this
+ * category or any other, share a title in either language. The first pages of every category, and
+ * of the all-categories feed whatever interests it mixes, draw on these.
+ */
+export const FRESH_ITEMS = 60;
+/** Draws of a fresh item before it is taken as it is (the seed's variety makes that never happen). */
+const MAX_TRIES = 500;
+
 /** Seeds categories and items when the store holds none. Returns whether it seeded. */
 export function seedContent(store: Store, now: number): boolean {
   if (store.hasContent()) return false;
@@ -170,11 +179,20 @@ export function seedContent(store: Store, now: number): boolean {
         motif: cat.motif,
       });
     });
+    // Headlines (in either language) already used near the top of some feed.
+    const headlines = new Set<string>();
     for (const cat of CATEGORIES) {
       const types = feedTypes(rng, cat.items);
       const ages = feedAges(rng, cat.items);
       for (let k = 0; k < cat.items; k++) {
-        store.insertItem(makeItem(rng, cat, types[k], now - ages[k], year));
+        const draw = () => makeItem(rng, cat, types[k], now - ages[k], year);
+        let item = draw();
+        if (k < FRESH_ITEMS) {
+          const used = (i: NewItem) => headlines.has(i.name) || headlines.has(i.name_en ?? '');
+          for (let tries = 1; tries < MAX_TRIES && used(item); tries++) item = draw();
+          headlines.add(item.name).add(item.name_en ?? '');
+        }
+        store.insertItem(item);
       }
     }
   });
