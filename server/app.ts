@@ -15,6 +15,7 @@ import { firstPictures } from './pictures/jobs';
 import { cacheKey, PictureCache } from './pictures/cache';
 import { PicturePool } from './pictures/pool';
 import { PushHub } from './dev/push';
+import { FcmSender, type FcmOptions } from './dev/fcm';
 import { RequestLog } from './dev/request-log';
 import { seedContent } from './store/seed';
 import { StaticSite } from './web/static';
@@ -43,6 +44,8 @@ export interface ContentServiceOptions {
   warmPictures?: boolean;
   /** The apps registered with the sign-in providers, for the simulated providers under /dev/oauth/. */
   providers?: SignInProviders;
+  /** The phone channel of the development pushes: a service account for FCM's HTTP v1 API. */
+  fcm?: FcmOptions;
 }
 
 export interface ContentService {
@@ -74,6 +77,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     store,
     faults: new FaultRegistry(),
     push: new PushHub(),
+    phones: options.fcm ? new FcmSender({ now, log, ...options.fcm }) : null,
     requests: new RequestLog(),
     pictures,
     picture: async (job, format) => {

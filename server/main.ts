@@ -4,6 +4,7 @@ import path from 'node:path';
 import { ensureEnv, root } from '../scripts/env.mjs';
 import { createContentService } from './app';
 import { signInProvidersFromEnv } from './dev/providers';
+import { fcmFromEnv } from './dev/fcm';
 
 async function main(): Promise<void> {
   const env = ensureEnv();
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     // First pictures come from memory; KELO_WARM_PICTURES=0 leaves them to be drawn when asked for.
     warmPictures: process.env.KELO_WARM_PICTURES !== '0',
     providers: signInProvidersFromEnv(env),
+    fcm: fcmFromEnv(env),
   });
   const base = await service.listen(port, '127.0.0.1').catch((err: unknown) => {
     if ((err as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE') {
