@@ -96,9 +96,9 @@ export function sendBody(
   const sent = encodeReply(res.req, type, buf, headers.Vary);
   res.writeHead(status, {
     'Content-Type': type,
-    'Content-Length': String(sent.body.length),
     ...headers,
     ...sent.headers,
+    'Content-Length': String(sent.body.length),
   });
   res.end(res.req.method === 'HEAD' ? undefined : sent.body);
 }
