@@ -1018,13 +1018,10 @@ export const SPONSORED: Array<{ brand: string } & Omit<Story, 'kw'>> = [
   {
     brand: 'Yeşilova Enerji',
     tr: [
-      'Evde enerji tasarrufu için {n:5-15} pratik öneri',
+      'Evde enerji tasarrufu için pratik öneriler',
       'Küçük değişikliklerle faturalarınızı {pct} azaltabilirsiniz.',
     ],
-    en: [
-      '{n:5-15} practical tips for saving energy at home',
-      'Small changes can cut your bills by {pct}.',
-    ],
+    en: ['Practical tips for saving energy at home', 'Small changes can cut your bills by {pct}.'],
   },
   {
     brand: 'Poyraz Turizm',
@@ -1045,6 +1042,10 @@ export const SPONSORED: Array<{ brand: string } & Omit<Story, 'kw'>> = [
     ],
     en: ['{n:5-15} books to read this month', 'New releases picked by our editors.'],
   },
+];
+
+/** More sponsored content, for the items drawn again so that the newest headlines differ. */
+export const MORE_SPONSORED: Array<{ brand: string } & Omit<Story, 'kw'>> = [
   {
     brand: 'Çınar Sağlık Grubu',
     tr: [
