@@ -1,7 +1,7 @@
 // Request and reply helpers shared by every route.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { encodeReply } from './web/compress';
+import { addVary, encodeReply, variesByEncoding } from './web/compress';
 
 /** An error that becomes a JSON reply `{error}` with its status. */
 export class HttpError extends Error {
@@ -127,7 +127,11 @@ export function sendTagged(
   headers: Record<string, string> = {},
 ): void {
   if (etagMatches(res.req.headers['if-none-match'], etag)) {
-    res.writeHead(304, { ETag: etag, ...headers });
+    // A 304 names what the reply it stands for varies by.
+    const vary = variesByEncoding(type, body.length)
+      ? { Vary: addVary(headers.Vary, 'Accept-Encoding') }
+      : {};
+    res.writeHead(304, { ETag: etag, ...headers, ...vary });
     res.end();
     return;
   }

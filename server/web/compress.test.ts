@@ -14,15 +14,19 @@ afterAll(() => s.close());
 
 /** A GET with the given headers; the body exactly as it came over the wire. */
 function wire(url: string, headers: Record<string, string>) {
-  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
-    (resolve, reject) => {
-      get(url, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-      }).on('error', reject);
-    },
-  );
+  return new Promise<{
+    status?: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
 }
 
 const decode: Record<string, (b: Buffer) => Buffer> = {
@@ -55,6 +59,16 @@ describe('compressed replies', () => {
     const page = await wire(item.URL, { 'accept-encoding': 'br' });
     expect(page.headers['content-encoding']).toBe('br');
     expect(decode.br(page.body).toString()).toContain('<!doctype html>');
+
+    const again = await wire(item.URL, {
+      'accept-encoding': 'br',
+      'if-none-match': String(page.headers.etag),
+    });
+    expect([again.status, again.body.length, again.headers.vary]).toEqual([
+      304,
+      0,
+      'Accept-Encoding',
+    ]);
 
     const count = await wire(`${s.api}notification/count/${key}/?from=0&size=10`, {
       'accept-encoding': 'br, gzip',

@@ -25,6 +25,11 @@ export function addVary(vary: string | undefined, field: string): string {
   return names.includes(field.toLowerCase()) || names.includes('*') ? vary : `${vary}, ${field}`;
 }
 
+/** Whether a reply of this type and size depends on the client's Accept-Encoding. */
+export function variesByEncoding(type: string, size: number): boolean {
+  return size >= MIN_COMPRESSED_SIZE && COMPRESSIBLE.test(type);
+}
+
 /**
  * The reply body as the client takes it best. `vary` is the Vary value the reply already carries.
  * Brotli at a middle quality: replies are compressed as they are sent, where the highest
@@ -36,7 +41,7 @@ export function encodeReply(
   body: Buffer,
   vary?: string,
 ): EncodedReply {
-  if (body.length < MIN_COMPRESSED_SIZE || !COMPRESSIBLE.test(type)) return { body, headers: {} };
+  if (!variesByEncoding(type, body.length)) return { body, headers: {} };
   const headers: Record<string, string> = { Vary: addVary(vary, 'Accept-Encoding') };
   const encoding = pickEncoding(req?.headers['accept-encoding'], ['br', 'gzip']);
   if (encoding === 'br') {
