@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { addVary, encodeReply, variesByEncoding } from './web/compress';
 
-/** An error that becomes a JSON reply `{error}` with its status. */
+/** An error that becomes the reply of its status: JSON `{error}`, or a page at a page address (web/failure.ts). */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
