@@ -8,12 +8,14 @@ import { openDatabase, Store, type DB } from './store/db';
 import { handleDev } from './dev/controls';
 import { FaultRegistry } from './dev/faults';
 import { createProviderSimulator, OAUTH_PREFIX, type SignInProviders } from './dev/providers';
-import { HttpError, pathSegments, sendError, sendHtml, sendJson, splitTarget } from './http';
-import { noBuildPage, notFoundPage } from './web/pages';
+import { HttpError, pathSegments, sendHtml, splitTarget } from './http';
+import { noBuildPage } from './web/pages';
+import { sendFailure } from './web/failure';
 import { firstPictures } from './pictures/jobs';
 import { cacheKey, PictureCache } from './pictures/cache';
 import { PicturePool } from './pictures/pool';
 import { PushHub } from './dev/push';
+import { FcmSender, type FcmOptions } from './dev/fcm';
 import { RequestLog } from './dev/request-log';
 import { seedContent } from './store/seed';
 import { StaticSite } from './web/static';
@@ -53,6 +55,8 @@ export interface ContentServiceOptions {
   access?: AccessOptions;
   /** Time limits and caps; the defaults suit a service that others can reach. */
   limits?: Partial<ServiceLimits>;
+  /** The phone channel of the development pushes: a service account for FCM's HTTP v1 API. */
+  fcm?: FcmOptions;
 }
 
 export interface ServiceLimits {
@@ -113,6 +117,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
       total: limits.pushStreams,
       perDevice: limits.pushStreamsPerDevice,
     }),
+    phones: options.fcm ? new FcmSender({ now, log, ...options.fcm }) : null,
     requests: new RequestLog(),
     pictures,
     picture: async (job, format) => {
@@ -183,9 +188,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
 
     if (method === 'GET' || method === 'HEAD') {
       if (site && (await site.serve(req, res, rawPath))) return;
-      const wantsPage = String(req.headers.accept ?? '').includes('text/html');
       if (rawPath === '/') return sendHtml(res, 200, noBuildPage());
-      if (wantsPage) return sendHtml(res, 404, notFoundPage());
     }
     throw new HttpError(404, 'Not found');
   }
@@ -209,11 +212,14 @@ export function createContentService(options: ContentServiceOptions): ContentSer
           res.destroy();
           return;
         }
-        if (err instanceof HttpError) return sendError(res, err);
-        const full = storageError(err);
-        if (full) return sendError(res, full);
-        log(`${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
-        sendJson(res, 500, { error: 'Internal error' });
+        let failure = err instanceof HttpError ? err : storageError(err);
+        if (!failure) {
+          log(`${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
+          failure = new HttpError(500, 'Internal error');
+        }
+        sendFailure(site, req, res, splitTarget(req.url ?? '/').path, failure).catch(() =>
+          res.destroy(),
+        );
       });
     },
   );

@@ -5,6 +5,7 @@ import type { FaultRegistry } from './dev/faults';
 import type { CachedPicture, PictureCache } from './pictures/cache';
 import type { PictureFormat, PictureJob } from './pictures/jobs';
 import type { PushHub } from './dev/push';
+import type { FcmSender } from './dev/fcm';
 import type { RequestLog } from './dev/request-log';
 import type { WarmUpResult } from './pictures/warm-up';
 
@@ -12,6 +13,8 @@ export interface ServiceContext {
   store: Store;
   faults: FaultRegistry;
   push: PushHub;
+  /** The phone channel (FCM), when a service account is set up. */
+  phones: FcmSender | null;
   requests: RequestLog;
   pictures: PictureCache;
   /** The picture from the cache, or drawn on a picture thread (and kept) when it is not there. */

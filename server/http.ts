@@ -1,8 +1,9 @@
 // Request and reply helpers shared by every route.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { addVary, encodeReply, variesByEncoding } from './web/compress';
 
-/** An error that becomes a JSON reply `{error}` with its status. */
+/** An error that becomes the reply of its status: JSON `{error}`, or a page at a page address (web/failure.ts). */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -99,14 +100,10 @@ export function sendJson(
   value: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(body.length),
+  sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(value), {
     'Cache-Control': 'no-store',
     ...headers,
   });
-  res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
 export function sendError(res: ServerResponse, err: HttpError): void {
@@ -121,8 +118,14 @@ export function sendBody(
   headers: Record<string, string> = {},
 ): void {
   const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(buf.length), ...headers });
-  res.end(res.req.method === 'HEAD' ? undefined : buf);
+  const sent = encodeReply(res.req, type, buf, headers.Vary);
+  res.writeHead(status, {
+    'Content-Type': type,
+    ...headers,
+    ...sent.headers,
+    'Content-Length': String(sent.body.length),
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : sent.body);
 }
 
 /**
@@ -149,7 +152,11 @@ export function sendTagged(
   headers: Record<string, string> = {},
 ): void {
   if (etagMatches(res.req.headers['if-none-match'], etag)) {
-    res.writeHead(304, { ETag: etag, ...headers });
+    // A 304 names what the reply it stands for varies by.
+    const vary = variesByEncoding(type, body.length)
+      ? { Vary: addVary(headers.Vary, 'Accept-Encoding') }
+      : {};
+    res.writeHead(304, { ETag: etag, ...headers, ...vary });
     res.end();
     return;
   }

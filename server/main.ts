@@ -5,6 +5,7 @@ import { ensureEnv, root } from '../scripts/env.mjs';
 import { createContentService } from './app';
 import { signInProvidersFromEnv } from './dev/providers';
 import { listSetting } from './access';
+import { fcmFromEnv } from './dev/fcm';
 
 async function main(): Promise<void> {
   const env = ensureEnv();
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
       publicHosts: listSetting(process.env.KELO_PUBLIC_HOSTS),
     },
     publicUrl: process.env.KELO_PUBLIC_URL || undefined,
+    fcm: fcmFromEnv(env),
   });
   const base = await service.listen(port, host).catch((err: unknown) => {
     if ((err as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE') {

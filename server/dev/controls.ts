@@ -8,6 +8,7 @@ import { androidPayload } from './push';
 import { CALL_NAMES, FAULT_MODES } from './faults';
 import { DEV_PAGE_SCRIPT, devPage } from './page';
 import { setUnreadCount } from '../store/seed';
+import { phoneDevices, pushToPhone } from './phones';
 
 /** The page loads nothing but its own script and styles. */
 const PAGE_POLICY =
@@ -58,9 +59,14 @@ export async function handleDev(
       res.end();
       return;
     case 'GET /dev/':
-      sendHtml(res, 200, devPage({ calls: CALL_NAMES, modes: FAULT_MODES }), {
-        'Content-Security-Policy': PAGE_POLICY,
-      });
+      sendHtml(
+        res,
+        200,
+        devPage({ calls: CALL_NAMES, modes: FAULT_MODES, phoneProject: svc.phones?.project }),
+        {
+          'Content-Security-Policy': PAGE_POLICY,
+        },
+      );
       return;
     case 'GET /dev/page.js':
       sendBody(res, 200, 'text/javascript; charset=utf-8', DEV_PAGE_SCRIPT, {
@@ -85,9 +91,17 @@ export async function handleDev(
       if (token !== undefined && typeof token !== 'string')
         throw new HttpError(400, 'token must be text');
       const notification = androidPayload(body.notification);
-      sendJson(res, 200, { delivered: svc.push.deliver({ deviceId, token }, notification) });
+      const delivered = svc.push.deliver({ deviceId, token }, notification);
+      const phone = await pushToPhone(svc, { deviceId, token }, notification, delivered);
+      sendJson(res, 200, { delivered, ...phone });
       return;
     }
+    case 'GET /dev/push/phones':
+      sendJson(res, 200, {
+        channel: svc.phones ? { project: svc.phones.project } : null,
+        devices: phoneDevices(svc),
+      });
+      return;
     case 'GET /dev/faults':
       sendJson(res, 200, svc.faults.list());
       return;
@@ -151,6 +165,7 @@ export async function handleDev(
     '/dev/',
     '/dev/page.js',
     '/dev/push/devices',
+    '/dev/push/phones',
     '/dev/push/events',
     '/dev/push',
     '/dev/faults',

@@ -24,6 +24,8 @@ describe('development page', () => {
       '/dev/reset',
     ])
       expect(html).toContain(text);
+    const ids = [...html.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
     const script = await fetch(`${s.base}/dev/page.js`);
     expect(script.headers.get('content-type')).toContain('text/javascript');
     expect(await script.text()).not.toContain('innerHTML');

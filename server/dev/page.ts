@@ -2,6 +2,7 @@
 // newcomer can send pushes, set a reader's unread count and switch faults on and off
 // without writing requests by hand. Plain HTML and a small script, no framework.
 import { escapeHtml as e } from '../format';
+import { NO_PHONE_CHANNEL } from './phones';
 
 export interface DevControl {
   method: string;
@@ -23,9 +24,14 @@ export const DEV_CONTROLS: readonly DevControl[] = [
     does: 'the devices listening on the push channel now',
   },
   {
+    method: 'GET',
+    path: '/dev/push/phones',
+    does: 'the phone channel (FCM) and the devices registered with a phone push token',
+  },
+  {
     method: 'POST',
     path: '/dev/push',
-    does: 'sends a push notification {deviceId?, token?, notification}',
+    does: 'sends a push notification {deviceId?, token?, notification}; a phone picked by deviceId or token gets it through FCM',
   },
   {
     method: 'POST',
@@ -64,12 +70,21 @@ export const DEV_CONTROLS: readonly DevControl[] = [
 export interface DevPageOptions {
   calls: readonly string[];
   modes: readonly string[];
+  /** The FCM project of the phone channel; none when no phone channel is set up. */
+  phoneProject?: string;
 }
 
 const options = (values: readonly string[]) =>
   values.map((v) => `<option>${e(v)}</option>`).join('');
 
-export function devPage({ calls, modes }: DevPageOptions): string {
+/** What the page says of the phone channel. */
+function phoneChannelNote(project: string | undefined): string {
+  return project
+    ? `Phones registered with their own push token get pushes through FCM, project <code>${e(project)}</code>.`
+    : `${e(NO_PHONE_CHANNEL)} Phones are listed under Device all the same.`;
+}
+
+export function devPage({ calls, modes, phoneProject }: DevPageOptions): string {
   const rows = DEV_CONTROLS.map(
     (c) =>
       `<tr><td><code>${e(c.method)}</code></td><td><code>${e(c.path)}</code></td><td>${e(c.does)}</td></tr>`,
@@ -80,6 +95,7 @@ export function devPage({ calls, modes }: DevPageOptions): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Kelo development controls</title>
+<meta name="description" content="Development controls of the local Kelo content service: pushes, unread counts and faults.">
 <style>
   body { font: 15px/1.45 system-ui, sans-serif; margin: 0; color: #222; background: #f5f5fa; }
   header { background: #904490; color: #fff; padding: 14px 20px; }
@@ -113,6 +129,7 @@ export function devPage({ calls, modes }: DevPageOptions): string {
   <h2 id="push-title">Send a push notification</h2>
   <label><span>Device</span><select id="push-device" aria-label="Device"></select>
     <button type="button" class="quiet" id="devices-refresh">Refresh devices</button></label>
+  <label><span>Title (phones)</span><input id="push-heading" placeholder="Kelo"></label>
   <label><span>Message</span><input id="push-message" value="Yeni haberler var"></label>
   <label><span>Counts</span><input id="push-counts" placeholder="spor=3, ekonomi=1"></label>
   <label><span>Page address (url)</span><input id="push-url" placeholder="https://…"></label>
@@ -123,6 +140,7 @@ export function devPage({ calls, modes }: DevPageOptions): string {
     <option value="false">opened from the notification tray</option>
   </select></label>
   <p class="note">The app acts on the first of counts, url and category that is given.</p>
+  <p class="note" id="phone-channel">${phoneChannelNote(phoneProject)}</p>
   <button type="button" id="push-send">Send</button>
   <output id="push-result" aria-live="polite"></output>
 </section>
@@ -191,29 +209,35 @@ export const DEV_PAGE_SCRIPT = `'use strict';
     return function (err) { say(id, String(err && err.message ? err.message : err), true); };
   }
 
-  function fillDevices(devices) {
+  function fillDevices(devices, phoneOnly) {
     ['push-device', 'unread-device'].forEach(function (id) {
       var select = $(id);
       var kept = select.value;
       select.textContent = '';
-      if (devices.length === 0) {
+      if (devices.length === 0 && phoneOnly.length === 0) {
         var none = document.createElement('option');
         none.value = '';
         none.textContent = 'no app is listening: open it in another tab';
         select.appendChild(none);
       }
-      devices.forEach(function (d) {
+      devices.concat(phoneOnly).forEach(function (d) {
         var option = document.createElement('option');
         option.value = d;
-        option.textContent = d;
+        option.textContent = phones.indexOf(d) >= 0 ? d + ' (phone)' : d;
         select.appendChild(option);
       });
-      if (devices.indexOf(kept) >= 0) select.value = kept;
+      if (devices.indexOf(kept) >= 0 || phoneOnly.indexOf(kept) >= 0) select.value = kept;
     });
   }
 
+  var phones = [];
+
   function refreshDevices() {
-    return call('GET', '/dev/push/devices').then(fillDevices, fail('push-result'));
+    return Promise.all([call('GET', '/dev/push/devices'), call('GET', '/dev/push/phones')])
+      .then(function (r) {
+        phones = r[1].devices.map(function (p) { return p.deviceId; });
+        fillDevices(r[0], phones.filter(function (d) { return r[0].indexOf(d) < 0; }));
+      }, fail('push-result'));
   }
 
   /** "spor=3, ekonomi=1" or a JSON record. */
@@ -237,6 +261,8 @@ export const DEV_PAGE_SCRIPT = `'use strict';
   $('push-send').addEventListener('click', function () {
     var notification = {};
     try {
+      var title = $('push-heading').value.trim();
+      if (title) notification.title = title;
       var message = $('push-message').value;
       if (message) notification.message = message;
       var counts = readCounts($('push-counts').value);
@@ -251,7 +277,12 @@ export const DEV_PAGE_SCRIPT = `'use strict';
     }
     var device = $('push-device').value;
     call('POST', '/dev/push', device ? { deviceId: device, notification: notification } : { notification: notification })
-      .then(function (r) { say('push-result', 'Delivered to ' + r.delivered + ' device(s).'); }, fail('push-result'));
+      .then(function (r) {
+        var text = 'Delivered to ' + r.delivered + ' device(s)';
+        text += r.phones ? ' and to ' + r.phones + ' phone(s) through FCM.' : '.';
+        if (r.phoneNote) text += ' ' + r.phoneNote;
+        say('push-result', text, !!r.phoneNote && !r.delivered);
+      }, fail('push-result'));
   });
 
   $('unread-set').addEventListener('click', function () {

@@ -22,9 +22,11 @@ export function pushTokenFor(deviceId: string): string {
 export function androidPayload(input: unknown): Record<string, unknown> {
   if (!isRecord(input)) throw new HttpError(400, 'notification must be a JSON object');
   const out: Record<string, unknown> = { ...input };
-  const { message, badgeCount, url, interestedName, foreground } = input;
+  const { message, title, badgeCount, url, interestedName, foreground } = input;
   if (message !== undefined && typeof message !== 'string')
     throw new HttpError(400, 'message must be text');
+  if (title !== undefined && typeof title !== 'string')
+    throw new HttpError(400, 'title must be text');
   if (url !== undefined && typeof url !== 'string') throw new HttpError(400, 'url must be text');
   if (interestedName !== undefined && typeof interestedName !== 'string')
     throw new HttpError(400, 'interestedName must be text');

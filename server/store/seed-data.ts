@@ -482,11 +482,11 @@ export const CATEGORIES: CategorySeed[] = [
       {
         kw: 0,
         tr: [
-          'Uzmanlardan kış ayları için {n:5-10} beslenme önerisi',
+          'Uzmanlardan kış ayları için {n:3-12} beslenme önerisi',
           'Mevsim sebzeleri ve yeterli su tüketimi bağışıklığı destekliyor.',
         ],
         en: [
-          '{n:5-10} nutrition tips for the winter from experts',
+          '{n:3-12} nutrition tips for the winter from experts',
           'Seasonal vegetables and enough water support the immune system.',
         ],
       },
@@ -504,11 +504,11 @@ export const CATEGORIES: CategorySeed[] = [
       {
         kw: 1,
         tr: [
-          'Günde {n:20-45} dakikalık yürüyüşün faydaları',
+          'Günde {n:15-60} dakikalık yürüyüşün faydaları',
           'Düzenli egzersiz kalp sağlığını koruyor ve stresi azaltıyor.',
         ],
         en: [
-          'The benefits of a {n:20-45}-minute daily walk',
+          'The benefits of a {n:15-60}-minute daily walk',
           'Regular exercise protects the heart and lowers stress.',
         ],
       },
@@ -1007,11 +1007,11 @@ export const SPONSORED: Array<{ brand: string } & Omit<Story, 'kw'>> = [
   {
     brand: 'Vadi Bankası',
     tr: [
-      'Birikimlerinizi değerlendirmenin {n:4-9} akıllı yolu',
+      'Birikimlerinizi değerlendirmenin {n:3-12} akıllı yolu',
       'Uzmanlarımız bütçe planlamasının püf noktalarını anlatıyor.',
     ],
     en: [
-      '{n:4-9} smart ways to make your savings work',
+      '{n:3-12} smart ways to make your savings work',
       'Our experts explain the basics of budgeting.',
     ],
   },
@@ -1026,21 +1026,36 @@ export const SPONSORED: Array<{ brand: string } & Omit<Story, 'kw'>> = [
   {
     brand: 'Poyraz Turizm',
     tr: [
-      'Keşfedilmeyi bekleyen {n:5-10} sakin koy',
+      'Keşfedilmeyi bekleyen {n:5-15} sakin koy',
       'Ege ve Akdeniz kıyılarında kalabalıktan uzak tatil önerileri.',
     ],
     en: [
-      '{n:5-10} quiet coves waiting to be discovered',
+      '{n:5-15} quiet coves waiting to be discovered',
       'Holiday ideas away from the crowds on the Aegean and Mediterranean coasts.',
     ],
   },
   {
     brand: 'Kâşif Kitabevi',
     tr: [
-      'Bu ay mutlaka okunması gereken {n:5-10} kitap',
+      'Bu ay mutlaka okunması gereken {n:5-15} kitap',
       'Editörlerimizin seçtiği yeni çıkan kitaplar.',
     ],
-    en: ['{n:5-10} books to read this month', 'New releases picked by our editors.'],
+    en: ['{n:5-15} books to read this month', 'New releases picked by our editors.'],
+  },
+];
+
+/** More sponsored content, for the items drawn again so that the newest headlines differ. */
+export const MORE_SPONSORED: Array<{ brand: string } & Omit<Story, 'kw'>> = [
+  {
+    brand: 'Çınar Sağlık Grubu',
+    tr: [
+      '{city} için {n:3-8} adımda sağlıklı yaşam rehberi',
+      'Hekimlerimizden mevsime uygun beslenme ve hareket önerileri.',
+    ],
+    en: [
+      'A healthy-living guide for {city} in {n:3-8} steps',
+      'Seasonal advice on food and exercise from our doctors.',
+    ],
   },
 ];
 

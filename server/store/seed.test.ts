@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createContentService } from '../app';
 import { openDatabase, Store } from './db';
-import { seedContent } from './seed';
+import { FRESH_ITEMS, seedContent } from './seed';
 import { AUTH_KEY, startService } from '../test-helpers';
 
 const DAY = 24 * 3600_000;
@@ -51,6 +51,28 @@ describe('seeded feed', () => {
       // Every non-empty keyword of the category finds items.
       for (const k of allowed) if (k) expect(used.has(k)).toBe(true);
     }
+  });
+
+  it('gives the first pages of every feed headlines of their own, in both languages', () => {
+    const store = seeded();
+    const user = { seq: 0 } as never;
+    const top = (category: string | null) =>
+      store.items({ user, category, q: null, from: 0, size: FRESH_ITEMS });
+    const repeated = (items: ReturnType<typeof top>) =>
+      (['name', 'name_en'] as const).flatMap((field) => {
+        const seen = new Set<string>();
+        return items
+          .map((i) => i[field] as string)
+          .filter((title) => seen.has(title) || !seen.add(title));
+      });
+    // The all-categories feed of a reader who chose nothing yet, each category's own feed, and
+    // the newest items of all categories together: the all-categories feed of any choice of
+    // interests starts with items from these.
+    expect(top(null)).toHaveLength(FRESH_ITEMS);
+    expect(repeated(top(null))).toEqual([]);
+    const categories = store.categories().map((c) => c.service_name);
+    for (const category of categories) expect(repeated(top(category)), category).toEqual([]);
+    expect(repeated(categories.flatMap(top))).toEqual([]);
   });
 
   it('seeds only an empty database', () => {

@@ -10,6 +10,7 @@ import {
   CITIES,
   COMPANIES,
   DAYS,
+  MORE_SPONSORED,
   PEOPLE,
   SPONSORED,
   TEAMS,
@@ -113,13 +114,14 @@ function makeItem(
   type: number,
   published: number,
   year: number,
+  sponsored = SPONSORED,
 ): NewItem {
   let story: Omit<Story, 'kw'>;
   let keywords: string[] = [];
   let keywordsEn: string[] = [];
   let publisher: string;
   if (type === 3 || type === 4) {
-    const ad = rng.pick(type === 3 ? ADVERTS : SPONSORED);
+    const ad = rng.pick(type === 3 ? ADVERTS : sponsored);
     story = ad;
     publisher = ad.brand;
   } else {
@@ -151,6 +153,16 @@ function makeItem(
   };
 }
 
+/**
+ * How many of each category's newest items have headlines of their own: no two of them, in this
+ * category or any other, share a title in either language. The first pages of every category, and
+ * of the all-categories feed whatever interests it mixes, draw on these.
+ */
+export const FRESH_ITEMS = 60;
+/** Draws of a fresh item before it is taken as it is (the seed's variety makes that never happen). */
+const MAX_TRIES = 500;
+const ALL_SPONSORED = [...SPONSORED, ...MORE_SPONSORED];
+
 /** Seeds categories and items when the store holds none. Returns whether it seeded. */
 export function seedContent(store: Store, now: number): boolean {
   if (store.hasContent()) return false;
@@ -170,11 +182,22 @@ export function seedContent(store: Store, now: number): boolean {
         motif: cat.motif,
       });
     });
+    // Headlines (in either language) already used near the top of some feed. An item drawn
+    // again comes from a sequence of its own, so that every other item stays as it was.
+    const headlines = new Set<string>();
+    const redraws = createRng('kelo-feed-redraws');
     for (const cat of CATEGORIES) {
       const types = feedTypes(rng, cat.items);
       const ages = feedAges(rng, cat.items);
       for (let k = 0; k < cat.items; k++) {
-        store.insertItem(makeItem(rng, cat, types[k], now - ages[k], year));
+        let item = makeItem(rng, cat, types[k], now - ages[k], year);
+        if (k < FRESH_ITEMS) {
+          const used = (i: NewItem) => headlines.has(i.name) || headlines.has(i.name_en ?? '');
+          for (let tries = 1; tries < MAX_TRIES && used(item); tries++)
+            item = makeItem(redraws, cat, types[k], now - ages[k], year, ALL_SPONSORED);
+          headlines.add(item.name).add(item.name_en ?? '');
+        }
+        store.insertItem(item);
       }
     }
   });

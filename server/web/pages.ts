@@ -34,13 +34,23 @@ img{max-width:100%;height:auto;display:block;border-radius:10px}
 footer{margin-top:2.4em;color:#9a98aa;font-size:.8rem}
 `;
 
-function layout(title: string, body: string, lang = 'tr'): string {
+/** A page's summary for search engines and link previews: one line, at most about 160 characters. */
+export function summary(text: string, max = 160): string {
+  const line = text.replace(/\s+/g, ' ').trim();
+  if (line.length <= max) return line;
+  const cut = line.slice(0, max - 1);
+  const word = cut.lastIndexOf(' ');
+  return `${(word > max / 2 ? cut.slice(0, word) : cut).replace(/[\s,.;:]+$/, '')}…`;
+}
+
+function layout(title: string, description: string, body: string, lang = 'tr'): string {
   return `<!doctype html>
 <html lang="${lang}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${e(title)}</title>
+<meta name="description" content="${e(summary(description))}">
 <style>${CSS}</style>
 </head>
 <body>
@@ -95,7 +105,7 @@ export function articlePage(
   ${keywords.length ? `<div class="tags">${keywords.map((k) => `<span>${e(k)}</span>`).join('')}</div>` : ''}
 </article>
 <footer>© ${new Date(item.published).getFullYear()} ${e(item.publisher)}. ${footnote}</footer>`;
-  return layout(name, body, en ? 'en' : 'tr');
+  return layout(name, description || name, body, en ? 'en' : 'tr');
 }
 
 const CAMPAIGNS = [
@@ -123,7 +133,11 @@ export function campaignPage(user: UserRow | undefined): string {
 ${CAMPAIGNS.map(([t, d]) => `<div class="card"><h3>${e(t)}</h3><p>${e(d)}</p></div>`).join('\n')}
 ${code ? `<p class="meta">Katılımcı kodun: <code>${code}</code></p>` : '<p class="meta">Kampanyalara katılmak için uygulamadan giriş yap.</p>'}
 <footer>Kampanya koşulları önceden haber verilmeksizin değiştirilebilir.</footer>`;
-  return layout('Kelo Kampanyaları', body);
+  return layout(
+    'Kelo Kampanyaları',
+    'Kelo okurlarına özel kampanyalar: ilgi alanlarına göre hediyeler, çekilişler ve indirimler.',
+    body,
+  );
 }
 
 function legalPage(text: LegalText): string {
@@ -133,7 +147,7 @@ function legalPage(text: LegalText): string {
 <p>${e(text.intro)}</p>
 ${text.sections.map(([h, ps]) => `<h2>${e(h)}</h2>\n${ps.map((p) => `<p>${e(p)}</p>`).join('\n')}`).join('\n')}
 <footer>Son güncelleme: 1 Eylül 2025</footer>`;
-  return layout(text.title, body);
+  return layout(text.title, `Kelo ${text.title}: ${text.intro}`, body);
 }
 
 export const termsPage = (): string => legalPage(TERMS_OF_USE);
@@ -154,13 +168,37 @@ export function storePage(platform: 'android' | 'ios'): string {
 <h2>Bu uygulama hakkında</h2>
 <p>İlgi alanlarını seç, gündemden spora, teknolojiden yemeğe yüzlerce kaynaktan sana özel bir akış oluşturalım. Yeni içerikler geldiğinde bildirim al, beğendiklerini kaydet, arkadaşlarınla paylaş.</p>
 <p>Türkçe ve İngilizce arayüz, arama ve alt kategori filtreleri, sosyal hesapla kolay giriş.</p>`;
-  return layout(`Kelo - ${store}`, body);
+  return layout(
+    `Kelo - ${store}`,
+    `Kelo'yu ${store} üzerinden yükle: gündemden spora, teknolojiden yemeğe sana özel kişisel haber akışı.`,
+    body,
+  );
 }
 
 export function notFoundPage(): string {
+  return errorPage(404);
+}
+
+/** What a failed page request shows, by its status: a plain page with a way back to the app. */
+const ERROR_TEXTS: Record<number, [title: string, text: string]> = {
+  400: ['Geçersiz adres', 'Bu adres okunamadı. Bağlantıyı kontrol edip yeniden deneyin.'],
+  404: ['Sayfa bulunamadı', 'Aradığınız sayfa taşınmış ya da kaldırılmış olabilir.'],
+  405: ['Bu istek desteklenmiyor', 'Bu adres bu tür bir isteği karşılamıyor.'],
+  413: ['İstek çok büyük', 'Gönderilen veri bu adres için fazla büyük.'],
+};
+const SERVER_ERROR: [string, string] = [
+  'Bir sorun oluştu',
+  'Sayfa şu anda gösterilemiyor. Biraz sonra yeniden deneyin.',
+];
+const CLIENT_ERROR: [string, string] = ['Sayfa açılamadı', 'Bu adres şu anda açılamıyor.'];
+
+export function errorPage(status: number): string {
+  const [title, text] = ERROR_TEXTS[status] ?? (status >= 500 ? SERVER_ERROR : CLIENT_ERROR);
   return layout(
-    'Sayfa bulunamadı',
-    '<h1>Sayfa bulunamadı</h1><p>Aradığınız sayfa taşınmış ya da kaldırılmış olabilir.</p><p><a href="/">Ana sayfa</a></p>',
+    title,
+    text,
+    `<div class="brand"><i></i>Kelo</div>
+<h1>${e(title)}</h1><p>${e(text)}</p><p><a href="/">Ana sayfa</a></p>`,
   );
 }
 
@@ -168,6 +206,7 @@ export function notFoundPage(): string {
 export function noBuildPage(): string {
   return layout(
     'Kelo',
+    'Kelo içerik servisi: kişisel haber akışının yerel sunucusu.',
     `<div class="brand"><i></i>Kelo</div>
 <h1>İçerik servisi çalışıyor</h1>
 <p>Web uygulamasının derlenmiş hali bulunamadı. Önce <code>npm run build</code> komutunu çalıştırın.</p>

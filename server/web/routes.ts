@@ -33,7 +33,11 @@ export const SERVICE_PREFIXES = [
   '/store/',
 ];
 
-const PICTURE_CACHE = 'public, max-age=86400';
+/**
+ * A picture under its address stays the same as long as its item does: thirty days, and then
+ * revalidated by its tag.
+ */
+const PICTURE_CACHE = 'public, max-age=2592000';
 
 /** WebP for a client that says it takes it (every current browser does), PNG for the others. */
 export function pictureFormat(req: IncomingMessage): PictureFormat {

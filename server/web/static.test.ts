@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodePng } from '../pictures/png';
 import { rawRequest, startService, type Running } from '../test-helpers';
 import { pickEncoding } from './encoding';
+import { cacheControl } from './static';
 
 let s: Running;
 let tmp: string;
@@ -20,14 +21,14 @@ beforeAll(async () => {
   const dist = path.join(tmp, 'dist');
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), INDEX);
-  writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js'), SCRIPT);
+  writeFileSync(path.join(dist, 'assets', 'index-3f9a1cQb.js'), SCRIPT);
   // The build's compressed copies; a copy older than its file (a stale one) is never sent.
-  writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js.br'), brotliCompressSync(SCRIPT));
-  writeFileSync(path.join(dist, 'assets', 'index-3f9a1c.js.gz'), gzipSync(SCRIPT));
-  writeFileSync(path.join(dist, 'assets', 'old-77aa01.js'), SCRIPT);
-  writeFileSync(path.join(dist, 'assets', 'old-77aa01.js.br'), brotliCompressSync('stale'));
+  writeFileSync(path.join(dist, 'assets', 'index-3f9a1cQb.js.br'), brotliCompressSync(SCRIPT));
+  writeFileSync(path.join(dist, 'assets', 'index-3f9a1cQb.js.gz'), gzipSync(SCRIPT));
+  writeFileSync(path.join(dist, 'assets', 'old-77aa01Zq.js'), SCRIPT);
+  writeFileSync(path.join(dist, 'assets', 'old-77aa01Zq.js.br'), brotliCompressSync('stale'));
   utimesSync(
-    path.join(dist, 'assets', 'old-77aa01.js.br'),
+    path.join(dist, 'assets', 'old-77aa01Zq.js.br'),
     new Date(2000, 0, 1),
     new Date(2000, 0, 1),
   );
@@ -50,7 +51,7 @@ describe('web build', () => {
     ['/', 'text/html; charset=utf-8', 'no-cache'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
     [
-      '/assets/index-3f9a1c.js',
+      '/assets/index-3f9a1cQb.js',
       'text/javascript; charset=utf-8',
       'public, max-age=31536000, immutable',
     ],
@@ -90,6 +91,61 @@ describe('web build', () => {
     expect(dev.status).toBe(404);
     expect(await dev.json()).toHaveProperty('error');
     expect(await (await fetch(`${s.base}/site/nothing`, { headers: html })).text()).not.toBe(INDEX);
+  });
+
+  it.each([
+    ['a very long item id', `/link/spor/${'x'.repeat(300)}`],
+    ['a malformed escape', '/link/spor/%zz'],
+    ['a control character', '/link/spor/a%00b'],
+  ])("serves the app's page at an app address with %s", async (_what, p) => {
+    const res = await rawRequest(s.base, 'GET', p, html);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toBe(INDEX);
+  });
+
+  it.each([
+    [`/link/spor/${'x'.repeat(300)}`, {}, 400, 'GET'],
+    ['/assets/missing.js', {}, 404, 'GET'],
+    ['/link/spor/abc', {}, 404, 'GET'],
+    [`/article/spor/${'x'.repeat(300)}`, html, 400, 'GET'],
+    ['/store/nothing', html, 404, 'GET'],
+    ['/link/spor/abc', { ...html, 'content-length': '0' }, 404, 'POST'],
+  ])(
+    'answers %s (%j) with a plain page, never JSON',
+    async (p, headers: Record<string, string>, status, method) => {
+      const res = await rawRequest(s.base, method, p, headers);
+      expect(res.status).toBe(status);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.body).toMatch(/^<!doctype html>/);
+      expect(res.body).toContain('<a href="/">Ana sayfa</a>');
+      expect(res.body).not.toContain('"error"');
+    },
+  );
+
+  it.each([
+    [`/kelo.service/api/v2/content/${'x'.repeat(300)}`, 400],
+    ['/kelo.service/api/v2/no/such/call', 404],
+    ['/dev/nothing', 404],
+  ])('keeps answering JSON at the service address %s', async (p, status) => {
+    const res = await rawRequest(s.base, 'GET', p, html);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(res.body)).toHaveProperty('error');
+  });
+
+  it.each([
+    ['assets/index-BdQq_4o5.js', 'public, max-age=31536000, immutable'],
+    ['assets/onboarding-logo-Cx1-9aZk.png', 'public, max-age=31536000, immutable'],
+    ['assets/toolkit-0a1b2c3d.css', 'public, max-age=31536000, immutable'],
+    ['assets/help-keyboard.png', 'no-cache'],
+    ['assets/onboarding-background.png', 'no-cache'],
+    ['assets/app.js', 'no-cache'],
+    ['index.html', 'no-cache'],
+    ['auth/callback/index.html', 'no-cache'],
+    ['notification-worker.js', 'public, max-age=3600'],
+  ])('caches %s with %j', (rel, cache) => {
+    expect(cacheControl(rel)).toBe(cache);
   });
 
   it.each([
@@ -142,7 +198,7 @@ describe('compressed copies', () => {
     ['identity', 'none'],
     ['', 'none'],
   ])('Accept-Encoding %j gets %s', async (accept, encoding) => {
-    const res = await wire(`${s.base}/assets/index-3f9a1c.js`, { 'accept-encoding': accept });
+    const res = await wire(`${s.base}/assets/index-3f9a1cQb.js`, { 'accept-encoding': accept });
     expect(res.status).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
     expect(res.headers.vary).toBe('Accept-Encoding');
@@ -152,10 +208,10 @@ describe('compressed copies', () => {
   });
 
   it('gives each encoding its own tag, and a revalidation with that tag gets 304', async () => {
-    const br = await wire(`${s.base}/assets/index-3f9a1c.js`, { 'accept-encoding': 'br' });
-    const plain = await wire(`${s.base}/assets/index-3f9a1c.js`, {});
+    const br = await wire(`${s.base}/assets/index-3f9a1cQb.js`, { 'accept-encoding': 'br' });
+    const plain = await wire(`${s.base}/assets/index-3f9a1cQb.js`, {});
     expect(br.headers.etag).not.toBe(plain.headers.etag);
-    const again = await wire(`${s.base}/assets/index-3f9a1c.js`, {
+    const again = await wire(`${s.base}/assets/index-3f9a1cQb.js`, {
       'accept-encoding': 'br',
       'if-none-match': String(br.headers.etag),
     });
@@ -173,7 +229,7 @@ describe('compressed copies', () => {
   });
 
   it('never sends a copy older than its file', async () => {
-    const res = await wire(`${s.base}/assets/old-77aa01.js`, { 'accept-encoding': 'br, gzip' });
+    const res = await wire(`${s.base}/assets/old-77aa01Zq.js`, { 'accept-encoding': 'br, gzip' });
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.body.toString()).toBe(SCRIPT);
   });

@@ -28,6 +28,23 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * A file the build named by its content: "assets/<name>-<hash>.<ext>", the hash eight characters
+ * of base64url. A word of eight lower-case letters ("-keyboard.png") is taken for a name.
+ */
+const HASHED =
+  /^assets\/(?:.+\/)?[^/]+-(?=[A-Za-z0-9_-]*[A-Z0-9_-])[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/**
+ * A file named by its content never changes under its name; a page, or any other file of the
+ * build under a fixed name, is asked for again (and answered with 304 while it is the same).
+ */
+export function cacheControl(rel: string): string {
+  if (HASHED.test(rel)) return 'public, max-age=31536000, immutable';
+  if (rel.startsWith('assets/') || /\.html?$/i.test(rel)) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
 export class StaticSite {
   private rootReal: Promise<string>;
 
@@ -57,15 +74,16 @@ export class StaticSite {
       await this.sendFile(req, res, file, root);
       return true;
     }
-    const accept = String(req.headers.accept ?? '');
-    if (accept.includes('text/html')) {
-      const index = await this.existingFile(root, ['index.html']);
-      if (index) {
-        await this.sendFile(req, res, index, root);
-        return true;
-      }
-    }
-    return false;
+    return String(req.headers.accept ?? '').includes('text/html') && this.serveAppPage(req, res);
+  }
+
+  /** Serves the app's page (index.html), whatever the address; false when the build has none. */
+  async serveAppPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const root = await this.rootReal;
+    const index = await this.existingFile(root, ['index.html']);
+    if (!index) return false;
+    await this.sendFile(req, res, index, root);
+    return true;
   }
 
   private async existingFile(root: string, segments: string[]): Promise<string | null> {
@@ -112,12 +130,7 @@ export class StaticSite {
     const sent = encoding ? copies.get(encoding)! : { file, size: stat.size };
     // Each encoding is its own representation, with a tag of its own.
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
-    const cache =
-      path.posix.basename(rel) === 'index.html'
-        ? 'no-cache'
-        : rel.startsWith('assets/')
-          ? 'public, max-age=31536000, immutable'
-          : 'public, max-age=3600';
+    const cache = cacheControl(rel);
     const headers: Record<string, string> = {
       'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': cache,
