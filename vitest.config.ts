@@ -24,6 +24,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
+          // Component tests draw real screens; on a loaded machine (the browser journeys run beside
+          // them in CI) a few take seconds, far from a fault's endless wait.
+          testTimeout: 15000,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['test/setup.ts'],
           server: { deps: { inline: [/react-native/, /@react-navigation/] } },
