@@ -1,6 +1,12 @@
 import notifee from '@notifee/react-native';
 
-export function setLauncherBadge(count: number): void {
+import type { BadgeExports } from './badge.types';
+
+export type * from './badge.types';
+
+export const setLauncherBadge: BadgeExports['setLauncherBadge'] = function setLauncherBadge(
+  count: number,
+): void {
   // Launchers without badges refuse quietly.
   notifee.setBadgeCount(Math.max(0, Math.floor(count) || 0)).catch(() => {});
-}
+};

@@ -1,6 +1,8 @@
 import { Dirs, FileSystem } from 'react-native-file-access';
-import type { DisplayableFile, FileFacility } from './files';
+import type { DisplayableFile, FileFacility } from './files.types';
 import { isLoadable } from '../core/webAddress';
+
+export type * from './files.types';
 
 // The app's cache directory on the device's file system.
 

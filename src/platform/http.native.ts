@@ -1,4 +1,6 @@
-import type { HttpRequest } from './http';
+import type { HttpRequest } from './http.types';
+
+export type * from './http.types';
 
 export const httpRequest: HttpRequest = async (url, options = {}) => {
   const res = await globalThis.fetch(url, {

@@ -1,6 +1,13 @@
 import { InteractionManager } from 'react-native';
 
-export function whenIdle(task: () => void, timeoutMs: number): () => void {
+import type { IdleExports } from './idle.types';
+
+export type * from './idle.types';
+
+export const whenIdle: IdleExports['whenIdle'] = function whenIdle(
+  task: () => void,
+  timeoutMs: number,
+): () => void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -15,4 +22,4 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
     clearTimeout(timer);
     handle.cancel();
   };
-}
+};

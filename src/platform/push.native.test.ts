@@ -38,7 +38,7 @@ vi.mock('@notifee/react-native', () => ({
 }));
 
 import { push } from './push.native';
-import type { PushConfig } from './push';
+import type { PushConfig } from './push.types';
 
 const onRegister = vi.fn();
 const onNotification = vi.fn();

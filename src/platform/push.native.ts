@@ -16,7 +16,14 @@ import notifee, {
   EventType,
   type Event,
 } from '@notifee/react-native';
-import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
+import type {
+  NotificationActionEvent,
+  PushConfig,
+  PushNotification,
+  PushService,
+} from './push.types';
+
+export type * from './push.types';
 
 // Firebase Cloud Messaging delivers the notifications; while the app is not in front, Notifee
 // shows them with the app's actions. The app hears of a notification when it arrives in the
