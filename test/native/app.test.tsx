@@ -1,5 +1,6 @@
-// The app as the Android build loads it: every module under Metro's platform order, React
-// Native's own JavaScript, the platform adapters replaced by in-memory fakes. Loading the
+// The app as the Android and the iOS build load it (this file runs once as each): every module
+// under Metro's platform order, React Native's own JavaScript, the platform adapters replaced by
+// in-memory fakes. Loading the
 // entry must register "Kelo" without touching what only a browser has, and the root component
 // must draw its first screen.
 import { beforeAll, expect, jest, test } from '@jest/globals';
@@ -70,4 +71,19 @@ test('the entry registers Kelo without a browser, and the root draws the start-u
   expect(errors).toEqual([]);
   await act(async () => tree!.unmount());
   jest.useRealTimers();
+});
+
+test('each platform loads its own modules: the Android sign-in only on Android', () => {
+  const { Platform } = require('react-native');
+  expect(Platform.OS).toBe((globalThis as { KELO_TEST_PLATFORM?: string }).KELO_TEST_PLATFORM);
+  const { platformSignIn } = require('../../src/accounts/platformSignIn');
+  if (Platform.OS === 'android') {
+    // React Native's Android-only modules load, and the app's Android sign-in is in place.
+    expect(require('react-native').PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).toBe(
+      'android.permission.POST_NOTIFICATIONS',
+    );
+    expect(typeof platformSignIn).toBe('function');
+  } else {
+    expect(platformSignIn).toBeUndefined();
+  }
 });
