@@ -7,7 +7,11 @@ import { isLoadable } from '../core/webAddress';
 export type * from './WebView.types';
 
 // Only web pages are loaded, first and later: a page cannot steer the view to another
-// scheme (app links, files, intents), and it cannot open windows of its own.
+// scheme (app links, files, intents, tel:, market:), and it cannot open windows of its own.
+// Every address goes through allowNavigation: the library hands an address outside its
+// originWhitelist to Linking.openURL, out of the app, without asking, so the list lets all
+// through and allowNavigation alone decides (and opens nothing).
+const EVERY_ADDRESS = ['*'];
 const allowNavigation = (request: WebViewNavigation) => isLoadable(request.url);
 
 export const WebView: WebViewExports['WebView'] = function WebView({
@@ -24,7 +28,7 @@ export const WebView: WebViewExports['WebView'] = function WebView({
     uri
       ? createElement(SystemWebView, {
           source: { uri },
-          originWhitelist: ['http://*', 'https://*'],
+          originWhitelist: EVERY_ADDRESS,
           onShouldStartLoadWithRequest: allowNavigation,
           onLoadEnd: onLoadEnd ? () => onLoadEnd() : undefined,
           javaScriptCanOpenWindowsAutomatically: false,
