@@ -20,10 +20,10 @@ const common = {
   ],
   // The packages that reach the app as ES modules under the "react-native" condition are compiled too.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|@notifee|react-native-[\\w-]+|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|@notifee|firebase|@firebase|react-native-[\\w-]+|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)',
   ],
   transform: {
-    '^.+\\.(js|ts|tsx)$': [
+    '^.+\\.(js|mjs|ts|tsx)$': [
       'babel-jest',
       {
         babelrc: false,
