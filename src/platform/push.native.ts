@@ -22,6 +22,7 @@ import type {
   PushNotification,
   PushService,
 } from './push.types';
+import { launcherBadgeCount } from './badge.native';
 
 export type * from './push.types';
 
@@ -73,6 +74,8 @@ async function show(message: RemoteMessage): Promise<void> {
     data,
     android: {
       channelId: CHANNEL_ID,
+      // Android's launchers take their badge number from the notifications shown.
+      ...(launcherBadgeCount() > 0 ? { badgeCount: launcherBadgeCount() } : {}),
       pressAction: { id: 'default', launchActivity: 'default' },
       actions,
     },

@@ -3,7 +3,7 @@
 // answers when the device reaches the push service, and Notifee's module.
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 
-const { NativeModules } = require('react-native');
+const { NativeModules, Platform } = require('react-native');
 
 /** A native module: the given members, and every other method resolving with nothing. */
 function nativeModule(members: Record<string, unknown>) {
@@ -66,13 +66,25 @@ NativeModules.NativeRNFBTurboApp = app.module;
 NativeModules.NativeRNFBTurboMessaging = messaging.module;
 NativeModules.NotifeeApiModule = notifee.module;
 
-/** A fresh copy of the adapter, as after a launch of the app. */
+/** A fresh copy of the adapters, as after a launch of the app. */
 function freshPush() {
   let push: any;
   jest.isolateModules(() => {
     push = require('../../src/platform/push.native').push;
   });
   return push;
+}
+
+function freshApp() {
+  let app: any;
+  jest.isolateModules(() => {
+    app = {
+      push: require('../../src/platform/push.native').push,
+      setLauncherBadge: require('../../src/platform/badge.native').setLauncherBadge,
+      AppRegistry: require('react-native').AppRegistry,
+    };
+  });
+  return app;
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -140,5 +152,25 @@ describe('the native push service over its libraries', () => {
     await until(() => registered.length > 1);
     expect(seen).toEqual([{ ...data, foreground: false }]);
     launched.firebase = launched.notifee = null;
+  });
+
+  test(`the launcher badge on ${Platform.OS}`, async () => {
+    const { setLauncherBadge, AppRegistry } = freshApp();
+    notifee.calls.length = 0;
+    setLauncherBadge(5);
+    await settle();
+    if (Platform.OS === 'ios') {
+      expect(notifee.calls.filter(([m]) => m === 'setBadgeCount')).toEqual([
+        ['setBadgeCount', [5]],
+      ]);
+      return;
+    }
+    // Android: a push delivered to the closed app is shown with the count, the launcher's source.
+    await AppRegistry.startHeadlessTask(1, 'ReactNativeFirebaseMessagingHeadlessTask', {
+      data: { message: 'Son dakika' },
+    });
+    await until(() => notifee.calls.some(([m]) => m === 'displayNotification'));
+    const [, [shown]] = notifee.calls.find(([m]) => m === 'displayNotification')! as any;
+    expect(shown.android.badgeCount).toBe(5);
   });
 });
