@@ -20,7 +20,7 @@ const common = {
   ],
   // The packages that reach the app as ES modules under the "react-native" condition are compiled too.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|@notifee|firebase|@firebase|react-native-[\\w-]+|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|@notifee|@noble|firebase|@firebase|react-native-[\\w-]+|react-redux|@reduxjs|redux|redux-thunk|reselect|immer)/)',
   ],
   transform: {
     '^.+\\.(js|mjs|ts|tsx)$': [
