@@ -24,6 +24,21 @@ const WEB_ONLY = [
 ];
 const errors: unknown[][] = [];
 
+// The safe-area library's native module: the window's insets at launch, as a phone with a
+// status bar above and a navigation bar below reports them (without them the library draws
+// nothing until the native view reports its insets).
+const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
+require('react-native').NativeModules.RNCSafeAreaContext = {
+  getConstants: () => ({
+    initialWindowMetrics: {
+      insets: INSETS,
+      verticalCornerAdaptedInsets: INSETS,
+      horizontalCornerAdaptedInsets: INSETS,
+      frame: { x: 0, y: 0, width: 412, height: 915 },
+    },
+  }),
+};
+
 beforeAll(() => {
   // Node has a few of them of its own.
   for (const name of WEB_ONLY) delete (globalThis as Record<string, unknown>)[name];
@@ -54,6 +69,16 @@ test('the entry registers Kelo without a browser, and the root draws the start-u
     tree = create(createElement(App));
   });
   const splash = tree!.root.findByProps({ testID: 'splash' });
+  // The screens sit in the safe-area library's native view, which keeps them clear of the
+  // system's bars on every edge (it pads itself natively, by the insets the system reports).
+  const safeArea = tree!.root.find((n) => (n.type as unknown) === 'RNCSafeAreaView');
+  expect(safeArea.props.edges).toEqual({
+    top: 'additive',
+    right: 'additive',
+    bottom: 'additive',
+    left: 'additive',
+  });
+  expect(safeArea.findByProps({ testID: 'splash' })).toBeDefined();
   // A bundled picture is the bundler's own reference, not an address.
   const logo = splash.findByProps({ accessibilityLabel: 'Kelo' });
   expect(logo.props.source).not.toHaveProperty('uri');
