@@ -126,7 +126,7 @@ function stopListening() {
 
 async function start(config: PushConfig, mine: number) {
   const messaging = getMessaging();
-  const current = () => mine === run;
+  const stillMine = () => mine === run;
   if (config.requestPermissions) {
     await requestPermission(messaging, {
       alert: config.permissions.alert,
@@ -140,7 +140,7 @@ async function start(config: PushConfig, mine: number) {
       .createChannel({ id: CHANNEL_ID, name: 'Kelo', importance: AndroidImportance.DEFAULT })
       .catch(ignore);
   }
-  if (!current()) return;
+  if (!stillMine()) return;
   listening.push(
     notifee.onForegroundEvent(onNotifeeEvent),
     onMessage(messaging, (message) => {
@@ -165,7 +165,7 @@ async function start(config: PushConfig, mine: number) {
       );
   }
   const token = await getToken(messaging);
-  if (current()) report(token);
+  if (stillMine()) report(token);
 }
 
 export const push: PushService = {
