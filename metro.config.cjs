@@ -1,5 +1,9 @@
 // Metro, the bundler of the Android and iOS builds. The settings a build carries are written to
 // .native/env.json by scripts/native-env.mjs and reach the app as the module "kelo-build-env".
+// Metro writes that file itself each time it starts, so any bundle step (react-native bundle or
+// start, the Gradle and Xcode bundle phases) carries the current settings, or stops saying why.
+const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
@@ -15,6 +19,25 @@ const skipped = [
   'test-results',
   path.join('.native', 'build'),
 ];
+function writeBuildEnv() {
+  const script = path.join(root, 'scripts', 'native-env.mjs');
+  try {
+    execFileSync(process.execPath, [script], { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
+  } catch (err) {
+    const reason = String(err.stderr || err.message || err).trim();
+    throw new Error(
+      `Metro could not write the native build settings (${path.relative(root, envFile)}) with ` +
+        `node scripts/native-env.mjs:\n${reason}`,
+      { cause: err },
+    );
+  }
+  if (!existsSync(envFile)) {
+    throw new Error(`node scripts/native-env.mjs did not write ${path.relative(root, envFile)}.`);
+  }
+}
+
+writeBuildEnv();
+
 const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 module.exports = mergeConfig(getDefaultConfig(root), {

@@ -4,9 +4,11 @@
 // above all, is evaluated, which takes a while on a slow phone. Their replies are then in when that
 // code has run. The app (./index) is the page's next script and runs right after this one; the
 // import below only reports it when it fails to load, and then offers to load the page again.
-import { store } from './app/boot';
+import { startup, store } from './app/boot';
 import { showLoadFailure } from './app/loadFailure';
 import { debugLog } from './core/log';
+
+startup.start();
 
 import('./index').catch((err: unknown) => {
   debugLog(`the app's code did not load: ${err instanceof Error ? err.message : String(err)}`);

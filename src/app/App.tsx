@@ -1,22 +1,23 @@
 import { Provider } from 'react-redux';
-import { SafeAreaView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { store } from './services';
 import { Navigation } from './Navigation';
 import { AlertHost } from '../platform/alert';
 import { ShareHost } from '../platform/share';
 import { OverlayHost } from '../platform/overlay';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { colors } from '../core/theme';
 
 /** The root component: hands the store to every screen and shows the top-level navigator. */
 export function App() {
   return (
     <Provider store={store}>
-      <SafeAreaView style={styles.fill}>
+      <SafeAreaRoot style={styles.fill}>
         <Navigation />
         <OverlayHost />
         <AlertHost />
         <ShareHost />
-      </SafeAreaView>
+      </SafeAreaRoot>
     </Provider>
   );
 }

@@ -51,7 +51,8 @@ export const startupDeps: StartupDeps = {
   log,
 };
 
-// Start-up begins as soon as this code runs: the start screen is up already (the page's markup draws
-// it until the app's first drawing).
+// Start-up begins when the app is shown: in the browser as soon as this code runs (../web; the page's
+// markup draws the start screen until the app's first drawing), on a phone when the host runs the
+// root component (../index). A phone also loads this code without showing the app, for a push that
+// arrives while the app is closed (a headless task): then start-up does not run.
 export const startup = createStartupRun(startupDeps);
-startup.start();

@@ -1,14 +1,7 @@
-import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (WebView.web or WebView.native), both typed against WebView.types.
+import type { WebViewExports } from './WebView.types';
 
-export interface WebViewProps {
-  source: { uri: string };
-  /** Runs when the page has finished loading. */
-  onLoadEnd?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  title?: string;
-}
+export type * from './WebView.types';
 
-/** An embedded web view. Only http: and https: addresses are ever loaded. */
-export declare const WebView: ComponentType<WebViewProps>;
+export declare const WebView: WebViewExports['WebView'];

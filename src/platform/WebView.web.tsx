@@ -1,12 +1,20 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from './WebView';
+import type { WebViewExports, WebViewProps } from './WebView.types';
 import { isLoadable } from '../core/webAddress';
 import { colors } from '../core/theme';
 
+export type * from './WebView.types';
+
 // A sandboxed iframe: scripts run, but the page is treated as a foreign origin even when
 // served from the app's own, so it can never reach the app's storage or the app itself.
-export function WebView({ source, onLoadEnd, style, testID, title }: WebViewProps) {
+export const WebView: WebViewExports['WebView'] = function WebView({
+  source,
+  onLoadEnd,
+  style,
+  testID,
+  title,
+}: WebViewProps) {
   const uri = isLoadable(source?.uri) ? source.uri : undefined;
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -22,6 +30,6 @@ export function WebView({ source, onLoadEnd, style, testID, title }: WebViewProp
         : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

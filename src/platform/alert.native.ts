@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
-import type { AlertButton, AlertOptions, SystemAlert } from './alert';
+import type { AlertExports, AlertButton, AlertOptions, SystemAlert } from './alert.types';
+
+export type * from './alert.types';
 
 export const systemAlert: SystemAlert = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
@@ -11,9 +13,9 @@ export const systemAlert: SystemAlert = {
 };
 
 /** The system draws its own alerts: nothing to mount. */
-export function AlertHost() {
+export const AlertHost: AlertExports['AlertHost'] = function AlertHost() {
   return null;
-}
+};
 
 /** Nothing to fetch: the system draws the alerts. */
-export const preloadAlert = async (): Promise<void> => {};
+export const preloadAlert: AlertExports['preloadAlert'] = async (): Promise<void> => {};

@@ -1,25 +1,9 @@
-import type { ComponentType } from 'react';
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (alert.web or alert.native), both typed against alert.types.
+import type { AlertExports } from './alert.types';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+export type * from './alert.types';
 
-export interface AlertOptions {
-  /** The back button dismisses the alert (without running a button). Off by default. */
-  cancelable?: boolean;
-}
-
-/** The system alert: a title, an optional message and its buttons (a single "OK" when none are given). */
-export interface SystemAlert {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-}
-
-export declare const systemAlert: SystemAlert;
-
-/** Where the alerts are drawn, on platforms that draw them in the app; mounted once at the root. */
-export declare const AlertHost: ComponentType;
-
-/** Fetches what drawing an alert needs ahead of the first one, where that is fetched on demand. */
-export declare const preloadAlert: () => Promise<unknown>;
+export declare const systemAlert: AlertExports['systemAlert'];
+export declare const AlertHost: AlertExports['AlertHost'];
+export declare const preloadAlert: AlertExports['preloadAlert'];

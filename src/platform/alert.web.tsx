@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { AlertButton, AlertOptions, SystemAlert } from './alert';
+import type { AlertExports, AlertButton, AlertOptions, SystemAlert } from './alert.types';
 import { onDemand, useOnDemand } from '../core/onDemand';
+
+export type * from './alert.types';
 
 // React Native's Alert does nothing in the browser, so the app draws its own modal. Alerts
 // asked for while one is shown wait their turn; a button closes the alert and then runs
@@ -45,9 +47,9 @@ export const systemAlert: SystemAlert = {
 
 // The dialog's code: fetched ahead by `preloadAlert`, or by the first alert (again after a failed fetch).
 const dialog = onDemand(() => import('./alertDialog.web').then((m) => m.AlertDialog));
-export const preloadAlert = dialog.load;
+export const preloadAlert: AlertExports['preloadAlert'] = dialog.load;
 
-export function AlertHost() {
+export const AlertHost: AlertExports['AlertHost'] = function AlertHost() {
   const [current, setCurrent] = useState<PendingAlert[]>(queue);
   useEffect(() => {
     listeners.add(setCurrent);
@@ -61,4 +63,4 @@ export function AlertHost() {
 
   if (!shown || !Dialog) return null;
   return <Dialog shown={shown} close={close} />;
-}
+};

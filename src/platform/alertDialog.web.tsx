@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton } from './alert';
+import type { AlertButton } from './alert.types';
 import type { PendingAlert } from './alert.web';
 import { colors } from '../core/theme';
 

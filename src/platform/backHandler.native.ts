@@ -1,5 +1,7 @@
 import { BackHandler as SystemBackHandler } from 'react-native';
-import type { BackHandler } from './backHandler';
+import type { BackHandler } from './backHandler.types';
+
+export type * from './backHandler.types';
 
 // React Native asks the newest listener first, as the app expects.
 export const backHandler: BackHandler = {

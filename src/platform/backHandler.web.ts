@@ -1,4 +1,6 @@
-import type { BackHandler } from './backHandler';
+import type { BackHandler } from './backHandler.types';
+
+export type * from './backHandler.types';
 
 // The Escape key and the browser's back stand in for the hardware back button. The
 // newest listener is asked first; the first one that returns true consumes the press.

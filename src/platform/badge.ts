@@ -1,2 +1,7 @@
-/** Sets the number on the app's launcher icon (0 clears it). */
-export declare function setLauncherBadge(count: number): void;
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (badge.web or badge.native), both typed against badge.types.
+import type { BadgeExports } from './badge.types';
+
+export type * from './badge.types';
+
+export declare const setLauncherBadge: BadgeExports['setLauncherBadge'];

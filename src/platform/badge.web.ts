@@ -1,4 +1,10 @@
-export function setLauncherBadge(count: number): void {
+import type { BadgeExports } from './badge.types';
+
+export type * from './badge.types';
+
+export const setLauncherBadge: BadgeExports['setLauncherBadge'] = function setLauncherBadge(
+  count: number,
+): void {
   const nav = globalThis.navigator as Navigator & {
     setAppBadge?: (n?: number) => Promise<void>;
     clearAppBadge?: () => Promise<void>;
@@ -9,4 +15,4 @@ export function setLauncherBadge(count: number): void {
   } catch {
     // no badge on this browser
   }
-}
+};

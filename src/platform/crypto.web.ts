@@ -2,7 +2,9 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import type { CryptoFacility } from './crypto';
+import type { CryptoFacility } from './crypto.types';
+
+export type * from './crypto.types';
 
 // The hashes come from @noble/hashes (audited, pure JavaScript, the same on every host);
 // random bytes and Base64 from the browser itself.

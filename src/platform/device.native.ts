@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
 import DeviceInfoModule from 'react-native-device-info';
 import { getLocales } from 'react-native-localize';
-import type { DeviceInfo } from './device';
+import type { DeviceInfo } from './device.types';
 import { buildEnv } from './env';
+
+export type * from './device.types';
 
 // The local content service on the developer's machine, as an emulator or simulator reaches it.
 const DEVELOPMENT_ORIGIN =

@@ -1,16 +1,7 @@
-/** Facts about the device the app runs on. */
-export interface DeviceInfo {
-  /** Unique identifier of this installation's device; stable across runs. */
-  getUniqueId(): string;
-  getBrand(): string;
-  getModel(): string;
-  isEmulator(): boolean;
-  isTablet(): boolean;
-  getVersion(): string;
-  /** Locale identifier such as "tr-TR" or "en-US". */
-  getLocale(): string;
-  /** The page's own origin (browser) or the configured host, used to derive default addresses. */
-  getOrigin(): string;
-}
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (device.web or device.native), both typed against device.types.
+import type { DeviceExports } from './device.types';
 
-export declare const device: DeviceInfo;
+export type * from './device.types';
+
+export declare const device: DeviceExports['device'];

@@ -1,4 +1,6 @@
-import type { DeviceInfo } from './device';
+import type { DeviceInfo } from './device.types';
+
+export type * from './device.types';
 
 const ID_KEY = 'kelo.deviceId';
 let cachedId: string | undefined;

@@ -1,5 +1,7 @@
 import values from 'kelo-build-env';
-import type { BuildEnv } from './env';
+import type { BuildEnv } from './env.types';
+
+export type * from './env.types';
 
 // Metro has no build environment of its own: scripts/native-env.mjs writes the KELO_*
 // settings into a file the bundler hands over as "kelo-build-env". Only texts are taken.

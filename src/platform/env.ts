@@ -1,4 +1,7 @@
-/** The settings the build was made with: the KELO_* variables of its environment. */
-export type BuildEnv = Readonly<Record<string, string | undefined>>;
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (env.web or env.native), both typed against env.types.
+import type { EnvExports } from './env.types';
 
-export declare const buildEnv: BuildEnv;
+export type * from './env.types';
+
+export declare const buildEnv: EnvExports['buildEnv'];

@@ -1,7 +1,10 @@
-import type { FacebookLoginModule } from './facebookLogin';
+import type { FacebookLoginModule } from './facebookLogin.types';
 
-// The native module comes with the Android project, which does not exist yet; until then
-// every sign-in through it reports that it is not available, and the web flows are used.
+export type * from './facebookLogin.types';
+
+// This build has no native sign-in module: every call reports that it is not available. The
+// Android sign-in builds the same two operations on the provider flows in the system browser
+// (accounts/browserSignIn), which is what Android uses.
 const notAvailable = () => Promise.reject(new Error('FacebookLogin is not available'));
 
 export const facebookLogin: FacebookLoginModule = {

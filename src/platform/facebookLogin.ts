@@ -1,20 +1,7 @@
-/** What a completed Twitter sign-in of the native module hands back. */
-export interface TwitterSignIn {
-  token: string;
-  tokenSecret: string;
-  displayName: string;
-  pictureUrl: string;
-}
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (facebookLogin.web or facebookLogin.native), both typed against facebookLogin.types.
+import type { FacebookLoginExports } from './facebookLogin.types';
 
-/**
- * The app's own Android sign-in module (`FacebookLogin`): the Facebook and Twitter apps' sign-in.
- * Each call settles once: with the result after a completed sign-in, rejected on cancel, on
- * failure, and where the module is not available.
- */
-export interface FacebookLoginModule {
-  /** Facebook's user access token. */
-  login(): Promise<string>;
-  loginWithTwitter(): Promise<TwitterSignIn>;
-}
+export type * from './facebookLogin.types';
 
-export declare const facebookLogin: FacebookLoginModule;
+export declare const facebookLogin: FacebookLoginExports['facebookLogin'];

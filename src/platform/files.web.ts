@@ -1,5 +1,7 @@
-import type { DisplayableFile, FileFacility } from './files';
+import type { DisplayableFile, FileFacility } from './files.types';
 import { isLoadable } from '../core/webAddress';
+
+export type * from './files.types';
 
 // The browser has no file system for the app: files are entries of one Cache Storage cache,
 // each keyed by the page's origin followed by the file's path (every segment encoded), so

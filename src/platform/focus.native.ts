@@ -1,4 +1,6 @@
-import type { FocusFacility, FocusTracker } from './focus';
+import type { FocusFacility, FocusTracker } from './focus.types';
+
+export type * from './focus.types';
 
 // On the phones there is no keyboard focus to hand back: a dialog takes the screen reader's
 // focus by being marked modal, and the reader's place returns when it is removed.

@@ -1,19 +1,8 @@
-/** The keyboard focus of the host, for dialogs that take it and give it back. */
-export interface FocusTracker {
-  /** Notes what has the focus now; the returned function gives the focus back to it. */
-  remember(): () => void;
-}
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (focus.web or focus.native), both typed against focus.types.
+import type { FocusExports } from './focus.types';
 
-export declare const focusTracker: FocusTracker;
+export type * from './focus.types';
 
-/** Keyboard focus of the host's views. */
-export interface FocusFacility {
-  /**
-   * Moves focus into the view (a sheet, a dialog, the open drawer) and keeps Tab inside it until
-   * the returned function is called; focus then goes back to where it was before. A view opened
-   * later above it takes over until it is released.
-   */
-  trap(view: unknown): () => void;
-}
-
-export declare const focus: FocusFacility;
+export declare const focusTracker: FocusExports['focusTracker'];
+export declare const focus: FocusExports['focus'];

@@ -1,4 +1,6 @@
-import type { FocusFacility, FocusTracker } from './focus';
+import type { FocusFacility, FocusTracker } from './focus.types';
+
+export type * from './focus.types';
 
 export const focusTracker: FocusTracker = {
   remember() {

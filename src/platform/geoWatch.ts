@@ -1,4 +1,4 @@
-import type { PositionErrorKind, PositionService } from './position';
+import type { PositionErrorKind, PositionService } from './position.types';
 
 // The watch over a geolocation source of the W3C shape (the browser's, and the phones' library
 // follows it): errors become the facility's kinds, nothing is reported after the stop, and a

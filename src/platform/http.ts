@@ -1,18 +1,7 @@
-/** What a plain HTTP call sends. */
-export interface HttpOptions {
-  method?: 'GET' | 'POST' | 'PUT';
-  headers?: Record<string, string>;
-  body?: string;
-}
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (http.web or http.native), both typed against http.types.
+import type { HttpExports } from './http.types';
 
-/** A reply whose body can be read once, as text or as JSON. */
-export interface HttpReply {
-  status: number;
-  text(): Promise<string>;
-  json(): Promise<unknown>;
-}
+export type * from './http.types';
 
-/** The platform's HTTP client: resolves with any reply, rejects when no reply came. */
-export type HttpRequest = (url: string, options?: HttpOptions) => Promise<HttpReply>;
-
-export declare const httpRequest: HttpRequest;
+export declare const httpRequest: HttpExports['httpRequest'];

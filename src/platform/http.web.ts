@@ -1,4 +1,6 @@
-import type { HttpRequest } from './http';
+import type { HttpRequest } from './http.types';
+
+export type * from './http.types';
 
 // Within the time limit of every call (see core/config).
 import { fetchInTime } from './httpReply';

@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { Image } from 'react-native';
-import type { IconProps } from './icon';
+import type { IconExports, IconProps } from './icon.types';
 
-export function Icon({
+export type * from './icon.types';
+
+export const Icon: IconExports['Icon'] = function Icon({
   source,
   style,
   resizeMode = 'cover',
@@ -17,4 +19,4 @@ export function Icon({
     accessibilityLabel,
     testID,
   });
-}
+};

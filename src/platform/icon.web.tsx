@@ -1,12 +1,14 @@
 import { unstable_createElement } from 'react-native';
-import type { IconProps } from './icon';
+import type { IconExports, IconProps } from './icon.types';
+
+export type * from './icon.types';
 
 // A plain <img>. The toolkit's own Image watches its box for layout events (a resize observer and
 // two layout reads for every picture, on every card that scrolls in) and draws again when its
 // picture arrives; an icon of a fixed size needs neither.
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 
-export function Icon({
+export const Icon: IconExports['Icon'] = function Icon({
   source,
   style,
   resizeMode = 'cover',
@@ -27,4 +29,4 @@ export function Icon({
     style: [style, { objectFit: FIT[resizeMode] }],
     testID,
   });
-}
+};

@@ -1,5 +1,7 @@
-/**
- * Runs `task` once the host has nothing more urgent to do, and at the latest after `timeoutMs`.
- * Returns a function that cancels it.
- */
-export declare function whenIdle(task: () => void, timeoutMs: number): () => void;
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (idle.web or idle.native), both typed against idle.types.
+import type { IdleExports } from './idle.types';
+
+export type * from './idle.types';
+
+export declare const whenIdle: IdleExports['whenIdle'];

@@ -1,5 +1,7 @@
 import { Linking as SystemLinking } from 'react-native';
-import type { Linking } from './linking';
+import type { Linking } from './linking.types';
+
+export type * from './linking.types';
 
 // The system opens every address (the app's own kelo:// links come back as incoming links)
 // and rejects those no installed app handles.

@@ -1,13 +1,7 @@
-/** Opening URLs, the launching link and incoming links. */
-export interface Linking {
-  openURL(url: string): Promise<void>;
-  canOpenURL(url: string): Promise<boolean>;
-  /** The link that launched the app, or null. */
-  getInitialURL(): Promise<string | null>;
-  /** Listens for incoming links; returns the function that stops listening. */
-  addUrlListener(handler: (url: string) => void): () => void;
-  /** A screen the launching address asks for (browser build: /?screen=<route>), or null. */
-  getInitialScreen(): string | null;
-}
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (linking.web or linking.native), both typed against linking.types.
+import type { LinkingExports } from './linking.types';
 
-export declare const linking: Linking;
+export type * from './linking.types';
+
+export declare const linking: LinkingExports['linking'];

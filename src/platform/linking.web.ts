@@ -1,5 +1,7 @@
-import type { Linking } from './linking';
+import type { Linking } from './linking.types';
 import { APP_SCHEME } from '../core/appLink';
+
+export type * from './linking.types';
 
 // Links to the app itself ("kelo://...") are delivered to the app's listeners, as the
 // system would deliver them to a running app. Web and mail addresses open outside the app.

@@ -1,7 +1,7 @@
-export interface MailDraft {
-  recipients: string[];
-  subject?: string;
-  body?: string;
-}
-/** Opens the mail composer with a draft. */
-export declare function composeMail(draft: MailDraft): Promise<void>;
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (mail.web or mail.native), both typed against mail.types.
+import type { MailExports } from './mail.types';
+
+export type * from './mail.types';
+
+export declare const composeMail: MailExports['composeMail'];

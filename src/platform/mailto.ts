@@ -1,4 +1,4 @@
-import type { MailDraft } from './mail';
+import type { MailDraft } from './mail.types';
 
 /**
  * The mailto: address of a draft. Each recipient is escaped, so that nothing in it can add a

@@ -1,1 +1,3 @@
+export type * from './overlay.types';
+
 export { overlayLayer, OverlayHost } from './overlayLayer';

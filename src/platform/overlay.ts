@@ -1,16 +1,8 @@
-import type { ComponentType, ReactElement } from 'react';
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (overlay.web or overlay.native), both typed against overlay.types.
+import type { OverlayExports } from './overlay.types';
 
-/** One element placed above all screens until it is removed. */
-export interface OverlayHandle {
-  remove(): void;
-}
+export type * from './overlay.types';
 
-/** Places elements above every screen, created and removed on demand. */
-export interface OverlayLayer {
-  show(element: ReactElement): OverlayHandle;
-}
-
-export declare const overlayLayer: OverlayLayer;
-
-/** Where the overlay layer draws; mounted once at the root, after the screens. */
-export declare const OverlayHost: ComponentType;
+export declare const overlayLayer: OverlayExports['overlayLayer'];
+export declare const OverlayHost: OverlayExports['OverlayHost'];

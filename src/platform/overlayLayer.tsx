@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { OverlayLayer } from './overlay';
+import type { OverlayLayer } from './overlay.types';
 
 // The same layer serves the browser and the phones: it is plain views of the UI toolkit.
 

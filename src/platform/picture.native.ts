@@ -1,15 +1,26 @@
 import { createElement, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
-import type { PictureProps } from './picture';
+import type { PictureExports, PictureProps } from './picture.types';
+
+export type * from './picture.types';
 
 // React Native's image has no fetch priority; the feed asks for its later pictures after the first.
 
 /** The image cache of React Native fetches the picture ahead of its view. */
-export function preloadPicture(uri: string): void {
+export const preloadPicture: PictureExports['preloadPicture'] = function preloadPicture(
+  uri: string,
+): void {
   if (uri) void Image.prefetch(uri).catch(() => undefined);
-}
+};
 
-export function Picture({ uri, visible, fadeMs, onLoad, onError, testID }: PictureProps) {
+export const Picture: PictureExports['Picture'] = function Picture({
+  uri,
+  visible,
+  fadeMs,
+  onLoad,
+  onError,
+  testID,
+}: PictureProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     Animated.timing(opacity, {
@@ -26,4 +37,4 @@ export function Picture({ uri, visible, fadeMs, onLoad, onError, testID }: Pictu
     style: [StyleSheet.absoluteFill, { opacity }],
     testID,
   });
-}
+};

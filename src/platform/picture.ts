@@ -1,30 +1,8 @@
-import type { ComponentType } from 'react';
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (picture.web or picture.native), both typed against picture.types.
+import type { PictureExports } from './picture.types';
 
-/** How soon the host should fetch a picture compared with the page's other pictures. */
-export type PicturePriority = 'high' | 'low' | 'auto';
+export type * from './picture.types';
 
-export interface PictureProps {
-  uri: string;
-  /** Fully transparent while false; fades to opaque over `fadeMs` once true. */
-  visible: boolean;
-  fadeMs: number;
-  /** Runs once the picture has arrived and can be drawn. */
-  onLoad?: () => void;
-  onError?: () => void;
-  priority?: PicturePriority;
-  /**
-   * Starts the fade the moment the picture has loaded, without waiting for the owner to draw again
-   * with `visible` (which the owner is then expected to set from `onLoad`).
-   */
-  fadeOnLoad?: boolean;
-  testID?: string;
-}
-
-/** A remote picture that covers its parent box (cropped to fill it), with a fade of its opacity. */
-export declare const Picture: ComponentType<PictureProps>;
-
-/**
- * Starts fetching (and decoding) a picture that is about to be drawn, ahead of the view that shows
- * it, so that the picture is on its way while that view is built.
- */
-export declare function preloadPicture(uri: string): void;
+export declare const Picture: PictureExports['Picture'];
+export declare const preloadPicture: PictureExports['preloadPicture'];

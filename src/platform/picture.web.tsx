@@ -1,11 +1,15 @@
 import { createElement, useCallback, type SyntheticEvent } from 'react';
-import type { PictureProps } from './picture';
+import type { PictureExports, PictureProps } from './picture.types';
+
+export type * from './picture.types';
 
 // Pictures asked for ahead of their view, held until they have arrived and are decoded (a picture
 // nobody holds may be dropped before its fetch ends).
 const ahead = new Map<string, HTMLImageElement>();
 
-export function preloadPicture(uri: string): void {
+export const preloadPicture: PictureExports['preloadPicture'] = function preloadPicture(
+  uri: string,
+): void {
   if (!uri || ahead.has(uri) || typeof Image === 'undefined') return;
   const img = new Image();
   img.fetchPriority = 'high';
@@ -16,11 +20,11 @@ export function preloadPicture(uri: string): void {
   img.onerror = done;
   ahead.set(uri, img);
   img.src = uri;
-}
+};
 
 // A plain <img>: the browser fetches it with the priority given and decodes it off the main thread;
 // the fade (a CSS transition, or an animation when it starts on load) is run by the compositor.
-export function Picture({
+export const Picture: PictureExports['Picture'] = function Picture({
   uri,
   visible,
   fadeMs,
@@ -72,4 +76,4 @@ export function Picture({
       transitionDuration: `${fadeMs}ms`,
     },
   });
-}
+};

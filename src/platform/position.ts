@@ -1,28 +1,7 @@
-/** A device position in degrees. */
-export interface DevicePosition {
-  longitude: number;
-  latitude: number;
-}
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (position.web or position.native), both typed against position.types.
+import type { PositionExports } from './position.types';
 
-export type PositionErrorKind = 'unavailable' | 'denied' | 'timeout';
+export type * from './position.types';
 
-export interface PositionWatchOptions {
-  /** Longest wait for a position, in milliseconds, before `onError` reports a time-out. */
-  timeout: number;
-}
-
-/** The device position facility. */
-export interface PositionService {
-  /**
-   * Starts watching the device position. `onPosition` runs for every position found; `onError`
-   * for a failure or a time-out, after which the watch goes on where the platform allows it.
-   * Returns the function that stops the watch; calling it again does nothing.
-   */
-  watchPosition(
-    onPosition: (position: DevicePosition) => void,
-    onError: (kind: PositionErrorKind) => void,
-    options: PositionWatchOptions,
-  ): () => void;
-}
-
-export declare const position: PositionService;
+export declare const position: PositionExports['position'];

@@ -1,5 +1,7 @@
-import type { PositionService } from './position';
+import type { PositionService } from './position.types';
 import { watchWith, type GeoSource } from './geoWatch';
+
+export type * from './position.types';
 
 // The browser's geolocation. Browsers count the time-out only from the moment the reader has
 // allowed the position, so callers that must not wait keep their own timer as well.

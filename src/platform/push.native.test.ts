@@ -38,7 +38,7 @@ vi.mock('@notifee/react-native', () => ({
 }));
 
 import { push } from './push.native';
-import type { PushConfig } from './push';
+import type { PushConfig } from './push.types';
 
 const onRegister = vi.fn();
 const onNotification = vi.fn();
@@ -53,7 +53,7 @@ const config: PushConfig = {
 
 /** Lets the adapter's chain of awaited calls run to its end. */
 async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 100; i++) await Promise.resolve();
 }
 
 describe('the native push service', () => {
@@ -61,15 +61,18 @@ describe('the native push service', () => {
     lib.displayed.length = 0;
   });
 
-  test('reports the token once, and again only when it changes; a second configure is ignored', async () => {
-    push.configure(config);
+  test('reports the token once, and again only when it changes; a second configure starts over', async () => {
+    // The first ask gets no answer (no network yet): start-up times out and configures again.
+    lib.token.mockImplementationOnce(() => new Promise<string>(() => {}));
     push.configure(config);
     await settle();
+    push.configure(config);
+    await settle();
+    expect(lib.token).toHaveBeenCalledTimes(2);
     expect(onRegister.mock.calls).toEqual([[{ token: 'fcm-token-1' }]]);
     lib.handlers.token('fcm-token-1');
     lib.handlers.token('fcm-token-2');
     expect(onRegister.mock.calls).toEqual([[{ token: 'fcm-token-1' }], [{ token: 'fcm-token-2' }]]);
-    expect(lib.token).toHaveBeenCalledTimes(1);
   });
 
   test('hands notifications on in the Android form, foreground or opened', () => {

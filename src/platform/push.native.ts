@@ -16,7 +16,15 @@ import notifee, {
   EventType,
   type Event,
 } from '@notifee/react-native';
-import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
+import type {
+  NotificationActionEvent,
+  PushConfig,
+  PushNotification,
+  PushService,
+} from './push.types';
+import { launcherBadgeCount } from './badge.native';
+
+export type * from './push.types';
 
 // Firebase Cloud Messaging delivers the notifications; while the app is not in front, Notifee
 // shows them with the app's actions. The app hears of a notification when it arrives in the
@@ -66,6 +74,8 @@ async function show(message: RemoteMessage): Promise<void> {
     data,
     android: {
       channelId: CHANNEL_ID,
+      // Android's launchers take their badge number from the notifications shown.
+      ...(launcherBadgeCount() > 0 ? { badgeCount: launcherBadgeCount() } : {}),
       pressAction: { id: 'default', launchActivity: 'default' },
       actions,
     },
@@ -101,8 +111,22 @@ try {
   // No push service in this build.
 }
 
-async function start(config: PushConfig) {
+// Each configure starts over: the listeners of the one before are let go, and the token is asked
+// for again (the start-up's retry after a push time-out relies on it). `run` tells the
+// configure that is current; an older one still on its way stops at its next step.
+let run = 0;
+const listening: Array<() => void> = [];
+// The notification that launched the app is handed on once per launch, by whichever library
+// has it first: on iOS both Firebase and Notifee report the same tap.
+let launchHandled = false;
+
+function stopListening() {
+  for (const stop of listening.splice(0)) stop();
+}
+
+async function start(config: PushConfig, mine: number) {
   const messaging = getMessaging();
+  const stillMine = () => mine === run;
   if (config.requestPermissions) {
     await requestPermission(messaging, {
       alert: config.permissions.alert,
@@ -116,33 +140,42 @@ async function start(config: PushConfig) {
       .createChannel({ id: CHANNEL_ID, name: 'Kelo', importance: AndroidImportance.DEFAULT })
       .catch(ignore);
   }
-  notifee.onForegroundEvent(onNotifeeEvent);
-  onMessage(messaging, (message) => {
-    config.onNotification(notificationOf(dataOf(message.data), message.notification?.body, true));
-  });
-  onNotificationOpenedApp(messaging, (message) => {
-    config.onNotification(notificationOf(dataOf(message.data), message.notification?.body, false));
-  });
-  onTokenRefresh(messaging, report);
-  if (config.popInitialNotification) {
+  if (!stillMine()) return;
+  listening.push(
+    notifee.onForegroundEvent(onNotifeeEvent),
+    onMessage(messaging, (message) => {
+      config.onNotification(notificationOf(dataOf(message.data), message.notification?.body, true));
+    }),
+    onNotificationOpenedApp(messaging, (message) => {
+      config.onNotification(
+        notificationOf(dataOf(message.data), message.notification?.body, false),
+      );
+    }),
+    onTokenRefresh(messaging, report),
+  );
+  if (config.popInitialNotification && !launchHandled) {
+    launchHandled = true;
     const opened = await getInitialNotification(messaging).catch(() => null);
+    const shown = opened ? null : await notifee.getInitialNotification().catch(() => null);
     if (opened)
       config.onNotification(notificationOf(dataOf(opened.data), opened.notification?.body, false));
-    const shown = await notifee.getInitialNotification().catch(() => null);
-    if (shown)
+    else if (shown)
       config.onNotification(
         notificationOf(dataOf(shown.notification.data), shown.notification.body, false),
       );
   }
-  report(await getToken(messaging));
+  const token = await getToken(messaging);
+  if (stillMine()) report(token);
 }
 
 export const push: PushService = {
   configure(config) {
-    if (current) return;
+    stopListening();
     current = config;
+    // The new handlers hear of the registration, even one that came before.
+    lastToken = undefined;
     // Without a push project (or a network) there is simply no token yet.
-    start(config).catch(ignore);
+    start(config, ++run).catch(ignore);
   },
   registerNotificationActions(list) {
     labels = [...list];

@@ -1,43 +1,7 @@
-/** A notification as the push service hands it to the app (Android form). */
-export interface PushNotification {
-  /** The notification arrived while the app was in the foreground. */
-  foreground: boolean;
-  message?: string;
-  /** JSON text of a record from a category's service name to its count. */
-  badgeCount?: string;
-  url?: string;
-  interestedName?: string;
-  [key: string]: unknown;
-}
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (push.web or push.native), both typed against push.types.
+import type { PushExports } from './push.types';
 
-export interface PushConfig {
-  onRegister(registration: { token: string }): void;
-  onNotification(notification: PushNotification): void;
-  senderID: string;
-  permissions: { alert: boolean; badge: boolean; sound: boolean };
-  popInitialNotification: boolean;
-  requestPermissions: boolean;
-}
+export type * from './push.types';
 
-export interface NotificationActionEvent {
-  dataJSON: string;
-}
-
-export interface PushService {
-  /**
-   * Starts the push service; registrations and notifications arrive through the handlers. Called
-   * again before any registration has arrived, it starts over.
-   */
-  configure(config: PushConfig): void;
-  /** Registers the labels of the actions offered on a notification. */
-  registerNotificationActions(labels: string[]): void;
-  /** Listens for chosen notification actions; returns the function that stops listening. */
-  onNotificationAction(handler: (event: NotificationActionEvent) => void): () => void;
-  /**
-   * Asks the reader for leave to show notifications, where the platform has not asked yet;
-   * resolves to whether notifications may be shown. Call it only in answer to the reader.
-   */
-  requestPermissions(): Promise<boolean>;
-}
-
-export declare const push: PushService;
+export declare const push: PushExports['push'];

@@ -1,7 +1,14 @@
-import type { NotificationActionEvent, PushConfig, PushNotification, PushService } from './push';
+import type {
+  NotificationActionEvent,
+  PushConfig,
+  PushNotification,
+  PushService,
+} from './push.types';
 import { device } from './device';
 import { Delays } from '../core/timing';
 import { buildEnv } from './env';
+
+export type * from './push.types';
 
 // In the browser the push service is the local content service's development channel:
 // a Server-Sent Events stream that first reports a registration token and then

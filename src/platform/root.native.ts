@@ -1,5 +1,13 @@
 // On Android and iOS the native host starts the registered root component by its name.
-export function runRegisteredApp(_name: string): void {}
+import type { RootExports } from './root.types';
+
+export type * from './root.types';
+
+export const runRegisteredApp: RootExports['runRegisteredApp'] = function runRegisteredApp(
+  _name: string,
+): void {};
 
 // A native screen reader takes the language from the system's settings.
-export function setContentLanguage(_lang: string): void {}
+export const setContentLanguage: RootExports['setContentLanguage'] = function setContentLanguage(
+  _lang: string,
+): void {};

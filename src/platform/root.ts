@@ -1,5 +1,8 @@
-/** Shows a registered root component in the host's window. */
-export declare function runRegisteredApp(name: string): void;
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (root.web or root.native), both typed against root.types.
+import type { RootExports } from './root.types';
 
-/** Tells the host the language the app's texts are in now ("tr" or "en"), for screen readers. */
-export declare function setContentLanguage(lang: string): void;
+export type * from './root.types';
+
+export declare const runRegisteredApp: RootExports['runRegisteredApp'];
+export declare const setContentLanguage: RootExports['setContentLanguage'];

@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { RunState, RunStateService } from './runState';
+import type { RunState, RunStateService } from './runState.types';
+
+export type * from './runState.types';
 
 function mapped(state: AppStateStatus | null | undefined): RunState {
   if (state === 'background' || state === 'inactive') return state;

@@ -1,8 +1,7 @@
-export type RunState = 'active' | 'inactive' | 'background';
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (runState.web or runState.native), both typed against runState.types.
+import type { RunStateExports } from './runState.types';
 
-/** The app's run state and its changes. */
-export interface RunStateService {
-  current(): RunState;
-  addListener(handler: (state: RunState) => void): () => void;
-}
-export declare const runState: RunStateService;
+export type * from './runState.types';
+
+export declare const runState: RunStateExports['runState'];

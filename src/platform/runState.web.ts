@@ -1,4 +1,6 @@
-import type { RunState, RunStateService } from './runState';
+import type { RunState, RunStateService } from './runState.types';
+
+export type * from './runState.types';
 
 // As on Android, the app is either active (page visible) or in the background (page hidden).
 function read(): RunState {

@@ -1,5 +1,7 @@
 import { Platform, Share } from 'react-native';
-import type { ShareContent, ShareResult, ShareSheet } from './share';
+import type { ShareExports, ShareContent, ShareResult, ShareSheet } from './share.types';
+
+export type * from './share.types';
 
 // The system share sheet. Android's sheet has no separate link, so there the link follows
 // the text (as the browser's own dialog shows it) unless the text already carries it.
@@ -24,6 +26,6 @@ export const share: ShareSheet = {
 };
 
 /** The system draws the share sheet: nothing to mount. */
-export function ShareHost() {
+export const ShareHost: ShareExports['ShareHost'] = function ShareHost() {
   return null;
-}
+};

@@ -1,23 +1,8 @@
-import type { ComponentType } from 'react';
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (share.web or share.native), both typed against share.types.
+import type { ShareExports } from './share.types';
 
-export interface ShareContent {
-  /** The text to share. */
-  message: string;
-  /** A separate link; empty or absent for none. */
-  url?: string;
-  title?: string;
-}
+export type * from './share.types';
 
-/** How the share sheet ended: "sharedAction" when the reader completed a share. */
-export type ShareResult =
-  { action: 'sharedAction'; activityType?: string } | { action: 'dismissedAction' };
-
-/** The system share sheet. Rejects when no sheet could be shown. */
-export interface ShareSheet {
-  share(content: ShareContent): Promise<ShareResult>;
-}
-
-export declare const share: ShareSheet;
-
-/** Where the share dialog is drawn, on platforms that draw it in the app; mounted once at the root. */
-export declare const ShareHost: ComponentType;
+export declare const share: ShareExports['share'];
+export declare const ShareHost: ShareExports['ShareHost'];

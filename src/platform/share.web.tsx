@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { ShareContent, ShareResult, ShareSheet } from './share';
+import type { ShareContent, ShareResult, ShareSheet } from './share.types';
 import { onDemand } from '../core/onDemand';
+
+export type * from './share.types';
 
 // The browser's own share sheet (navigator.share) where there is one. Elsewhere, or when the
 // browser refuses to show it, the app's own dialog offers copying the text and a few common

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ShareContent, ShareResult } from './share';
+import type { ShareContent, ShareResult } from './share.types';
 import type { ShareRequest } from './share.web';
 import { mailtoAddress } from './mailto';
 import { colors } from '../core/theme';

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import { runState } from './runState';
-import type { SignInWindow } from './signInWindow';
+import type { SignInWindow } from './signInWindow.types';
+
+export type * from './signInWindow.types';
 
 // The system opens the provider's page (or the provider's app) and hands back the callback
 // link on the app's own schemes; the run state is the app's.

@@ -1,5 +1,7 @@
-import type { RunState } from './runState';
-import type { SignInWindow } from './signInWindow';
+import type { RunState } from './runState.types';
+import type { SignInWindow } from './signInWindow.types';
+
+export type * from './signInWindow.types';
 
 // The provider's page opens in a window of its own (a tab on a phone). The provider sends the
 // reader back to the callback page on the app's own origin, which hands its full address to

@@ -1,8 +1,7 @@
-/** Persistent key-value store of texts. Every value is written and read whole. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+// The facility as the app imports it; each bundler puts the platform's own module in its place
+// (storage.web or storage.native), both typed against storage.types.
+import type { StorageExports } from './storage.types';
 
-export declare const storage: KeyValueStore;
+export type * from './storage.types';
+
+export declare const storage: StorageExports['storage'];

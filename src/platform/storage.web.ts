@@ -1,4 +1,6 @@
-import type { KeyValueStore } from './storage';
+import type { KeyValueStore } from './storage.types';
+
+export type * from './storage.types';
 
 // localStorage behind the asynchronous interface the app uses on every platform.
 function area(): Storage {

@@ -1,5 +1,6 @@
-// The app as the Android build loads it: every module under Metro's platform order, React
-// Native's own JavaScript, the platform adapters replaced by in-memory fakes. Loading the
+// The app as the Android and the iOS build load it (this file runs once as each): every module
+// under Metro's platform order, React Native's own JavaScript, the platform adapters replaced by
+// in-memory fakes. Loading the
 // entry must register "Kelo" without touching what only a browser has, and the root component
 // must draw its first screen.
 import { beforeAll, expect, jest, test } from '@jest/globals';
@@ -22,6 +23,21 @@ const WEB_ONLY = [
   'addEventListener',
 ];
 const errors: unknown[][] = [];
+
+// The safe-area library's native module: the window's insets at launch, as a phone with a
+// status bar above and a navigation bar below reports them (without them the library draws
+// nothing until the native view reports its insets).
+const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
+require('react-native').NativeModules.RNCSafeAreaContext = {
+  getConstants: () => ({
+    initialWindowMetrics: {
+      insets: INSETS,
+      verticalCornerAdaptedInsets: INSETS,
+      horizontalCornerAdaptedInsets: INSETS,
+      frame: { x: 0, y: 0, width: 412, height: 915 },
+    },
+  }),
+};
 
 beforeAll(() => {
   // Node has a few of them of its own.
@@ -53,6 +69,16 @@ test('the entry registers Kelo without a browser, and the root draws the start-u
     tree = create(createElement(App));
   });
   const splash = tree!.root.findByProps({ testID: 'splash' });
+  // The screens sit in the safe-area library's native view, which keeps them clear of the
+  // system's bars on every edge (it pads itself natively, by the insets the system reports).
+  const safeArea = tree!.root.find((n) => (n.type as unknown) === 'RNCSafeAreaView');
+  expect(safeArea.props.edges).toEqual({
+    top: 'additive',
+    right: 'additive',
+    bottom: 'additive',
+    left: 'additive',
+  });
+  expect(safeArea.findByProps({ testID: 'splash' })).toBeDefined();
   // A bundled picture is the bundler's own reference, not an address.
   const logo = splash.findByProps({ accessibilityLabel: 'Kelo' });
   expect(logo.props.source).not.toHaveProperty('uri');
@@ -70,4 +96,19 @@ test('the entry registers Kelo without a browser, and the root draws the start-u
   expect(errors).toEqual([]);
   await act(async () => tree!.unmount());
   jest.useRealTimers();
+});
+
+test('each platform loads its own modules: the Android sign-in only on Android', () => {
+  const { Platform } = require('react-native');
+  expect(Platform.OS).toBe((globalThis as { KELO_TEST_PLATFORM?: string }).KELO_TEST_PLATFORM);
+  const { platformSignIn } = require('../../src/accounts/platformSignIn');
+  if (Platform.OS === 'android') {
+    // React Native's Android-only modules load, and the app's Android sign-in is in place.
+    expect(require('react-native').PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).toBe(
+      'android.permission.POST_NOTIFICATIONS',
+    );
+    expect(typeof platformSignIn).toBe('function');
+  } else {
+    expect(platformSignIn).toBeUndefined();
+  }
 });

@@ -58,7 +58,8 @@ describe('platform facilities', () => {
       const native = path.join(platformDir, `${name}.native.ts`);
       expect(existsSync(native)).toBe(true);
       expect(exported(readFileSync(native, 'utf8'))).toEqual(expect.arrayContaining(names));
-      if (name === 'env') return; // the real module runs in the smoke test
+      // The real modules run in the smoke test.
+      if (name === 'env' || name === 'safeArea') return;
       const fake = sibling(fakesDir, name);
       expect(fake).toBeDefined();
       expect(exported(readFileSync(fake!, 'utf8'))).toEqual(expect.arrayContaining(names));

@@ -1,4 +1,5 @@
 // OAuth 1.0a (RFC 5849) request signing and the Twitter sign-in.
+import { baseAddress } from '../../core/webAddress';
 import type { CryptoFacility } from '../../platform/crypto';
 import type { HttpRequest } from '../../platform/http';
 import {
@@ -19,8 +20,7 @@ const pairsOf = (record: Params): Pairs =>
 
 /** Scheme and host in lower case, the port only when it is not the scheme's default, the path. */
 export function baseUrl(url: string): string {
-  const u = new URL(url);
-  return `${u.protocol}//${u.host}${u.pathname}`;
+  return baseAddress(url);
 }
 
 /** The signature base string: method, base URL and the normalized parameters, each encoded. */
