@@ -8,6 +8,12 @@ import { share } from '../platform/share';
 import { device } from '../platform/device';
 import { accounts, client, log, store } from './services';
 
+/** The error notice in the reader's current language. */
+const errorText = () => {
+  accountStrings.setLanguage(store.getState().ui.lang);
+  return accountStrings.erroInfo;
+};
+
 /** The browser sheet's share button. */
 export const shareSocial = createShareSocial({
   gate: accounts.openRegisterModal,
@@ -16,6 +22,7 @@ export const shareSocial = createShareSocial({
   client,
   dispatch: store.dispatch,
   storeShortLink: config.storeShortLink,
+  errorText,
   log,
 });
 
@@ -26,10 +33,7 @@ export const social = createSocial({
   dispatch: store.dispatch,
   openRegisterModal: accounts.openRegisterModal,
   storeShortLink: config.storeShortLink,
-  errorText: () => {
-    accountStrings.setLanguage(store.getState().ui.lang);
-    return accountStrings.erroInfo;
-  },
+  errorText,
   log,
 });
 

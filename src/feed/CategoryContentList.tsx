@@ -160,7 +160,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
   }, [loader, key, registerPage]);
 
   const onEndReached = useCallback(() => {
-    void loader.onEndReached(latest.current.keyword, latest.current.subCateg);
+    void loader.onEndReached();
   }, [loader]);
   // The like control changes this page's list; taking the change back is the same flip again.
   const { social } = services;

@@ -45,6 +45,8 @@ export interface PostShareDeps {
   client: Pick<ContentClient, 'share'>;
   dispatch: (action: AppAction) => unknown;
   storeShortLink: string;
+  /** The error notice's text in the reader's current language. */
+  errorText: () => string;
   log: (msg: string) => void;
 }
 
@@ -63,7 +65,16 @@ export function createShareSocial(deps: PostShareDeps): () => void {
       return;
     }
     if (!completed) return;
-    if (post.category && post.id) void deps.client.share(post.category, post.id);
+    // A post that names its item is reported, and the success is told only once the service has
+    // recorded it; a post without one (a pushed page) has nothing to report.
+    if (post.category && post.id) {
+      const result = await deps.client.share(post.category, post.id);
+      if (!result.ok) {
+        deps.log(`share: not recorded${result.status ? ` (status ${result.status})` : ''}`);
+        deps.dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
+        return;
+      }
+    }
     deps.dispatch(actions.openToast({ toastType: 'success', toastText: SHARED_NOTICE }));
   };
   return () => deps.gate(() => setTimeout(() => void run(), Delays.browserShare));

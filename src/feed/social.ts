@@ -10,8 +10,15 @@ import { SHARED_NOTICE, shareContent } from './share';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The `hasLiked` of a like reply or an item record, when it says. */
+const likedIn = (body: unknown): boolean | undefined =>
+  body && typeof body === 'object' && typeof (body as { hasLiked?: unknown }).hasLiked === 'boolean'
+    ? (body as { hasLiked: boolean }).hasLiked
+    : undefined;
+
 export interface SocialDeps {
-  client: Pick<ContentClient, 'like' | 'share'>;
+  /** The like and share calls, and the item call that tells what the service holds after a lost reply. */
+  client: Pick<ContentClient, 'like' | 'share'> & Partial<Pick<ContentClient, 'item'>>;
   share: ShareSheet;
   dispatch: (action: AppAction) => unknown;
   /** The sign-in gate: runs the action for a signed-in reader, otherwise after a sign-in. */
@@ -23,9 +30,20 @@ export interface SocialDeps {
   log: (msg: string) => void;
 }
 
+/**
+ * What a like call came to: the service's `hasLiked` after it (undefined when the reply does not
+ * say), `refused` when the service answered with an error (nothing toggled), `unknown` when no
+ * reply came and the service could not be asked.
+ */
+export type LikeOutcome =
+  { kind: 'recorded'; hasLiked: boolean | undefined } | { kind: 'refused' } | { kind: 'unknown' };
+
 export interface Social {
-  /** Reports a like (or taking one back: the service toggles it). True when the service recorded it. */
-  likeNews(item: ContentItem): Promise<boolean>;
+  /**
+   * Reports a like (or taking one back: the service toggles it), once: a lost reply is never sent
+   * again, since a second toggle would take the like back. The service is asked instead.
+   */
+  likeNews(item: ContentItem): Promise<LikeOutcome>;
   /** Reports a share. */
   shareNews(item: ContentItem): Promise<CallResult<unknown>>;
   /** Opens the share sheet for the item; a completed share is reported and noticed. */
@@ -54,11 +72,63 @@ export function createSocial(deps: SocialDeps): Social {
     }
   }
 
+  /**
+   * The likes of one item, one at a time: a press flips the card and sends its call; a press made
+   * while that call is out waits for it to come back, so no two changes of the same item ever
+   * overlap. A press the service did not record is taken back; once all have come back the card
+   * shows what the service holds.
+   */
+  interface LikeRun {
+    /** What the card shows now. */
+    shown: boolean;
+    /** Presses not yet applied. */
+    waiting: number;
+  }
+  const likeRuns = new Map<string, LikeRun>();
+
+  async function drain(key: string, run: LikeRun, item: ContentItem, host: LikeHost) {
+    let held: boolean | undefined;
+    let failed = false;
+    let lastUndo: (() => void) | undefined;
+    while (run.waiting > 0) {
+      run.waiting -= 1;
+      const undo = host(item);
+      run.shown = !run.shown;
+      const outcome = await social.likeNews(item);
+      if (outcome.kind === 'recorded') {
+        lastUndo = undo;
+        held = outcome.hasLiked ?? (held === undefined ? undefined : !held);
+      } else {
+        // Not recorded (or not known to be): the press is taken back.
+        undo();
+        run.shown = !run.shown;
+        failed = true;
+        if (outcome.kind === 'unknown') held = undefined;
+      }
+    }
+    if (held !== undefined && held !== run.shown) {
+      // The service holds the other state (the card was out of date, or a toggle went twice).
+      if (lastUndo) lastUndo();
+      else host(item);
+      run.shown = held;
+      failed = true;
+    }
+    likeRuns.delete(key);
+    if (failed) dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
+  }
+
   const social: Social = {
     async likeNews(item) {
-      const result = await client.like(text(item.category), text(item.id));
-      if (!result.ok) log(`like: not recorded${result.status ? ` (status ${result.status})` : ''}`);
-      return result.ok;
+      const category = text(item.category);
+      const id = text(item.id);
+      const result = await client.like(category, id);
+      if (result.ok) return { kind: 'recorded', hasLiked: likedIn(result.body) };
+      log(`like: not recorded${result.status ? ` (status ${result.status})` : ''}`);
+      if (result.status !== undefined) return { kind: 'refused' };
+      // No reply: the toggle may or may not have happened. What the service holds now tells.
+      const now = client.item ? await client.item(category, id) : undefined;
+      const hasLiked = now?.ok ? likedIn(now.body) : undefined;
+      return hasLiked === undefined ? { kind: 'unknown' } : { kind: 'recorded', hasLiked };
     },
 
     async shareNews(item) {
@@ -70,20 +140,23 @@ export function createSocial(deps: SocialDeps): Social {
 
     async shareItem(item) {
       if (!(await completedShare(item.name, item.shareURL))) return;
-      // The share has happened whatever the service answers.
-      void social.shareNews(item);
-      notifyShared();
+      // Success is told only once the service has recorded the share.
+      const result = await social.shareNews(item);
+      if (result.ok) notifyShared();
+      else dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
     },
 
     like(item, host) {
       deps.openRegisterModal(() => {
-        const undo = host(item);
-        void social.likeNews(item).then((recorded) => {
-          if (recorded) return;
-          // The service has not recorded it: the screen goes back to what the service holds.
-          undo();
-          dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
-        });
+        const key = `${text(item.category)}/${text(item.id)}`;
+        const running = likeRuns.get(key);
+        if (running) {
+          running.waiting += 1;
+          return;
+        }
+        const run: LikeRun = { shown: item.hasLiked === true, waiting: 1 };
+        likeRuns.set(key, run);
+        void drain(key, run, item, host);
       });
     },
 
