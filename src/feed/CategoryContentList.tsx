@@ -201,15 +201,17 @@ function ContentList({
       ),
     [cardProps, firstPicture, firstCardOnly, firstRows],
   );
-  const footer =
-    state.contents.length > FOOTER_AFTER ? (
-      <ListFooter
-        loading={state.showLoading}
-        failed={state.failure?.kind === 'page'}
-        onRetry={() => void loader.retry()}
-        strings={strings}
-      />
-    ) : null;
+  // The footer is always there under the last row, so that its contents coming and going never
+  // change the list's length (which would report the list's end again). Its spinner shows only
+  // once the list can have further pages.
+  const footer = (
+    <ListFooter
+      loading={state.showLoading && state.contents.length > FOOTER_AFTER}
+      failed={state.failure?.kind === 'page'}
+      onRetry={() => void loader.retry()}
+      strings={strings}
+    />
+  );
 
   return (
     <View style={styles.fill} {...refresh.container}>

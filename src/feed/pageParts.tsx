@@ -47,10 +47,8 @@ export function NewContentButton(props: {
 }
 
 /**
- * Under the last row, once the list can have further pages: the spinner while a page is on its
- * way, or the notice that the last one failed with the button that asks for it again. The footer
- * keeps its place either way: a footer that came and went would change the list's length while a
- * load is in flight, and the list would report its end again.
+ * Under the last row: the spinner while a further page is on its way, or the notice that the
+ * last one failed with the button that asks for it again. It keeps its place either way.
  */
 export function ListFooter(props: {
   loading: boolean;
