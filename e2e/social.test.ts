@@ -8,6 +8,7 @@ import { ensureEnv } from '../scripts/env.mjs';
 const authKey = ensureEnv().KELO_AUTH_KEY;
 const CATEGORIES = ['spor', 'ekonomi', 'teknoloji'];
 const SHARED = 'İşleminiz başarılı bir şekilde gerçekleştirildi';
+const SHARED_EN = 'Your share has been completed successfully.';
 const ERROR = {
   tr: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
   en: 'An unexpected error has occurred. Please try again later.',
@@ -229,11 +230,11 @@ describe('likes that overlap or lose their reply', () => {
 
 describe('the share control', () => {
   it.each([
-    ['tr-TR', 'Paylaş', 'Metni kopyala'],
-    ['en-US', 'Share', 'Copy text'],
+    ['tr-TR', 'Paylaş', 'Metni kopyala', SHARED],
+    ['en-US', 'Share', 'Copy text', SHARED_EN],
   ])(
-    'a completed share (%s) sends the share call, then the success notice',
-    async (locale, share, copy) => {
+    'a completed share (%s) sends the share call, then the success notice in the language',
+    async (locale, share, copy, notice) => {
       const { page, apikey } = await open({ signedIn: true, locale });
       const { card, name } = await firstCard(page);
       let callAt = 0;
@@ -247,7 +248,7 @@ describe('the share control', () => {
       expect(await dialog.innerText()).toContain(`${name}\n`);
       expect(await dialog.innerText()).toContain("İlgini çeken her şey Kelo App'de");
       await dialog.getByRole('button', { name: copy }).click();
-      await toast(page, SHARED).waitFor({ state: 'attached' });
+      await toast(page, notice).waitFor({ state: 'attached' });
       const noticeAt = Date.now();
       expect(callAt).toBeGreaterThan(0);
       expect(callAt).toBeLessThanOrEqual(noticeAt);

@@ -1,6 +1,6 @@
 // The feed's services: like and share on the cards and in the browser sheet. Built in the main
 // shell's script (the feed's code is not part of the first script), from the app's shared services.
-import { createShareSocial, createSocial, type FeedServices } from '../feed';
+import { createShareSocial, createSocial, sharedNotice, type FeedServices } from '../feed';
 import { accountStrings, type ProfileDeps } from '../accounts';
 import { config } from '../core/config';
 import { position } from '../platform/position';
@@ -13,6 +13,8 @@ const errorText = () => {
   accountStrings.setLanguage(store.getState().ui.lang);
   return accountStrings.erroInfo;
 };
+/** The success notice of a recorded share in the reader's current language. */
+const sharedText = () => sharedNotice(store.getState().ui.lang);
 
 /** The browser sheet's share button. */
 export const shareSocial = createShareSocial({
@@ -23,6 +25,7 @@ export const shareSocial = createShareSocial({
   dispatch: store.dispatch,
   storeShortLink: config.storeShortLink,
   errorText,
+  sharedText,
   log,
 });
 
@@ -34,6 +37,7 @@ export const social = createSocial({
   openRegisterModal: accounts.openRegisterModal,
   storeShortLink: config.storeShortLink,
   errorText,
+  sharedText,
   log,
 });
 

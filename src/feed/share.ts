@@ -7,8 +7,13 @@ import type { ContentClient } from '../service/client';
 import type { ShareContent, ShareSheet } from '../platform/share';
 
 export const PRODUCT_LINE = "İlgini çeken her şey Kelo App'de";
-/** The notice after a completed share, the same in both languages. */
+/** The notice after a recorded share, in Turkish. */
 export const SHARED_NOTICE = 'İşleminiz başarılı bir şekilde gerçekleştirildi';
+const SHARED_NOTICE_EN = 'Your share has been completed successfully.';
+
+/** The notice after a recorded share in the reader's language ("en" or Turkish otherwise). */
+export const sharedNotice = (lang: string | undefined): string =>
+  lang === 'en' ? SHARED_NOTICE_EN : SHARED_NOTICE;
 
 /** The item's name and link, then the product line and the store link (the share sheet gets no separate link). */
 export function shareText(
@@ -47,6 +52,8 @@ export interface PostShareDeps {
   storeShortLink: string;
   /** The error notice's text in the reader's current language. */
   errorText: () => string;
+  /** The success notice's text in the reader's current language (Turkish when not given). */
+  sharedText?: () => string;
   log: (msg: string) => void;
 }
 
@@ -75,7 +82,9 @@ export function createShareSocial(deps: PostShareDeps): () => void {
         return;
       }
     }
-    deps.dispatch(actions.openToast({ toastType: 'success', toastText: SHARED_NOTICE }));
+    deps.dispatch(
+      actions.openToast({ toastType: 'success', toastText: deps.sharedText?.() ?? SHARED_NOTICE }),
+    );
   };
   return () => deps.gate(() => setTimeout(() => void run(), Delays.browserShare));
 }

@@ -6,7 +6,7 @@ import type { ContentItem } from '../service/types';
 import type { Entry } from './entries';
 import { item, NO_REPLY, ok } from './fakes';
 import { flipLiked } from './likes';
-import { PRODUCT_LINE, SHARED_NOTICE, shareContent } from './share';
+import { PRODUCT_LINE, SHARED_NOTICE, shareContent, sharedNotice } from './share';
 import { createSocial, type SocialDeps } from './social';
 
 const LINK = 'https://store.example/kelo';
@@ -33,6 +33,7 @@ function setup(
     signedIn?: boolean;
     like?: () => Promise<CallResult<unknown>>;
     sheet?: () => Promise<ShareResult>;
+    lang?: string;
   } = {},
 ) {
   const dispatched: AppAction[] = [];
@@ -54,6 +55,7 @@ function setup(
     openRegisterModal: (action) => (opts.signedIn === false ? (pending = action) : action()),
     storeShortLink: LINK,
     errorText: () => 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+    sharedText: () => sharedNotice(opts.lang ?? 'tr'),
     os: 'android',
     log: () => {},
   };
@@ -197,16 +199,22 @@ describe('likes follow the service', () => {
 });
 
 describe('the share control', () => {
-  test('a completed share sends the share call, then the success notice, in both languages the same', async () => {
-    const t = setup();
-    t.social.share(item('9', { category: 'ekonomi', name: 'Kur', shareURL: 'https://k.lo/9' }));
-    await flush();
-    expect(t.shared).toEqual([
-      { message: `Kur\nhttps://k.lo/9\n\n${PRODUCT_LINE}\n${LINK}`, url: '' },
-    ]);
-    expect(t.client.share).toHaveBeenCalledWith('ekonomi', '9');
-    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARED_NOTICE }]);
-  });
+  test.each<[string, string]>([
+    ['tr', SHARED_NOTICE],
+    ['en', 'Your share has been completed successfully.'],
+  ])(
+    'a completed share sends the share call, then the success notice in the language (%s)',
+    async (lang, notice) => {
+      const t = setup({ lang });
+      t.social.share(item('9', { category: 'ekonomi', name: 'Kur', shareURL: 'https://k.lo/9' }));
+      await flush();
+      expect(t.shared).toEqual([
+        { message: `Kur\nhttps://k.lo/9\n\n${PRODUCT_LINE}\n${LINK}`, url: '' },
+      ]);
+      expect(t.client.share).toHaveBeenCalledWith('ekonomi', '9');
+      expect(t.toasts()).toEqual([{ toastType: 'success', toastText: notice }]);
+    },
+  );
 
   test.each([
     ['dismissed', async (): Promise<ShareResult> => ({ action: 'dismissedAction' })],

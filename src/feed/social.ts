@@ -26,6 +26,8 @@ export interface SocialDeps {
   storeShortLink: string;
   /** The error notice's text in the reader's current language. */
   errorText: () => string;
+  /** The success notice's text in the reader's current language (Turkish when not given). */
+  sharedText?: () => string;
   os?: string;
   log: (msg: string) => void;
 }
@@ -59,7 +61,9 @@ export function createSocial(deps: SocialDeps): Social {
   const os = deps.os ?? Platform.OS;
 
   const notifyShared = () =>
-    dispatch(actions.openToast({ toastType: 'success', toastText: SHARED_NOTICE }));
+    dispatch(
+      actions.openToast({ toastType: 'success', toastText: deps.sharedText?.() ?? SHARED_NOTICE }),
+    );
 
   /** Opens the share sheet; true when the reader completed a share. */
   async function completedShare(name: unknown, shareURL: unknown): Promise<boolean> {
