@@ -4,8 +4,8 @@ import type { ShareContent, ShareResult } from '../platform/share';
 import type { CallResult } from '../service/types';
 import type { ContentItem } from '../service/types';
 import type { Entry } from './entries';
-import { item, NO_REPLY, ok } from './fakes';
-import { flipLiked } from './likes';
+import { item, items, NO_REPLY, ok } from './fakes';
+import { flipLiked, removeLiked, restoreLiked, type LikedListState } from './likes';
 import { PRODUCT_LINE, SHARED_NOTICE, shareContent, sharedNotice } from './share';
 import { createSocial, type SocialDeps } from './social';
 
@@ -186,6 +186,28 @@ describe('likes follow the service', () => {
       expect(t.toasts().map((n) => n.toastType)).toEqual(notice ? ['error'] : []);
     },
   );
+
+  test("overlapping likes of two items on the profile's liked list, the first refused: list and count end as the service holds them", async () => {
+    const replies: ((r: CallResult<unknown>) => void)[] = [];
+    const t = setup({ like: () => new Promise((resolve) => replies.push(resolve)) });
+    let state: LikedListState = { contentsLike: items(3), likeCount: 3 };
+    // The profile's host: the item leaves the liked list, and comes back when taken back.
+    const host = (liked: ContentItem) => {
+      const index = state.contentsLike.findIndex((e) => e.id === liked.id);
+      const likeCount = state.likeCount;
+      state = removeLiked(state, liked.id);
+      return () => void (state = restoreLiked(state, liked, index, likeCount));
+    };
+    t.social.like(item('0', { hasLiked: true }), host);
+    t.social.like(item('1', { hasLiked: true }), host);
+    await flush();
+    replies.shift()!({ ok: false, status: 500, body: {} });
+    await flush();
+    replies.shift()!(ok({ hasLiked: false }));
+    await flush();
+    expect(state.contentsLike.map((e) => e.id)).toEqual(['0', '2']);
+    expect(state.likeCount).toBe(2);
+  });
 
   test('without the item call, a lost reply takes the press back with the error notice', async () => {
     const t = setup({ like: async () => NO_REPLY });

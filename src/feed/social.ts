@@ -77,48 +77,41 @@ export function createSocial(deps: SocialDeps): Social {
   }
 
   /**
-   * The likes of one item, one at a time: a press flips the card and sends its call; a press made
-   * while that call is out waits for it to come back, so no two changes of the same item ever
-   * overlap. A press the service did not record is taken back; once all have come back the card
-   * shows what the service holds.
+   * Likes go one at a time: a press flips its card and sends its call; a press made while a call is
+   * out (of the same item or another one) waits for it to come back, so no two changes of a list
+   * ever overlap, and taking one back never undoes another. A press the service did not record is
+   * taken back; a recorded one leaves the card as the service's reply says it holds the item.
    */
-  interface LikeRun {
-    /** What the card shows now. */
-    shown: boolean;
-    /** Presses not yet applied. */
-    waiting: number;
-  }
-  const likeRuns = new Map<string, LikeRun>();
+  const likeQueue: { key: string; item: ContentItem; host: LikeHost }[] = [];
+  /** What the card of an item with presses still to come shows, by item. */
+  const shownNow = new Map<string, boolean>();
+  let liking = false;
 
-  async function drain(key: string, run: LikeRun, item: ContentItem, host: LikeHost) {
-    let held: boolean | undefined;
-    let failed = false;
-    let lastUndo: (() => void) | undefined;
-    while (run.waiting > 0) {
-      run.waiting -= 1;
+  async function drainLikes() {
+    liking = true;
+    for (let press = likeQueue.shift(); press; press = likeQueue.shift()) {
+      const { key, item, host } = press;
+      const before = shownNow.get(key) ?? item.hasLiked === true;
       const undo = host(item);
-      run.shown = !run.shown;
       const outcome = await social.likeNews(item);
-      if (outcome.kind === 'recorded') {
-        lastUndo = undo;
-        held = outcome.hasLiked ?? (held === undefined ? undefined : !held);
-      } else {
+      let shown = !before;
+      let failed = false;
+      if (outcome.kind !== 'recorded') {
         // Not recorded (or not known to be): the press is taken back.
         undo();
-        run.shown = !run.shown;
+        shown = before;
         failed = true;
-        if (outcome.kind === 'unknown') held = undefined;
+      } else if (outcome.hasLiked !== undefined && outcome.hasLiked !== shown) {
+        // The service holds the other state (the card was out of date, or a toggle went twice).
+        undo();
+        shown = outcome.hasLiked;
+        failed = true;
       }
+      if (likeQueue.some((p) => p.key === key)) shownNow.set(key, shown);
+      else shownNow.delete(key);
+      if (failed) dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
     }
-    if (held !== undefined && held !== run.shown) {
-      // The service holds the other state (the card was out of date, or a toggle went twice).
-      if (lastUndo) lastUndo();
-      else host(item);
-      run.shown = held;
-      failed = true;
-    }
-    likeRuns.delete(key);
-    if (failed) dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
+    liking = false;
   }
 
   const social: Social = {
@@ -152,15 +145,8 @@ export function createSocial(deps: SocialDeps): Social {
 
     like(item, host) {
       deps.openRegisterModal(() => {
-        const key = `${text(item.category)}/${text(item.id)}`;
-        const running = likeRuns.get(key);
-        if (running) {
-          running.waiting += 1;
-          return;
-        }
-        const run: LikeRun = { shown: item.hasLiked === true, waiting: 1 };
-        likeRuns.set(key, run);
-        void drain(key, run, item, host);
+        likeQueue.push({ key: `${text(item.category)}/${text(item.id)}`, item, host });
+        if (!liking) void drainLikes();
       });
     },
 
