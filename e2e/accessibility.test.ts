@@ -152,6 +152,20 @@ export const screens: Screen[] = [
   {
     name: 'empty category page',
     reach: async (lang) => {
+      const session = await feed(lang);
+      await session.page
+        .getByRole('button', { name: say(lang, 'Ara', 'Search'), exact: true })
+        .click();
+      const field = session.page.getByRole('textbox');
+      await field.fill('qqqzzzxxx');
+      await field.press('Enter');
+      await session.page.getByTestId('page-hepsi').getByTestId('empty-view').waitFor();
+      return session;
+    },
+  },
+  {
+    name: 'category page whose list failed',
+    reach: async (lang) => {
       await dev('POST', '/dev/faults', {
         call: 'contentList',
         category: 'hepsi',
@@ -159,7 +173,7 @@ export const screens: Screen[] = [
         times: 1,
       });
       const session = await openKnownApp(authKey, { locale: locales[lang] });
-      await session.page.getByTestId('page-hepsi').getByTestId('empty-view').waitFor();
+      await session.page.getByTestId('page-hepsi').getByTestId('failed-view').waitFor();
       return session;
     },
   },

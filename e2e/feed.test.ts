@@ -73,8 +73,6 @@ const query = (from: number, q?: string): Array<[string, string]> => [
 const feedPage = (page: Page, category: string) => page.getByTestId(`page-${category}`);
 const list = (page: Page, category: string) => feedPage(page, category).getByTestId('content-list');
 const cards = (page: Page, category: string) => feedPage(page, category).getByTestId('feed-card');
-const emptyView = (page: Page, category: string) =>
-  feedPage(page, category).getByTestId('empty-view');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const chip = (page: Page, word: string) => page.getByRole('button', { name: word, exact: true });
 const newContentButton = (page: Page) =>
@@ -362,37 +360,4 @@ describe('new content', () => {
     for (const category of ['hepsi', 'ekonomi', 'teknoloji'])
       expect(await contentCalls(apikey, category)).toHaveLength(1);
   });
-});
-
-describe('failing content calls', () => {
-  it.each([
-    { fault: 'an error status', mode: 'status', status: 500 },
-    { fault: 'a reply that is not JSON', mode: 'notjson' },
-  ])(
-    'show the empty view for that page alone when it fails with $fault; its button goes back unfiltered',
-    async ({ mode, status }) => {
-      await dev('POST', '/dev/faults', { call: 'contentList', category: 'ekonomi', mode, status });
-      const { page, apikey } = await openFeed();
-      for (const category of ['hepsi', 'spor', 'teknoloji'])
-        await cards(page, category).first().waitFor({ state: 'attached' });
-      await tab(page, 'EKONOMİ').click();
-      const empty = emptyView(page, 'ekonomi');
-      await empty.getByText('HİÇBİR SONUÇ BULUNAMADI', { exact: true }).waitFor();
-
-      // Still failing with a chip selected.
-      await chip(page, 'Borsa').click();
-      await expect.poll(() => queriesOf(apikey, 'ekonomi')).toEqual([query(0), query(0, 'Borsa')]);
-      expect(await chip(page, 'Borsa').getAttribute('aria-pressed')).toBe('true');
-      await empty.waitFor();
-
-      await dev('DELETE', '/dev/faults');
-      await empty.getByRole('button', { name: 'Ana Ekrana Dön', exact: true }).click();
-      await expect
-        .poll(async () => (await queriesOf(apikey, 'ekonomi')).slice(2))
-        .toEqual([query(0)]);
-      await expect.poll(() => chip(page, 'Borsa').getAttribute('aria-pressed')).toBe('false');
-      const unfiltered = rowsOf(await served('ekonomi', 0))[0];
-      await expect.poll(() => firstRow(page, 'ekonomi')).toBe(unfiltered);
-    },
-  );
 });

@@ -1,13 +1,14 @@
 // Browser journeys of liking and sharing: the card controls through the sign-in gate, a like the
 // service did not record, the share dialog completed and dismissed, and the profile's two lists.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { api, baseURL, dev, knownInstall, openApp, requestsOf, type AppSession } from './harness';
 import { ensureEnv } from '../scripts/env.mjs';
 
 const authKey = ensureEnv().KELO_AUTH_KEY;
 const CATEGORIES = ['spor', 'ekonomi', 'teknoloji'];
 const SHARED = 'İşleminiz başarılı bir şekilde gerçekleştirildi';
+const SHARED_EN = 'Your share has been completed successfully.';
 const ERROR = {
   tr: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
   en: 'An unexpected error has occurred. Please try again later.',
@@ -148,13 +149,92 @@ describe('the like control', () => {
   );
 });
 
+describe('likes that overlap or lose their reply', () => {
+  /** What the service holds for the item, asked for as the reader. */
+  const heldLiked = async (apikey: string, category: string, id: string) =>
+    (await fetch(`${api()}content/${apikey}/${category}/${id}`).then((r) => r.json()))
+      .hasLiked as boolean;
+  const firstItem = async (apikey: string) =>
+    (
+      (await fetch(`${api()}content/${apikey}?from=0&size=10&lang=tr`).then((r) =>
+        r.json(),
+      )) as Item[]
+    ).find((i) => i.type === 0)!;
+  const likeOf = (page: Page, name: string) =>
+    page
+      .getByTestId('page-hepsi')
+      .getByTestId('feed-card')
+      .filter({ has: page.getByRole('button', { name, exact: true }) })
+      .first();
+
+  it.each([
+    {
+      name: 'a reply lost after the service toggled',
+      // The service gets the call and toggles; its reply never reaches the app.
+      route: async (route: Route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      liked: true,
+      notice: false,
+    },
+    {
+      name: 'a call the network sent twice',
+      route: async (route: Route) => {
+        await route.fetch();
+        await route.fulfill({ response: await route.fetch() });
+      },
+      liked: false,
+      notice: true,
+    },
+  ])(
+    '$name: the card ends as the service holds it, and the app sends the like once',
+    async ({ route, liked, notice }) => {
+      const { page, apikey } = await open({ signedIn: true });
+      const item = await firstItem(apikey);
+      const card = likeOf(page, item.name);
+      await card.waitFor();
+      await page.route(`**/like/${apikey}/**`, route);
+      let sent = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'PUT' && r.url().includes(`/like/${apikey}/`)) sent += 1;
+      });
+      await card.getByRole('button', { name: 'Beğen' }).click();
+      await card.getByTestId(liked ? 'card-liked' : 'card-like').waitFor();
+      if (notice) await toast(page, ERROR.tr).waitFor({ state: 'attached' });
+      await expect.poll(() => heldLiked(apikey, item.category, item.id)).toBe(liked);
+      await page.waitForLoadState('networkidle');
+      expect(sent).toBe(1);
+      expect(await card.getByTestId(liked ? 'card-liked' : 'card-like').count()).toBe(1);
+    },
+  );
+
+  it('two quick presses whose first the service refuses leave card and service in step', async () => {
+    const { page, apikey } = await open({ signedIn: true });
+    const item = await firstItem(apikey);
+    const card = likeOf(page, item.name);
+    await card.waitFor();
+    await dev('POST', '/dev/faults', { call: 'like', status: 500, times: 1 });
+    const like = card.getByRole('button', { name: 'Beğen' });
+    await like.click();
+    await like.click();
+    await toast(page, ERROR.tr).waitFor({ state: 'attached' });
+    await expect
+      .poll(async () => (await callsOf(apikey, 'like')).map((r) => r.status))
+      .toEqual([500, 200]);
+    const held = await heldLiked(apikey, item.category, item.id);
+    expect(held).toBe(true);
+    await card.getByTestId('card-liked').waitFor();
+  });
+});
+
 describe('the share control', () => {
   it.each([
-    ['tr-TR', 'Paylaş', 'Metni kopyala'],
-    ['en-US', 'Share', 'Copy text'],
+    ['tr-TR', 'Paylaş', 'Metni kopyala', SHARED],
+    ['en-US', 'Share', 'Copy text', SHARED_EN],
   ])(
-    'a completed share (%s) sends the share call, then the success notice',
-    async (locale, share, copy) => {
+    'a completed share (%s) sends the share call, then the success notice in the language',
+    async (locale, share, copy, notice) => {
       const { page, apikey } = await open({ signedIn: true, locale });
       const { card, name } = await firstCard(page);
       let callAt = 0;
@@ -168,7 +248,7 @@ describe('the share control', () => {
       expect(await dialog.innerText()).toContain(`${name}\n`);
       expect(await dialog.innerText()).toContain("İlgini çeken her şey Kelo App'de");
       await dialog.getByRole('button', { name: copy }).click();
-      await toast(page, SHARED).waitFor({ state: 'attached' });
+      await toast(page, notice).waitFor({ state: 'attached' });
       const noticeAt = Date.now();
       expect(callAt).toBeGreaterThan(0);
       expect(callAt).toBeLessThanOrEqual(noticeAt);
@@ -178,6 +258,16 @@ describe('the share control', () => {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(name);
     },
   );
+
+  it('a completed share the service refuses shows the error notice, not the success', async () => {
+    const { page } = await open({ signedIn: true });
+    const { card } = await firstCard(page);
+    await dev('POST', '/dev/faults', { call: 'share', status: 500 });
+    await card.getByRole('button', { name: 'Paylaş' }).click();
+    await page.getByTestId('share-dialog').getByRole('button', { name: 'Metni kopyala' }).click();
+    await toast(page, ERROR.tr).waitFor({ state: 'attached' });
+    expect(await toast(page, SHARED).count()).toBe(0);
+  });
 
   it('a dismissed share sends nothing and shows nothing', async () => {
     const { page, apikey } = await open({ signedIn: true });

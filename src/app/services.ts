@@ -39,7 +39,7 @@ import {
   platformSignIn,
   type ProfileDeps,
 } from '../accounts';
-import { createShareSocial, createSocial, type FeedServices } from '../feed';
+import { createShareSocial, createSocial, sharedNotice, type FeedServices } from '../feed';
 import { position } from '../platform/position';
 
 export { store, client, log, startupDeps, startup } from './boot';
@@ -103,6 +103,14 @@ export const drawerDeps: DrawerDeps = {
   log,
 };
 
+/** The error notice in the reader's current language. */
+const errorText = () => {
+  accountStrings.setLanguage(store.getState().ui.lang);
+  return accountStrings.erroInfo;
+};
+/** The success notice of a recorded share in the reader's current language. */
+const sharedText = () => sharedNotice(store.getState().ui.lang);
+
 /** The browser sheet's share button. */
 export const shareSocial = createShareSocial({
   gate: accounts.openRegisterModal,
@@ -111,6 +119,8 @@ export const shareSocial = createShareSocial({
   client,
   dispatch: store.dispatch,
   storeShortLink: config.storeShortLink,
+  errorText,
+  sharedText,
   log,
 });
 
@@ -121,10 +131,8 @@ export const social = createSocial({
   dispatch: store.dispatch,
   openRegisterModal: accounts.openRegisterModal,
   storeShortLink: config.storeShortLink,
-  errorText: () => {
-    accountStrings.setLanguage(store.getState().ui.lang);
-    return accountStrings.erroInfo;
-  },
+  errorText,
+  sharedText,
   log,
 });
 

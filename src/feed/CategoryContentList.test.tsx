@@ -47,6 +47,7 @@ afterEach(() => {
 function mountPage(props: Partial<CategoryContentListProps> = {}, social?: FeedServices['social']) {
   const store = createAppStore();
   store.dispatch(actions.initCategoryList([gundem, spor]));
+  store.dispatch(actions.setLanguage(props.lang ?? 'tr'));
   const service = fakeContentList();
   const services: FeedServices = {
     client: { contentList: service.contentList as never, userLookup: vi.fn(), register: vi.fn() },
@@ -103,22 +104,70 @@ describe('a category page', () => {
     expect(p.open).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }));
   });
 
-  test.each(['tr', 'en'])(
-    'whose first load fails shows the Turkish empty view (language %s)',
-    async (lang) => {
+  test.each<[string, string, string, string]>([
+    ['tr', 'İçerik yüklenemedi.', 'Tekrar Dene', 'HİÇBİR SONUÇ BULUNAMADI'],
+    ['en', 'The content could not be loaded.', 'Try Again', 'NO RESULTS FOUND'],
+  ])(
+    'whose first load fails says so (%s), not that nothing was found, and tries again',
+    async (lang, failed, retry, empty) => {
       const p = mountPage({ lang });
-      await p.firstLoad(NO_REPLY);
-      expect(screen.getByText('HİÇBİR SONUÇ BULUNAMADI')).toBeTruthy();
-      fireEvent.click(screen.getByRole('button', { name: 'Ana Ekrana Dön' }));
+      await p.firstLoad({ ok: false, status: 500, body: undefined });
+      expect(screen.getByText(failed)).toBeTruthy();
+      expect(screen.queryByText(empty)).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: retry }));
+      expect(spinner()).not.toBeNull();
+      expect(p.service.params().at(-1)).toEqual({ category: 'spor', from: 0, lang, q: undefined });
+      await act(async () => p.service.reply(ok(items(2))));
+      expect(cards()).toHaveLength(2);
+    },
+  );
+
+  test.each<[string, string, string]>([
+    ['tr', 'HİÇBİR SONUÇ BULUNAMADI', 'Ana Ekrana Dön'],
+    ['en', 'NO RESULTS FOUND', 'Back to Home'],
+  ])(
+    'whose first reply is empty shows the empty view in the language (%s)',
+    async (lang, text, button) => {
+      const p = mountPage({ lang });
+      await p.firstLoad(ok([]));
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: button }));
       expect(p.onBackHome).toHaveBeenCalledWith('spor');
     },
   );
 
-  test('whose first reply is empty shows the empty view', async () => {
-    const p = mountPage();
-    await p.firstLoad(ok([]));
-    expect(screen.getByText('HİÇBİR SONUÇ BULUNAMADI')).toBeTruthy();
-  });
+  test.each<[string, string, string]>([
+    ['tr', 'Devamı yüklenemedi.', 'Tekrar Dene'],
+    ['en', 'More content could not be loaded.', 'Try Again'],
+  ])(
+    'a next page that fails shows a notice in the footer (%s) whose button asks for that page again',
+    async (lang, notice, retry) => {
+      const p = mountPage({ lang });
+      await p.firstLoad(ok(items(10)));
+      act(() => void p.pages.get('sporView')!.onEndReached());
+      await act(async () => p.service.reply(NO_REPLY));
+      expect(within(screen.getByTestId('list-footer-failure')).getByText(notice)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: retry }));
+      expect(p.service.params().map((c) => c.from)).toEqual([0, 10, 10]);
+      await act(async () => p.service.reply(ok(items(3, 10))));
+      expect(screen.queryByTestId('list-footer-failure')).toBeNull();
+    },
+  );
+
+  test.each<[string, string]>([
+    ['tr', 'Liste yenilenemedi. Tekrar denemek için aşağı çekin.'],
+    ['en', 'The list could not be refreshed. Pull down to try again.'],
+  ])(
+    'a pull that fails keeps the list and tells so with an error notice (%s)',
+    async (lang, text) => {
+      const p = mountPage({ lang });
+      await p.firstLoad(ok(items(3)));
+      act(() => void p.pages.get('sporView')!.loadContent(true, '', 'refresh'));
+      await act(async () => p.service.reply(NO_REPLY));
+      expect(cards()).toHaveLength(3);
+      expect(p.store.getState().ui.toast).toMatchObject({ toastType: 'error', toastText: text });
+    },
+  );
 
   test('registers its loader under its key followed by "View", and goes away cleanly', async () => {
     const p = mountPage({ category: allCategory });
@@ -135,8 +184,8 @@ describe('a category page', () => {
     act(() => void p.pages.get('sporView')!.loadContent(true, 'seçim'));
     expect(spinner()).not.toBeNull();
     expect(cards()).toHaveLength(0);
-    await act(async () => p.service.reply(NO_REPLY));
-    expect(cards()).toHaveLength(3);
+    await act(async () => p.service.reply(ok(items(2, 20))));
+    expect(cards()).toHaveLength(2);
   });
 
   test.each<[string, number, boolean]>([

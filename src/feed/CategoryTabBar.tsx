@@ -23,7 +23,8 @@ import { actions, useAppDispatch } from '../core/store';
 import { Delays } from '../core/timing';
 import { device } from '../platform/device';
 import { feedImages } from './images';
-import { homeStrings, selectLanguage } from './strings';
+import { homeStrings } from './strings';
+import { useStrings } from '../core/useStrings';
 import {
   badgeText,
   chipWords,
@@ -167,7 +168,7 @@ export function CategoryTabBar({
   }, []);
 
   const words = selectedRoute ? chipWords(selectedRoute, lang) : [];
-  selectLanguage(homeStrings, lang);
+  const strings = useStrings(homeStrings);
 
   return (
     <View style={styles.bar} pointerEvents="box-none">
@@ -181,7 +182,7 @@ export function CategoryTabBar({
           contentWidth.current = w;
         }}
         accessibilityRole="tablist"
-        accessibilityLabel={homeStrings.categories}
+        accessibilityLabel={strings.categories}
       >
         {routes.map((route, index) => (
           <Tab
@@ -203,7 +204,7 @@ export function CategoryTabBar({
           style={styles.chipBar}
           contentContainerStyle={styles.chipBarContent}
           role="group"
-          accessibilityLabel={homeStrings.subCategories}
+          accessibilityLabel={strings.subCategories}
         >
           {words.map((word, i) => (
             <Chip

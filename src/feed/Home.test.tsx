@@ -229,6 +229,23 @@ describe('the home screen', () => {
     expect(h.since(3)).toEqual(['spor:0:Futbol']);
   });
 
+  test('a tap on another tab resets the subcategory once, selects that tab and shows its page', async () => {
+    const h = mountHome();
+    await h.started();
+    fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
+    settleOn(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Futbol' }));
+    expect(h.store.getState().ui.subCateg).toBe('Futbol');
+    h.dispatched.length = 0;
+    fireEvent.click(screen.getByRole('tab', { name: 'GÜNDEM' }));
+    expect(selectedTab()).toBe(1);
+    expect(h.store.getState().ui.subCateg).toBe('');
+    expect(screen.getByTestId('page-gundem').getAttribute('aria-hidden')).toBeNull();
+    // The carousel arriving there changes nothing more.
+    settleOn(1);
+    expect(h.dispatched.filter((type) => type === 'RESET_SUBCATEGORY')).toHaveLength(1);
+  });
+
   test('a tap on a card opens its item in the browser sheet', async () => {
     const h = mountHome();
     await act(async () => void vi.advanceTimersByTime(500));

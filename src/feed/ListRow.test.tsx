@@ -37,10 +37,10 @@ describe('ListRow', () => {
 
   test.each<[string, Partial<ContentItem>, string, string, boolean]>([
     [
-      'a news item shows its publisher in plain capitals and its age',
-      { type: 0, publisherName: 'milliyet i' },
+      'a news item shows its publisher in Turkish capitals and its age',
+      { type: 0, publisherName: 'piyasa gündemi ılık' },
       'tr',
-      'MILLIYET I',
+      'PİYASA GÜNDEMİ ILIK',
       true,
     ],
     ['an advertisement is labelled and has no age', { type: 3 }, 'tr', 'REKLAM', false],
@@ -49,9 +49,9 @@ describe('ListRow', () => {
     ['a sponsored item in English', { type: 4 }, 'en', 'SPONSORED CONTENT', false],
     [
       'an item of an unknown type is a news card',
-      { type: 9, publisherName: 'Hürriyet' },
+      { type: 9, publisherName: 'Dijital Gündem' },
       'en',
-      'HÜRRIYET',
+      'DİJİTAL GÜNDEM',
       true,
     ],
     [

@@ -12,6 +12,7 @@ import { NetworkImageBackground } from './NetworkImageBackground';
 import { cardStrings, selectLanguage } from './strings';
 import { useCardTourStep, type FeedTourStep } from './tourStep';
 import { colors } from '../core/theme';
+import { turkishToUpper } from '../core/strings';
 import type { PicturePriority } from '../platform/picture';
 import { Icon } from '../platform/icon';
 
@@ -112,7 +113,7 @@ function FullCard({
   const age = relativeAge(item.publishedDate, cardStrings);
   const name = str(item.name);
   const description = str(item.description);
-  const footer = labelled ? label : str(item.publisherName).toUpperCase();
+  const footer = labelled ? label : turkishToUpper(str(item.publisherName));
   const liked = isLogined && item.hasLiked === true;
   const box = { width: layout.imageWidth, height: layout.imageHeight };
 
@@ -330,7 +331,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    width: 71,
+    // At least the card's usual size; a longer age ("11 months") widens the pill instead of being cut.
+    minWidth: 71,
     height: 28,
     borderRadius: 14,
     backgroundColor: 'rgba(11, 14, 23, 0.6)',
@@ -340,7 +342,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   ageIcon: { width: 12, height: 12, marginRight: 4 },
-  ageText: { color: '#F2F2F7', fontSize: 14, flexShrink: 1 },
+  ageText: { color: '#F2F2F7', fontSize: 14 },
   titleBlock: { position: 'absolute', left: 16, bottom: 61 },
   title: { color: colors.white, fontSize: 20, fontWeight: '600', lineHeight: 25 },
   description: { color: colors.white, fontSize: 14, lineHeight: 19, marginTop: 6 },

@@ -36,7 +36,7 @@ describe('NetworkImageBackground', () => {
     ).toBeTruthy();
   });
 
-  test('a picture that cannot be had leaves the black box and ends the wait for it', async () => {
+  test('a picture that cannot be had leaves the gray box and ends the wait for it', async () => {
     const shown = vi.fn();
     render(<NetworkImageBackground source="https://img.example/gone.jpg" onPictureShown={shown} />);
     const picture = screen.getByTestId('network-image');
@@ -45,7 +45,7 @@ describe('NetworkImageBackground', () => {
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
-  test('with an empty address only the black box shows, with the spinner when asked for', () => {
+  test('with an empty address only the gray placeholder shows, with the spinner when asked for', () => {
     render(
       <NetworkImageBackground
         source=""
@@ -55,7 +55,7 @@ describe('NetworkImageBackground', () => {
       />,
     );
     expect(screen.queryByTestId('network-image')).toBeNull();
-    expect(getComputedStyle(screen.getByTestId('box')).backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(screen.getByTestId('box')).backgroundColor).toBe('rgb(140, 140, 150)');
     // The spinner decorates the picture; the control around it names what loads.
     expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
   });

@@ -3,11 +3,14 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { Picture, type PicturePriority } from '../platform/picture';
 import { colors } from '../core/theme';
 
+/** What the box shows until its picture is in: a neutral gray, light enough not to read as a hole. */
+export const PLACEHOLDER = '#8C8C96';
+
 /** How long a loaded picture takes to fade in. */
 export const IMAGE_FADE_MS = 300;
 
 export interface NetworkImageBackgroundProps {
-  /** The picture's address; empty or missing leaves the black box. */
+  /** The picture's address; empty or missing leaves the gray box. */
   source?: string | { uri?: string } | null;
   /** The box's size and corners. */
   style?: StyleProp<ViewStyle>;
@@ -27,7 +30,7 @@ function addressOf(source: NetworkImageBackgroundProps['source']): string {
   return '';
 }
 
-/** A black box with a picture that fades in once it has loaded, and children drawn on top. */
+/** A gray box with a picture that fades in once it has loaded, and children drawn on top. */
 export const NetworkImageBackground = memo(function NetworkImageBackground({
   source,
   style,
@@ -86,6 +89,7 @@ function FadeInImage({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.black, overflow: 'hidden' },
+  // A neutral gray stands in for the picture while it comes (or when it cannot be had).
+  box: { backgroundColor: PLACEHOLDER, overflow: 'hidden' },
   spinner: { position: 'absolute', top: 8, left: 8 },
 });

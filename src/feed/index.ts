@@ -18,7 +18,14 @@ export { cardStrings, homeStrings } from './strings';
 export { FeedServicesContext } from './services';
 export type { FeedServices } from './services';
 export type { TabRoute } from './tabs';
-export { createShareSocial, shareContent, shareText, PRODUCT_LINE, SHARED_NOTICE } from './share';
+export {
+  createShareSocial,
+  shareContent,
+  sharedNotice,
+  shareText,
+  PRODUCT_LINE,
+  SHARED_NOTICE,
+} from './share';
 export type { PostShareDeps } from './share';
 export { createSocial } from './social';
 export type { Social, SocialDeps } from './social';

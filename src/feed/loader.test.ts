@@ -3,7 +3,7 @@ import { createContentClient } from '../service/client';
 import type { ContentItem } from '../service/types';
 import { pageOfEntries, type Entry } from './entries';
 import { fakeContentList, item, items, NO_REPLY, ok } from './fakes';
-import { endOfListArgs, FeedLoader, type LoadArgs } from './loader';
+import { FeedLoader, type LoadArgs, type LoaderState } from './loader';
 
 const related = (...ids: (string | number)[]) => ids.map((id) => item(id, { type: 1 }));
 
@@ -89,7 +89,7 @@ describe('loadContent', () => {
   test('paging appends each page, each related group after its own page, and a reset load replaces the list', async () => {
     const t = setup();
     await load(t, ok([...items(10), ...related('a')]));
-    const p2 = t.loader.onEndReached(undefined, undefined);
+    const p2 = t.loader.onEndReached();
     expect(t.service.params()[1].from).toBe(10);
     t.service.reply(ok([...related('b'), ...items(2, 10)]));
     await p2;
@@ -105,7 +105,7 @@ describe('loadContent', () => {
     const t = setup();
     await load(t, ok(items(10)));
     const before = t.state().contents;
-    const p = t.loader.onEndReached(undefined, undefined);
+    const p = t.loader.onEndReached();
     t.service.reply(ok([]));
     await p;
     expect(t.state().contents).toBe(before);
@@ -131,17 +131,17 @@ describe('loadContent', () => {
   test('a further page asked for while a load is in flight is dropped without moving the offset on', async () => {
     const t = setup();
     await load(t, ok(items(10)));
-    const paging = t.loader.onEndReached(undefined, undefined);
+    const paging = t.loader.onEndReached();
     // An end-of-list event during the flight is dropped without moving the offset on,
     // so no page is skipped.
-    await t.loader.onEndReached(undefined, undefined);
+    await t.loader.onEndReached();
     expect(t.service.calls).toHaveLength(2);
     expect(t.state()).toMatchObject({ from: 10, showLoading: true, loadingLock: true });
     t.service.reply(ok(items(2, 10)));
     await paging;
     expect(t.state()).toMatchObject({ showLoading: false, loadingLock: false });
     expect(t.state().contents).toHaveLength(12);
-    const next = t.loader.onEndReached(undefined, undefined);
+    const next = t.loader.onEndReached();
     expect(t.service.params().at(-1)?.from).toBe(20);
     t.service.reply(ok(items(10, 20)));
     await next;
@@ -179,7 +179,7 @@ describe('loadContent', () => {
   test('a pull during a paging load refreshes the list once that load ends', async () => {
     const t = setup();
     await load(t, ok(items(10)));
-    const paging = t.loader.onEndReached(undefined, undefined);
+    const paging = t.loader.onEndReached();
     const pull = t.loader.loadContent(true, '', 'refresh');
     expect(t.state()).toMatchObject({ refresh: true, loading: false });
     t.service.reply(NO_REPLY);
@@ -251,33 +251,67 @@ describe('loadContent', () => {
 });
 
 describe('what the end of the list loads', () => {
-  test.each<[string, number, string | undefined, string | undefined, LoadArgs]>([
-    [
-      'the keyword, with more than nine entries',
-      10,
-      'seçim',
-      'Futbol',
-      [false, 'seçim', 'loading', ''],
-    ],
-    [
-      'the subcategory, with a keyword but nine entries or fewer',
-      9,
-      'seçim',
-      'Futbol',
-      [false, 'Futbol', 'loading', ''],
-    ],
-    [
-      'nothing, with a keyword but few entries and no subcategory',
-      3,
-      'seçim',
-      '',
-      [false, '', 'loading', ''],
-    ],
-    ['the subcategory, as the search text', 20, '', 'Futbol', [false, 'Futbol', 'loading', '']],
-    ['nothing without filters', 20, undefined, undefined, [false, '', 'loading', '']],
-  ])('%s', (_name, count, keyword, subCateg, expected) => {
-    expect(endOfListArgs(count, keyword, subCateg)).toEqual(expected);
+  test.each<[string, Partial<LoadArgs>, string | undefined]>([
+    ['a search with fewer matches than a page keeps its keyword', [true, 'derbi'], 'derbi'],
+    ['a chip keeps its subcategory', [true, '', 'loading', 'Futbol'], 'Futbol'],
+    ['a chip during a search keeps the chip', [true, 'derbi', 'loading', 'Futbol'], 'Futbol'],
+    ['a pull during a search pages on unfiltered', [true, '', 'refresh'], undefined],
+    ['the first load pages on unfiltered', [false], undefined],
+  ])('%s', async (_name, args, q) => {
+    const t = setup();
+    await load(t, ok(items(3)), ...args);
+    const next = t.loader.onEndReached();
+    expect(t.service.params().at(-1)).toMatchObject({ from: 10, q });
+    t.service.reply(ok([]));
+    await next;
   });
+});
+
+describe('a failed load', () => {
+  test('of a further page asks for that same page again, by the retry or at the next end of the list', async () => {
+    const t = setup();
+    await load(t, ok(items(10)));
+    const failing = t.loader.onEndReached();
+    t.service.reply(NO_REPLY);
+    await failing;
+    expect(t.state()).toMatchObject({ from: 0, failure: { kind: 'page' }, showLoading: false });
+    expect(t.state().contents).toHaveLength(10);
+
+    const retry = t.loader.retry();
+    expect(t.service.params().at(-1)).toMatchObject({ from: 10 });
+    expect(t.state().failure).toBeUndefined();
+    t.service.reply({ ok: false, status: 500, body: undefined });
+    await retry;
+    const again = t.loader.onEndReached();
+    expect(t.service.params().map((p) => p.from)).toEqual([0, 10, 10, 10]);
+    t.service.reply(ok(items(10, 10)));
+    await again;
+    expect(ids(t.state().contents)).toEqual(ids(items(20)));
+    expect(t.state()).toMatchObject({ from: 10, failure: undefined });
+  });
+
+  test.each<[string, Partial<LoadArgs>, string, Partial<LoaderState>]>([
+    ['the first load', [false], 'list', { loading: true, refresh: false }],
+    ['a search', [true, 'derbi'], 'list', { loading: true, refresh: false }],
+    ['a chip', [true, '', 'loading', 'Futbol'], 'list', { loading: true, refresh: false }],
+    ['a pull', [true, '', 'refresh'], 'refresh', { loading: false, refresh: true }],
+  ])(
+    'of %s is told as such, keeps the list, and its retry runs it again from offset 0',
+    async (_name, args, kind, flags) => {
+      const t = setup();
+      await load(t, ok(items(2)));
+      const before = t.state().contents;
+      await load(t, NO_REPLY, ...args);
+      expect(t.state()).toMatchObject({ contents: before, failure: { kind }, loading: false });
+      const sent = t.service.params().at(-1);
+      const retry = t.loader.retry();
+      expect(t.service.params().at(-1)).toEqual({ ...sent, from: 0 });
+      expect(t.state()).toMatchObject({ ...flags, failure: undefined });
+      t.service.reply(ok(items(1, 40)));
+      await retry;
+      expect(ids(t.state().contents)).toEqual(['40']);
+    },
+  );
 });
 
 describe('the page lifecycle', () => {
@@ -381,7 +415,7 @@ describe('the content list call as sent', () => {
     ],
   ])('%s', async (_name, category, args, paged, path) => {
     const w = wired(category, path.includes('lang=en') ? 'en' : 'tr', []);
-    if (paged) await w.loader.onEndReached(undefined, undefined);
+    if (paged) await w.loader.onEndReached();
     await w.loader.loadContent(...args);
     expect(w.urls[w.urls.length - 1]).toBe(`https://svc.example/kelo.service/api/v2/${path}`);
     expect(w.fetch.mock.calls[0][1]?.headers).not.toHaveProperty('Authorization');

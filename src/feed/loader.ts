@@ -23,6 +23,17 @@ export interface LoaderState {
   refresh: boolean;
   /** A load was asked for and its reply has not come (the footer spinner). */
   showLoading: boolean;
+  /** The last load failed, and how: the list, a pull, or a further page. Cleared by the next load. */
+  failure: LoadFailure | undefined;
+}
+
+/**
+ * What failed: `list` a load that builds the list (the first load, a search, a chip, the
+ * new-content button), `refresh` a pull, `page` a further page. `retry` runs it again.
+ */
+export type FailureKind = 'list' | 'refresh' | 'page';
+export interface LoadFailure {
+  kind: FailureKind;
 }
 
 export const initialLoaderState: LoaderState = Object.freeze({
@@ -32,6 +43,7 @@ export const initialLoaderState: LoaderState = Object.freeze({
   loading: true,
   refresh: false,
   showLoading: false,
+  failure: undefined,
 });
 
 export type LoadArgs = [reset: boolean, keyword: string, flagName: FlagName, subCategory: string];
@@ -47,17 +59,12 @@ export interface FeedLoaderDeps {
 }
 
 /**
- * What the end of the list loads, decided afresh from the store's keyword and subcategory each
- * time: the keyword while one is active and the page holds more than nine entries; otherwise the
- * subcategory (as the search text) or nothing.
+ * What the end of the list loads: the next page with the filter the list was built with (the
+ * search text or subcategory of its last reset load), so a search pages on with its `q` until a
+ * load without it (the search closed, a pull) replaces the list.
  */
-export function endOfListArgs(
-  entryCount: number,
-  keyword: string | undefined,
-  subCateg: string | undefined,
-): LoadArgs {
-  if (keyword && entryCount > 9) return [false, keyword, 'loading', ''];
-  return [false, subCateg ? subCateg : '', 'loading', ''];
+export function endOfListArgs(filter: string): LoadArgs {
+  return [false, filter, 'loading', ''];
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -74,6 +81,10 @@ export class FeedLoader {
    * as soon as that flight ends, in place of the flight's reply. Only the newest one is kept.
    */
   private queued: { args: LoadArgs; done: () => void } | undefined;
+  /** The `q` the list on screen was built with ("" unfiltered). */
+  private filter = '';
+  /** What the last failed load was, to run it again. */
+  private failedArgs: LoadArgs | undefined;
 
   constructor(private readonly deps: FeedLoaderDeps) {}
 
@@ -99,12 +110,16 @@ export class FeedLoader {
    * While a load is in flight a further page is not asked for; a reset load waits for the flight
    * to end and then takes its place, so the newest filter always wins.
    */
-  readonly loadContent = async (
+  readonly loadContent = (
     reset = false,
     keyword: string = '',
     flagName: FlagName = 'loading',
     subCategory: string = '',
-  ): Promise<void> => {
+  ): Promise<void> => this.run([reset, keyword, flagName, subCategory], false);
+
+  /** One load; `advanced` when the end of the list moved `from` on for it. */
+  private async run(args: LoadArgs, advanced: boolean): Promise<void> {
+    const [reset, keyword, flagName, subCategory] = args;
     this.set({ showLoading: true });
     const flag: FlagName = flagName === 'refresh' ? 'refresh' : 'loading';
     if (this.state.loadingLock) {
@@ -112,7 +127,7 @@ export class FeedLoader {
       this.queued?.done();
       this.set({ [flag]: true });
       return new Promise<void>((done) => {
-        this.queued = { args: [reset, keyword, flagName, subCategory], done };
+        this.queued = { args, done };
       });
     }
     // A reset load sent before the delayed first load makes that load pointless.
@@ -120,7 +135,11 @@ export class FeedLoader {
     const sub = text(subCategory);
     const search = text(keyword);
     const q = sub !== '' ? sub : search !== '' ? search : undefined;
-    this.set(reset ? { loadingLock: true, from: 0, [flag]: true } : { loadingLock: true });
+    this.set(
+      reset
+        ? { loadingLock: true, from: 0, [flag]: true, failure: undefined }
+        : { loadingLock: true, failure: undefined },
+    );
 
     const generation = this.generation;
     const { category, log } = this.deps;
@@ -150,9 +169,19 @@ export class FeedLoader {
       log?.(
         `feed: content list of ${category} failed${result.status ? ` with status ${result.status}` : ''}`,
       );
-      this.set({ loadingLock: false, [flag]: false, showLoading: false });
+      // The page that failed is the one asked for again: `from` goes back to where it stood.
+      const kind: FailureKind = flag === 'refresh' ? 'refresh' : advanced ? 'page' : 'list';
+      this.failedArgs = args;
+      this.set({
+        loadingLock: false,
+        [flag]: false,
+        showLoading: false,
+        failure: { kind },
+        ...(advanced ? { from: Math.max(0, this.state.from - PAGE_SIZE) } : null),
+      });
       return;
     }
+    if (reset || !advanced) this.filter = q ?? '';
     const page = pageOfEntries(result.body);
     const contents = reset
       ? page
@@ -160,18 +189,32 @@ export class FeedLoader {
         ? this.state.contents
         : [...this.state.contents, ...page];
     this.set({ loadingLock: false, contents, [flag]: false, showLoading: false });
-  };
+  }
 
-  /** The list's end is near: move `from` on by a page, then load as `endOfListArgs` says. */
-  readonly onEndReached = (
-    keyword: string | undefined,
-    subCateg: string | undefined,
-  ): Promise<void> => {
-    const args = endOfListArgs(this.state.contents.length, keyword, subCateg);
+  /** The list's end is near: move `from` on by a page, then load the next page of the same filter. */
+  readonly onEndReached = (): Promise<void> => {
+    const args = endOfListArgs(this.filter);
     // The offset only moves on when the next page can really be asked for: an end-of-list
     // event during a load would otherwise skip a whole page that is then never shown.
-    if (!this.state.loadingLock) this.set({ from: this.state.from + PAGE_SIZE });
-    return this.loadContent(...args);
+    if (this.state.loadingLock) return this.run(args, false);
+    this.set({ from: this.state.from + PAGE_SIZE });
+    return this.run(args, true);
+  };
+
+  /** Runs the load that failed last once more: the same list, pull or page. */
+  readonly retry = (): Promise<void> => {
+    const failure = this.state.failure;
+    const args = this.failedArgs;
+    if (!failure || !args) return Promise.resolve();
+    if (failure.kind === 'page') return this.onEndReached();
+    const [, keyword, flagName, subCategory] = args;
+    // A list that failed is built again from offset 0, under its spinner.
+    return this.loadContent(
+      true,
+      keyword,
+      failure.kind === 'refresh' ? flagName : 'loading',
+      subCategory,
+    );
   };
 
   /** The like control of an item: flips `hasLiked` of every entry of that id; calling it again takes it back. */

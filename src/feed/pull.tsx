@@ -36,6 +36,11 @@ export function usePullToRefresh(
   const atTop = useRef(true);
   const latest = useRef({ refreshing, onRefresh, enabled });
   latest.current = { refreshing, onRefresh, enabled };
+  // A list that comes back (after a search, a chip, the new-content button) starts at its top,
+  // and tells no scroll of it: where the list it replaced was scrolled to no longer counts.
+  useEffect(() => {
+    if (enabled) atTop.current = true;
+  }, [enabled]);
   // The pull's distance is drawn by the indicator alone: a move draws neither the list nor its host.
   const [pull] = useState(() => new PullDistance());
   const [pulling, setPulling] = useState(false);

@@ -5,12 +5,16 @@ import { createShareSocial, shareText } from './share';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setup(post: Record<string, string>, result: ShareResult | Error) {
+function setup(
+  post: Record<string, string>,
+  result: ShareResult | Error,
+  reply: { ok: boolean; status?: number } = { ok: true, status: 200 },
+) {
   const share = {
     share: vi.fn(async () => (result instanceof Error ? Promise.reject(result) : result)),
   };
   const client = {
-    share: vi.fn(async () => ({ ok: true as const, status: 200, body: undefined })),
+    share: vi.fn(async () => ({ ...reply, body: undefined }) as never),
   };
   const dispatch = vi.fn();
   const shareSocial = createShareSocial({
@@ -20,6 +24,7 @@ function setup(post: Record<string, string>, result: ShareResult | Error) {
     client,
     dispatch,
     storeShortLink: 'https://s.example/kelo',
+    errorText: () => 'Hata',
     log: vi.fn(),
   });
   return { shareSocial, share, client, dispatch };
@@ -52,6 +57,21 @@ describe('shareSocial', () => {
       toast: { toastType: 'success', toastText: 'İşleminiz başarılı bir şekilde gerçekleştirildi' },
     });
   });
+
+  it.each([
+    ['an error status', { ok: false, status: 403 }],
+    ['no reply', { ok: false }],
+  ])(
+    'shows the error notice, not the success, when the service refused the share (%s)',
+    async (_n, reply) => {
+      const s = setup({ name: 'T', category: 'spor', id: '7' }, { action: 'sharedAction' }, reply);
+      s.shareSocial();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(s.dispatch.mock.calls).toEqual([
+        [{ type: 'OPEN_TOAST', toast: { toastType: 'error', toastText: 'Hata' } }],
+      ]);
+    },
+  );
 
   it('shows the notice without a share call for a post without category and id', async () => {
     const s = setup({ name: 'Push' }, { action: 'sharedAction' });

@@ -7,8 +7,13 @@ import type { ContentClient } from '../service/client';
 import type { ShareContent, ShareSheet } from '../platform/share';
 
 export const PRODUCT_LINE = "İlgini çeken her şey Kelo App'de";
-/** The notice after a completed share, the same in both languages. */
+/** The notice after a recorded share, in Turkish. */
 export const SHARED_NOTICE = 'İşleminiz başarılı bir şekilde gerçekleştirildi';
+const SHARED_NOTICE_EN = 'Your share has been completed successfully.';
+
+/** The notice after a recorded share in the reader's language ("en" or Turkish otherwise). */
+export const sharedNotice = (lang: string | undefined): string =>
+  lang === 'en' ? SHARED_NOTICE_EN : SHARED_NOTICE;
 
 /** The item's name and link, then the product line and the store link (the share sheet gets no separate link). */
 export function shareText(
@@ -45,6 +50,10 @@ export interface PostShareDeps {
   client: Pick<ContentClient, 'share'>;
   dispatch: (action: AppAction) => unknown;
   storeShortLink: string;
+  /** The error notice's text in the reader's current language. */
+  errorText: () => string;
+  /** The success notice's text in the reader's current language (Turkish when not given). */
+  sharedText?: () => string;
   log: (msg: string) => void;
 }
 
@@ -63,8 +72,19 @@ export function createShareSocial(deps: PostShareDeps): () => void {
       return;
     }
     if (!completed) return;
-    if (post.category && post.id) void deps.client.share(post.category, post.id);
-    deps.dispatch(actions.openToast({ toastType: 'success', toastText: SHARED_NOTICE }));
+    // A post that names its item is reported, and the success is told only once the service has
+    // recorded it; a post without one (a pushed page) has nothing to report.
+    if (post.category && post.id) {
+      const result = await deps.client.share(post.category, post.id);
+      if (!result.ok) {
+        deps.log(`share: not recorded${result.status ? ` (status ${result.status})` : ''}`);
+        deps.dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
+        return;
+      }
+    }
+    deps.dispatch(
+      actions.openToast({ toastType: 'success', toastText: deps.sharedText?.() ?? SHARED_NOTICE }),
+    );
   };
   return () => deps.gate(() => setTimeout(() => void run(), Delays.browserShare));
 }

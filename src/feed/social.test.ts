@@ -2,8 +2,11 @@ import { describe, expect, test, vi } from 'vitest';
 import type { AppAction } from '../core/store';
 import type { ShareContent, ShareResult } from '../platform/share';
 import type { CallResult } from '../service/types';
-import { item, NO_REPLY, ok } from './fakes';
-import { PRODUCT_LINE, SHARED_NOTICE, shareContent } from './share';
+import type { ContentItem } from '../service/types';
+import type { Entry } from './entries';
+import { item, items, NO_REPLY, ok } from './fakes';
+import { flipLiked, removeLiked, restoreLiked, type LikedListState } from './likes';
+import { PRODUCT_LINE, SHARED_NOTICE, shareContent, sharedNotice } from './share';
 import { createSocial, type SocialDeps } from './social';
 
 const LINK = 'https://store.example/kelo';
@@ -30,6 +33,7 @@ function setup(
     signedIn?: boolean;
     like?: () => Promise<CallResult<unknown>>;
     sheet?: () => Promise<ShareResult>;
+    lang?: string;
   } = {},
 ) {
   const dispatched: AppAction[] = [];
@@ -51,6 +55,7 @@ function setup(
     openRegisterModal: (action) => (opts.signedIn === false ? (pending = action) : action()),
     storeShortLink: LINK,
     errorText: () => 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+    sharedText: () => sharedNotice(opts.lang ?? 'tr'),
     os: 'android',
     log: () => {},
   };
@@ -98,31 +103,140 @@ describe('the like control', () => {
   });
 
   test('pressed twice on a liked item: two calls, and the item ends liked again', async () => {
-    const t = setup();
+    let held = true;
+    const t = setup({ like: async () => ok({ hasLiked: (held = !held) }) });
     let liked = true;
     const host = () => {
       liked = !liked;
       return () => (liked = !liked);
     };
-    t.social.like(item('5'), host);
-    t.social.like(item('5'), host);
+    t.social.like(item('5', { hasLiked: true }), host);
+    t.social.like(item('5', { hasLiked: true }), host);
     await flush();
     expect(t.client.like).toHaveBeenCalledTimes(2);
     expect(liked).toBe(true);
   });
 });
 
-describe('the share control', () => {
-  test('a completed share sends the share call, then the success notice, in both languages the same', async () => {
-    const t = setup();
-    t.social.share(item('9', { category: 'ekonomi', name: 'Kur', shareURL: 'https://k.lo/9' }));
+/**
+ * A like service that toggles as the real one does, each call answered when the test says, in
+ * one of the ways a call can end: recorded (with the state in the reply), refused, its reply lost
+ * before or after the toggle, or toggled twice (a request the network sent again).
+ */
+type Ending = 'recorded' | 'refused' | 'lostBefore' | 'lostAfter' | 'twice';
+function likeService(liked: boolean) {
+  const service = { liked, toggles: 0, likeCalls: 0 };
+  const waiting: ((ending: Ending) => void)[] = [];
+  const toggle = () => {
+    service.liked = !service.liked;
+    service.toggles += 1;
+  };
+  const like = () => {
+    service.likeCalls += 1;
+    return new Promise<CallResult<unknown>>((resolve) =>
+      waiting.push((ending) => {
+        if (ending === 'refused') return resolve({ ok: false, status: 500, body: {} });
+        if (ending === 'lostBefore') return resolve(NO_REPLY);
+        toggle();
+        if (ending === 'twice') toggle();
+        resolve(ending === 'lostAfter' ? NO_REPLY : ok({ hasLiked: service.liked }));
+      }),
+    );
+  };
+  const itemCall = vi.fn(async () => ok(item('5', { hasLiked: service.liked })));
+  return { service, like, itemCall, answer: (ending: Ending) => waiting.shift()!(ending) };
+}
+
+describe('likes follow the service', () => {
+  test.each<[string, boolean, Ending[], boolean]>([
+    ['one press recorded', false, ['recorded'], false],
+    ['a press refused', false, ['refused'], true],
+    ['two overlapping presses, the first refused', false, ['refused', 'recorded'], true],
+    ['two overlapping presses, the second refused', true, ['recorded', 'refused'], true],
+    ['a reply lost after the toggle', false, ['lostAfter'], false],
+    ['a reply lost before the toggle', false, ['lostBefore'], true],
+    ['a toggle the network made twice', false, ['twice'], true],
+    [
+      'three presses, the middle reply lost after its toggle',
+      true,
+      ['recorded', 'lostAfter', 'recorded'],
+      false,
+    ],
+  ])(
+    '%s: the card ends as the service holds it, one call per press',
+    async (_name, liked, endings, notice) => {
+      const fake = likeService(liked);
+      const t = setup({ like: fake.like });
+      (t.client as Record<string, unknown>).item = fake.itemCall;
+      let contents: Entry[] = [item('5', { hasLiked: liked })];
+      const host = () => {
+        contents = flipLiked(contents, '5');
+        return () => void (contents = flipLiked(contents, '5'));
+      };
+      for (const _ of endings) t.social.like(item('5', { hasLiked: liked }), host);
+      // The presses after the first wait for the call before them.
+      expect(fake.service.likeCalls).toBe(1);
+      for (const ending of endings) {
+        await flush();
+        fake.answer(ending);
+      }
+      await flush();
+      expect(fake.service.likeCalls).toBe(endings.length);
+      expect((contents[0] as ContentItem).hasLiked).toBe(fake.service.liked);
+      expect(t.toasts().map((n) => n.toastType)).toEqual(notice ? ['error'] : []);
+    },
+  );
+
+  test("overlapping likes of two items on the profile's liked list, the first refused: list and count end as the service holds them", async () => {
+    const replies: ((r: CallResult<unknown>) => void)[] = [];
+    const t = setup({ like: () => new Promise((resolve) => replies.push(resolve)) });
+    let state: LikedListState = { contentsLike: items(3), likeCount: 3 };
+    // The profile's host: the item leaves the liked list, and comes back when taken back.
+    const host = (liked: ContentItem) => {
+      const index = state.contentsLike.findIndex((e) => e.id === liked.id);
+      const likeCount = state.likeCount;
+      state = removeLiked(state, liked.id);
+      return () => void (state = restoreLiked(state, liked, index, likeCount));
+    };
+    t.social.like(item('0', { hasLiked: true }), host);
+    t.social.like(item('1', { hasLiked: true }), host);
     await flush();
-    expect(t.shared).toEqual([
-      { message: `Kur\nhttps://k.lo/9\n\n${PRODUCT_LINE}\n${LINK}`, url: '' },
-    ]);
-    expect(t.client.share).toHaveBeenCalledWith('ekonomi', '9');
-    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARED_NOTICE }]);
+    replies.shift()!({ ok: false, status: 500, body: {} });
+    await flush();
+    replies.shift()!(ok({ hasLiked: false }));
+    await flush();
+    expect(state.contentsLike.map((e) => e.id)).toEqual(['0', '2']);
+    expect(state.likeCount).toBe(2);
   });
+
+  test('without the item call, a lost reply takes the press back with the error notice', async () => {
+    const t = setup({ like: async () => NO_REPLY });
+    const undo = vi.fn();
+    t.social.like(item('5'), () => undo);
+    await flush();
+    expect(undo).toHaveBeenCalledOnce();
+    expect(t.client.like).toHaveBeenCalledOnce();
+    expect(t.toasts().map((n) => n.toastType)).toEqual(['error']);
+  });
+});
+
+describe('the share control', () => {
+  test.each<[string, string]>([
+    ['tr', SHARED_NOTICE],
+    ['en', 'Your share has been completed successfully.'],
+  ])(
+    'a completed share sends the share call, then the success notice in the language (%s)',
+    async (lang, notice) => {
+      const t = setup({ lang });
+      t.social.share(item('9', { category: 'ekonomi', name: 'Kur', shareURL: 'https://k.lo/9' }));
+      await flush();
+      expect(t.shared).toEqual([
+        { message: `Kur\nhttps://k.lo/9\n\n${PRODUCT_LINE}\n${LINK}`, url: '' },
+      ]);
+      expect(t.client.share).toHaveBeenCalledWith('ekonomi', '9');
+      expect(t.toasts()).toEqual([{ toastType: 'success', toastText: notice }]);
+    },
+  );
 
   test.each([
     ['dismissed', async (): Promise<ShareResult> => ({ action: 'dismissedAction' })],
@@ -135,11 +249,22 @@ describe('the share control', () => {
     expect(t.toasts()).toEqual([]);
   });
 
-  test('a failed share call after a completed share still shows the success notice', async () => {
-    const t = setup();
-    t.client.share.mockResolvedValueOnce(NO_REPLY as never);
-    t.social.share(item('9'));
-    await flush();
-    expect(t.toasts()).toEqual([{ toastType: 'success', toastText: SHARED_NOTICE }]);
-  });
+  test.each<[string, CallResult<unknown>]>([
+    ['an error status', { ok: false, status: 500, body: { error: 'x' } }],
+    ['a lost reply', NO_REPLY],
+  ])(
+    'a completed share the service refused (%s) shows the error notice, not the success',
+    async (_name, reply) => {
+      const t = setup();
+      t.client.share.mockResolvedValueOnce(reply as never);
+      t.social.share(item('9'));
+      await flush();
+      expect(t.toasts()).toEqual([
+        {
+          toastType: 'error',
+          toastText: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+        },
+      ]);
+    },
+  );
 });

@@ -10,8 +10,15 @@ import { SHARED_NOTICE, shareContent } from './share';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The `hasLiked` of a like reply or an item record, when it says. */
+const likedIn = (body: unknown): boolean | undefined =>
+  body && typeof body === 'object' && typeof (body as { hasLiked?: unknown }).hasLiked === 'boolean'
+    ? (body as { hasLiked: boolean }).hasLiked
+    : undefined;
+
 export interface SocialDeps {
-  client: Pick<ContentClient, 'like' | 'share'>;
+  /** The like and share calls, and the item call that tells what the service holds after a lost reply. */
+  client: Pick<ContentClient, 'like' | 'share'> & Partial<Pick<ContentClient, 'item'>>;
   share: ShareSheet;
   dispatch: (action: AppAction) => unknown;
   /** The sign-in gate: runs the action for a signed-in reader, otherwise after a sign-in. */
@@ -19,13 +26,26 @@ export interface SocialDeps {
   storeShortLink: string;
   /** The error notice's text in the reader's current language. */
   errorText: () => string;
+  /** The success notice's text in the reader's current language (Turkish when not given). */
+  sharedText?: () => string;
   os?: string;
   log: (msg: string) => void;
 }
 
+/**
+ * What a like call came to: the service's `hasLiked` after it (undefined when the reply does not
+ * say), `refused` when the service answered with an error (nothing toggled), `unknown` when no
+ * reply came and the service could not be asked.
+ */
+export type LikeOutcome =
+  { kind: 'recorded'; hasLiked: boolean | undefined } | { kind: 'refused' } | { kind: 'unknown' };
+
 export interface Social {
-  /** Reports a like (or taking one back: the service toggles it). True when the service recorded it. */
-  likeNews(item: ContentItem): Promise<boolean>;
+  /**
+   * Reports a like (or taking one back: the service toggles it), once: a lost reply is never sent
+   * again, since a second toggle would take the like back. The service is asked instead.
+   */
+  likeNews(item: ContentItem): Promise<LikeOutcome>;
   /** Reports a share. */
   shareNews(item: ContentItem): Promise<CallResult<unknown>>;
   /** Opens the share sheet for the item; a completed share is reported and noticed. */
@@ -41,7 +61,9 @@ export function createSocial(deps: SocialDeps): Social {
   const os = deps.os ?? Platform.OS;
 
   const notifyShared = () =>
-    dispatch(actions.openToast({ toastType: 'success', toastText: SHARED_NOTICE }));
+    dispatch(
+      actions.openToast({ toastType: 'success', toastText: deps.sharedText?.() ?? SHARED_NOTICE }),
+    );
 
   /** Opens the share sheet; true when the reader completed a share. */
   async function completedShare(name: unknown, shareURL: unknown): Promise<boolean> {
@@ -54,11 +76,56 @@ export function createSocial(deps: SocialDeps): Social {
     }
   }
 
+  /**
+   * Likes go one at a time: a press flips its card and sends its call; a press made while a call is
+   * out (of the same item or another one) waits for it to come back, so no two changes of a list
+   * ever overlap, and taking one back never undoes another. A press the service did not record is
+   * taken back; a recorded one leaves the card as the service's reply says it holds the item.
+   */
+  const likeQueue: { key: string; item: ContentItem; host: LikeHost }[] = [];
+  /** What the card of an item with presses still to come shows, by item. */
+  const shownNow = new Map<string, boolean>();
+  let liking = false;
+
+  async function drainLikes() {
+    liking = true;
+    for (let press = likeQueue.shift(); press; press = likeQueue.shift()) {
+      const { key, item, host } = press;
+      const before = shownNow.get(key) ?? item.hasLiked === true;
+      const undo = host(item);
+      const outcome = await social.likeNews(item);
+      let shown = !before;
+      let failed = false;
+      if (outcome.kind !== 'recorded') {
+        // Not recorded (or not known to be): the press is taken back.
+        undo();
+        shown = before;
+        failed = true;
+      } else if (outcome.hasLiked !== undefined && outcome.hasLiked !== shown) {
+        // The service holds the other state (the card was out of date, or a toggle went twice).
+        undo();
+        shown = outcome.hasLiked;
+        failed = true;
+      }
+      if (likeQueue.some((p) => p.key === key)) shownNow.set(key, shown);
+      else shownNow.delete(key);
+      if (failed) dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
+    }
+    liking = false;
+  }
+
   const social: Social = {
     async likeNews(item) {
-      const result = await client.like(text(item.category), text(item.id));
-      if (!result.ok) log(`like: not recorded${result.status ? ` (status ${result.status})` : ''}`);
-      return result.ok;
+      const category = text(item.category);
+      const id = text(item.id);
+      const result = await client.like(category, id);
+      if (result.ok) return { kind: 'recorded', hasLiked: likedIn(result.body) };
+      log(`like: not recorded${result.status ? ` (status ${result.status})` : ''}`);
+      if (result.status !== undefined) return { kind: 'refused' };
+      // No reply: the toggle may or may not have happened. What the service holds now tells.
+      const now = client.item ? await client.item(category, id) : undefined;
+      const hasLiked = now?.ok ? likedIn(now.body) : undefined;
+      return hasLiked === undefined ? { kind: 'unknown' } : { kind: 'recorded', hasLiked };
     },
 
     async shareNews(item) {
@@ -70,20 +137,16 @@ export function createSocial(deps: SocialDeps): Social {
 
     async shareItem(item) {
       if (!(await completedShare(item.name, item.shareURL))) return;
-      // The share has happened whatever the service answers.
-      void social.shareNews(item);
-      notifyShared();
+      // Success is told only once the service has recorded the share.
+      const result = await social.shareNews(item);
+      if (result.ok) notifyShared();
+      else dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
     },
 
     like(item, host) {
       deps.openRegisterModal(() => {
-        const undo = host(item);
-        void social.likeNews(item).then((recorded) => {
-          if (recorded) return;
-          // The service has not recorded it: the screen goes back to what the service holds.
-          undo();
-          dispatch(actions.openToast({ toastType: 'error', toastText: deps.errorText() }));
-        });
+        likeQueue.push({ key: `${text(item.category)}/${text(item.id)}`, item, host });
+        if (!liking) void drainLikes();
       });
     },
 

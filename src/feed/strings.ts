@@ -11,8 +11,11 @@ export const cardStrings = createStringTable({
     minShort: 'min',
     hourShort: 'hr',
     day: 'day',
+    days: 'days',
     month: 'month',
+    months: 'months',
     year: 'year',
+    years: 'years',
     intro4: 'You can share what you want after logging in.',
     intro5:
       'Once you log in to the news you like, you can see it by clicking on it and then clicking on the tabs on the left menu.',
@@ -26,8 +29,11 @@ export const cardStrings = createStringTable({
     minShort: 'dk.',
     hourShort: 'sa.',
     day: 'gün',
+    days: 'gün',
     month: 'ay',
+    months: 'ay',
     year: 'yıl',
+    years: 'yıl',
     intro4: 'İstediğiniz haberi giriş yaptıktan sonra paylaşabilirsiniz.',
     intro5:
       'İstediğiniz haberi giriş yaptıktan sonra beğenip daha sonra sol menüde bulunan beğendiklerim sekmesine tıklayarak görebilirsiniz.',
@@ -44,6 +50,12 @@ export const homeStrings = createStringTable({
     categories: 'Categories',
     subCategories: 'Subcategories',
     loading: 'Loading',
+    noResults: 'NO RESULTS FOUND',
+    backHome: 'Back to Home',
+    loadFailed: 'The content could not be loaded.',
+    retry: 'Try Again',
+    refreshFailed: 'The list could not be refreshed. Pull down to try again.',
+    pageFailed: 'More content could not be loaded.',
   },
   tr: {
     newContent: 'Yeni İçeriği Görüntüle',
@@ -51,12 +63,14 @@ export const homeStrings = createStringTable({
     categories: 'Kategoriler',
     subCategories: 'Alt kategoriler',
     loading: 'Yükleniyor',
+    noResults: 'HİÇBİR SONUÇ BULUNAMADI',
+    backHome: 'Ana Ekrana Dön',
+    loadFailed: 'İçerik yüklenemedi.',
+    retry: 'Tekrar Dene',
+    refreshFailed: 'Liste yenilenemedi. Tekrar denemek için aşağı çekin.',
+    pageFailed: 'Devamı yüklenemedi.',
   },
 });
-
-/** The category page's empty view, in Turkish whatever the language. */
-export const EMPTY_LIST_TEXT = 'HİÇBİR SONUÇ BULUNAMADI';
-export const BACK_HOME_TEXT = 'Ana Ekrana Dön';
 
 /** Selects the table's language for "tr" and "en"; anything else keeps the last one. */
 export function selectLanguage(

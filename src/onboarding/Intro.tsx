@@ -4,6 +4,7 @@
 // first-run mode. The route's `apikey` is not used here.
 import { Delays } from '../core/timing';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { usePagerRest } from '../core/controls/usePagerRest';
 import {
   Image,
   ImageBackground,
@@ -14,8 +15,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import type { ScreenProps } from '../core/shell/navigator';
 import type { ToastHandle } from '../core/controls/Toast';
@@ -85,8 +84,6 @@ export function createIntro(deps: IntroDeps) {
     const [state, dispatch] = useReducer(reduce, initialIntroState);
     const stateRef = useRef(state);
     stateRef.current = state;
-    const widthRef = useRef(width);
-    widthRef.current = width;
     const pager = useRef<ScrollView>(null);
     const toast = useRef<ToastHandle>(null);
     // The agreement's notice (with the toolkit's Animated) is a script of its own: fetched when the
@@ -121,27 +118,10 @@ export function createIntro(deps: IntroDeps) {
 
     // The pager hands over a page once it has come to rest on one: scrolling that goes on (a
     // swipe, or the move NEXT and SKIP start) changes nothing until it stops.
-    const rest = useRef<{ x: number; timer: ReturnType<typeof setTimeout> | null }>({
-      x: 0,
-      timer: null,
+    const { onScroll } = usePagerRest({
+      pageWidth: width,
+      onRest: (index) => dispatch({ type: 'page', index }),
     });
-    useEffect(
-      () => () => {
-        if (rest.current.timer) clearTimeout(rest.current.timer);
-      },
-      [],
-    );
-    const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      rest.current.x = e.nativeEvent.contentOffset.x;
-      if (rest.current.timer) clearTimeout(rest.current.timer);
-      rest.current.timer = setTimeout(() => {
-        rest.current.timer = null;
-        if (widthRef.current <= 0) return;
-        const x = rest.current.x;
-        const index = Math.round(x / widthRef.current);
-        if (Math.abs(x - index * widthRef.current) < 1) dispatch({ type: 'page', index });
-      }, Delays.pagerRest);
-    };
 
     const onNext = () => {
       const current = stateRef.current;
