@@ -18,7 +18,7 @@ export const cardStrings = createStringTable({
     years: 'years',
     intro4: 'You can share what you want after logging in.',
     intro5:
-      'Once you log in to the news you like, you can see it by clicking on it and then clicking on the tabs on the left menu.',
+      'After logging in, you can like any news item and see it later under My likes in the left menu.',
     like: 'Like',
   },
   tr: {

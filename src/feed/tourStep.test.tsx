@@ -46,7 +46,7 @@ describe('tour steps on the cards', () => {
       [
         'test1',
         4,
-        'Once you log in to the news you like, you can see it by clicking on it and then clicking on the tabs on the left menu.',
+        'After logging in, you can like any news item and see it later under My likes in the left menu.',
       ],
       ['test1', 3, 'You can share what you want after logging in.'],
     ]);
