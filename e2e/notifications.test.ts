@@ -35,16 +35,18 @@ async function openNotifications(page: Page, row: RegExp = /^Bildirimlerim/) {
 }
 
 /** The reader's notifications as the service keeps them (a new reader has twelve). */
-async function serviceList(apikey: string) {
+async function serviceList(apikey: string, pages = 2) {
   const page = (from: number) =>
     fetch(`${api()}notification/${apikey}/?from=${from}&size=10&lang=tr`).then((r) =>
       r.json(),
     ) as Promise<Array<{ hasRead: boolean }>>;
-  return [...(await page(0)), ...(await page(10))];
+  const all = [];
+  for (let i = 0; i < pages; i++) all.push(...(await page(i * 10)));
+  return all;
 }
 
 describe('notifications screen', () => {
-  it('shows ten of twelve with unread marks, reads one locally, marks all read, and reopens read from the service', async () => {
+  it('shows ten of twelve with unread marks, reads one locally, marks all read with the list staying, and reopens read from the service', async () => {
     session = await openKnownApp(authKey, { prepare: recordBadgeAndLeave });
     const { page, apikey } = session;
     expect(await serviceList(apikey)).toHaveLength(12);
@@ -70,8 +72,9 @@ describe('notifications screen', () => {
     expect((await serviceList(apikey)).filter((n) => !n.hasRead)).toHaveLength(8);
 
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await page.getByText('TÜM BİLDİRİMLER OKUNDU').waitFor();
+    await expect.poll(() => readMarks(page)).toEqual(Array(10).fill('true'));
     await expect.poll(async () => (await serviceList(apikey)).every((n) => n.hasRead)).toBe(true);
+    expect(await page.getByText('TÜM BİLDİRİMLER OKUNDU').count()).toBe(0);
 
     await openNotifications(page);
     await expect.poll(() => rows(page).count()).toBe(10);
@@ -82,10 +85,39 @@ describe('notifications screen', () => {
       ['size', '10'],
       ['lang', 'tr'],
     ]);
+  });
 
-    await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await page.getByRole('button', { name: 'Ana Ekrana Dön' }).click();
-    await expect.poll(() => innerRoute(page)).toBe('Home');
+  it('pages by ten as the reader scrolls, to the last of 150, with ages in English', async () => {
+    session = await openKnownApp(authKey, {
+      storage: { '@language': 'en' },
+      locale: 'tr-TR',
+    });
+    const { page, apikey } = session;
+    await dev('POST', '/dev/unread', { apikey, count: 150 });
+    const total = (await serviceList(apikey, 20)).length;
+    expect(total).toBeGreaterThan(150);
+    await openNotifications(page, /^My Notifications/);
+    await expect.poll(() => rows(page).count()).toBe(10);
+    // The reader's own language for what the app writes: "3 hours ago", not "3 saat önce".
+    const ages = await rows(page).evaluateAll((els) =>
+      els.map((e) => (e as HTMLElement).innerText.split('\n').at(-1)),
+    );
+    for (const age of ages) expect(age).toMatch(/ ago$/);
+
+    const list = page.getByTestId('notifications-list');
+    for (let shown = 10; shown < total;) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(shown);
+      shown = await rows(page).count();
+    }
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('button', { name: 'ALL READ' }).waitFor();
+    const calls = (await requestsOf(apikey)).filter((r) => r.call === 'notificationList');
+    const froms = calls.map((r) => Number(r.query.find(([k]) => k === 'from')![1]));
+    expect(froms).toEqual(Array.from({ length: Math.ceil((total + 1) / 10) }, (_, i) => i * 10));
+    // The list keeps the device's language, as the service expects.
+    expect(calls.every((r) => r.query.some(([k, v]) => k === 'lang' && v === 'tr'))).toBe(true);
+    expect(await rows(page).count()).toBe(total);
   });
 
   it('shows a failed list as an error with a retry, and the list once the service is back', async () => {
@@ -128,7 +160,7 @@ describe('notifications screen', () => {
 
     await dev('DELETE', '/dev/faults');
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await page.getByText('TÜM BİLDİRİMLER OKUNDU').waitFor();
+    await expect.poll(() => readMarks(page)).toEqual(Array(10).fill('true'));
     await expect.poll(async () => (await serviceList(apikey)).every((n) => n.hasRead)).toBe(true);
   });
 
@@ -141,7 +173,7 @@ describe('notifications screen', () => {
       await session.page
         .getByRole('button', { name: lang === 'tr' ? 'HEPSİ OKUNDU' : 'ALL READ' })
         .click();
-      await session.page.getByTestId('notifications-all-read').waitFor();
+      await expect.poll(() => readMarks(session!.page)).toEqual(Array(10).fill('true'));
       expect(await seriousFindings(session.page)).toEqual([]);
       await session.close();
       session = undefined;

@@ -3,7 +3,7 @@
 import { useAppSelector } from './store';
 import type { StringTable } from './strings';
 
-export function useStrings<T extends StringTable<string>>(table: T): T {
+export function useStrings<K extends string>(table: StringTable<K>): StringTable<K> {
   const lang = useAppSelector((s) => s.ui.lang);
   table.setLanguage(lang);
   return table;
