@@ -26,6 +26,11 @@ afterEach(async () => {
 const rows = (page: Page) => page.getByTestId('notification-row');
 const readMarks = (page: Page) =>
   rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-read')));
+/** Every row shown reads as read. */
+const allShownRead = async (page: Page) => {
+  const marks = await readMarks(page);
+  return marks.length > 0 && marks.every((m) => m === 'true');
+};
 
 async function openNotifications(page: Page, row: RegExp = /^Bildirimlerim/) {
   await openDrawerByButton(page);
@@ -46,7 +51,7 @@ async function serviceList(apikey: string, pages = 2) {
 }
 
 describe('notifications screen', () => {
-  it('shows ten of twelve with unread marks, reads one locally, marks all read with the list staying, and reopens read from the service', async () => {
+  it('shows the twelve with unread marks, reads one locally, marks all read with the list staying, and reopens read from the service', async () => {
     session = await openKnownApp(authKey, { prepare: recordBadgeAndLeave });
     const { page, apikey } = session;
     expect(await serviceList(apikey)).toHaveLength(12);
@@ -54,8 +59,9 @@ describe('notifications screen', () => {
     await expect.poll(() => badges(page)).toEqual([8]);
 
     await openNotifications(page);
-    await expect.poll(() => rows(page).count()).toBe(10);
-    expect(await readMarks(page)).toEqual([...Array(8).fill('false'), 'true', 'true']);
+    // Ten rows leave room on a phone's screen: the next page follows at once.
+    await expect.poll(() => rows(page).count()).toBe(12);
+    expect(await readMarks(page)).toEqual([...Array(8).fill('false'), ...Array(4).fill('true')]);
     // The count is cleared on the header and on the icon.
     expect(await page.getByTestId('notification-badge').count()).toBe(0);
     expect((await badges(page)).at(-1)).toBe(0);
@@ -72,16 +78,21 @@ describe('notifications screen', () => {
     expect((await serviceList(apikey)).filter((n) => !n.hasRead)).toHaveLength(8);
 
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await expect.poll(() => readMarks(page)).toEqual(Array(10).fill('true'));
+    await expect.poll(() => readMarks(page)).toEqual(Array(12).fill('true'));
     await expect.poll(async () => (await serviceList(apikey)).every((n) => n.hasRead)).toBe(true);
     expect(await page.getByText('TÜM BİLDİRİMLER OKUNDU').count()).toBe(0);
 
     await openNotifications(page);
-    await expect.poll(() => rows(page).count()).toBe(10);
-    expect(await readMarks(page)).toEqual(Array(10).fill('true'));
+    await expect.poll(() => rows(page).count()).toBe(12);
+    expect(await readMarks(page)).toEqual(Array(12).fill('true'));
     const listCalls = (await requestsOf(apikey)).filter((r) => r.call === 'notificationList');
-    expect(listCalls.at(-1)!.query).toEqual([
+    expect(listCalls.at(-2)!.query).toEqual([
       ['from', '0'],
+      ['size', '10'],
+      ['lang', 'tr'],
+    ]);
+    expect(listCalls.at(-1)!.query).toEqual([
+      ['from', '10'],
       ['size', '10'],
       ['lang', 'tr'],
     ]);
@@ -96,28 +107,39 @@ describe('notifications screen', () => {
     await dev('POST', '/dev/unread', { apikey, count: 150 });
     const total = (await serviceList(apikey, 20)).length;
     expect(total).toBeGreaterThan(150);
+    const before = (await requestsOf(apikey)).length;
     await openNotifications(page, /^My Notifications/);
-    await expect.poll(() => rows(page).count()).toBe(10);
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
     // The reader's own language for what the app writes: "3 hours ago", not "3 saat önce".
     const ages = await rows(page).evaluateAll((els) =>
       els.map((e) => (e as HTMLElement).innerText.split('\n').at(-1)),
     );
     for (const age of ages) expect(age).toMatch(/ ago$/);
 
-    const list = page.getByTestId('notifications-list');
-    for (let shown = 10; shown < total;) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => rows(page).count()).toBeGreaterThan(shown);
-      shown = await rows(page).count();
-    }
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The reader scrolls down with the wheel, over the list; each end reached asks for ten more.
+    const listCalls = async () =>
+      (await requestsOf(apikey)).slice(before).filter((r) => r.call === 'notificationList');
+    const pages = Math.ceil((total + 1) / 10);
+    await page.mouse.move(200, 400);
+    // Like a reader, it keeps scrolling until the list ends.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return (await listCalls()).length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(pages);
+    await expect.poll(() => page.getByTestId('notifications-loading-more').count()).toBe(0);
+    await page.mouse.wheel(0, 3000);
     await page.getByRole('button', { name: 'ALL READ' }).waitFor();
-    const calls = (await requestsOf(apikey)).filter((r) => r.call === 'notificationList');
+    // Every page was asked for once, in order, and none after the short last one.
+    const calls = await listCalls();
     const froms = calls.map((r) => Number(r.query.find(([k]) => k === 'from')![1]));
-    expect(froms).toEqual(Array.from({ length: Math.ceil((total + 1) / 10) }, (_, i) => i * 10));
+    expect(froms).toEqual(Array.from({ length: pages }, (_, i) => i * 10));
     // The list keeps the device's language, as the service expects.
     expect(calls.every((r) => r.query.some(([k, v]) => k === 'lang' && v === 'tr'))).toBe(true);
-    expect(await rows(page).count()).toBe(total);
   });
 
   it('shows a failed list as an error with a retry, and the list once the service is back', async () => {
@@ -140,14 +162,14 @@ describe('notifications screen', () => {
 
     await dev('DELETE', '/dev/faults');
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect.poll(() => rows(page).count()).toBe(10);
+    await expect.poll(() => rows(page).count()).toBe(12);
   });
 
   it('brings the list back with its marks and says so when marking all read fails, then marks them once it works', async () => {
     session = await openKnownApp(authKey);
     const { page, apikey } = session;
     await openNotifications(page);
-    await expect.poll(() => rows(page).count()).toBe(10);
+    await expect.poll(() => rows(page).count()).toBe(12);
     const before = await readMarks(page);
     await dev('POST', '/dev/faults', { call: 'markAllRead', status: 503 });
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
@@ -160,7 +182,7 @@ describe('notifications screen', () => {
 
     await dev('DELETE', '/dev/faults');
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await expect.poll(() => readMarks(page)).toEqual(Array(10).fill('true'));
+    await expect.poll(() => allShownRead(page)).toBe(true);
     await expect.poll(async () => (await serviceList(apikey)).every((n) => n.hasRead)).toBe(true);
   });
 
@@ -168,12 +190,12 @@ describe('notifications screen', () => {
     for (const lang of ['tr', 'en']) {
       session = await openKnownApp(authKey, { storage: { '@language': lang } });
       await openNotifications(session.page, lang === 'tr' ? /^Bildirimlerim/ : /^My Notifications/);
-      await expect.poll(() => rows(session!.page).count()).toBe(10);
+      await expect.poll(() => rows(session!.page).count()).toBe(12);
       expect(await seriousFindings(session.page)).toEqual([]);
       await session.page
         .getByRole('button', { name: lang === 'tr' ? 'HEPSİ OKUNDU' : 'ALL READ' })
         .click();
-      await expect.poll(() => readMarks(session!.page)).toEqual(Array(10).fill('true'));
+      await expect.poll(() => allShownRead(session!.page)).toBe(true);
       expect(await seriousFindings(session.page)).toEqual([]);
       await session.close();
       session = undefined;

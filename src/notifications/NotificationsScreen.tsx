@@ -189,6 +189,7 @@ export function createNotificationsScreen(deps: NotificationsDeps): ComponentTyp
         extraData={allMarked}
         onEndReached={pages.later === 'idle' ? pages.loadMore : undefined}
         onEndReachedThreshold={0.2}
+        scrollEventThrottle={32}
         ListFooterComponent={footer}
         testID="notifications-list"
       />
