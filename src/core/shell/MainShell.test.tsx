@@ -300,6 +300,19 @@ describe('main shell', () => {
     },
   );
 
+  test('while the browser sheet shows it is a modal dialog and what lies behind it is hidden and out of reach', async () => {
+    const { store } = mount();
+    await settle();
+    const behind = () => screen.getByTestId('inner-navigation').closest('[inert]');
+    expect(behind()).toBeNull();
+    act(() => void store.dispatch(actions.showBrowserModal({ url: 'http://h/a' })));
+    expect(screen.getByTestId('browser-sheet').getAttribute('aria-modal')).toBe('true');
+    expect(behind()?.getAttribute('aria-hidden')).toBe('true');
+    expect(behind()?.contains(screen.getByTestId('browser-sheet'))).toBe(false);
+    act(() => void store.dispatch(actions.hideBrowserModal()));
+    expect(behind()).toBeNull();
+  });
+
   test('draws the sign-in sheet once: over the main screens, or inside the browser sheet when it is shown', async () => {
     const { store } = mount();
     await settle();

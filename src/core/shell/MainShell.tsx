@@ -127,23 +127,27 @@ export function createMainShell(parts: ShellParts) {
       <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
         {/* The sheets and the notice lie above the drawer host, so the drawer stays under them
             and its edge swipe never starts on them. */}
-        <DrawerHost
-          open={drawerOpened}
-          gestures={!sheetShown}
-          tablet={device.isTablet()}
-          onOpen={() => dispatch(actions.showDrawer())}
-          onClose={() => dispatch(actions.hideDrawer())}
-          drawer={Drawer ? <Drawer shell={shell} /> : null}
-          closeLabel={shellStrings.closeMenu}
-        >
-          <ResetNavigator
-            screens={parts.screens}
-            initialRouteName={initialRoute}
-            navigationRef={innerRef}
-            renderScreen={renderScreen}
-            testID="inner-navigation"
-          />
-        </DrawerHost>
+        {/* While the browser sheet shows, what lies behind it is out of reach of the keyboard and
+            hidden from assistive technology. */}
+        <View style={styles.fill} aria-hidden={browserShown || undefined} inert={browserShown}>
+          <DrawerHost
+            open={drawerOpened}
+            gestures={!sheetShown}
+            tablet={device.isTablet()}
+            onOpen={() => dispatch(actions.showDrawer())}
+            onClose={() => dispatch(actions.hideDrawer())}
+            drawer={Drawer ? <Drawer shell={shell} /> : null}
+            closeLabel={shellStrings.closeMenu}
+          >
+            <ResetNavigator
+              screens={parts.screens}
+              initialRouteName={initialRoute}
+              navigationRef={innerRef}
+              renderScreen={renderScreen}
+              testID="inner-navigation"
+            />
+          </DrawerHost>
+        </View>
         {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
         {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
         <BrowserSheet
