@@ -81,7 +81,6 @@ function barLayout(): { height: number; top: number } {
 
 export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
   const dispatch = useAppDispatch();
-  const lang = useAppSelector((s) => s.ui.lang);
   const searchOpen = useAppSelector((s) => s.tabbar.closeSearchBar);
   const count = useAppSelector((s) => s.notif.notificationCount);
   const keyword = useAppSelector((s) => s.ui.keyword ?? '');
