@@ -29,11 +29,14 @@ export function WebPageSheet({
   onClose,
   closeLabel,
 }: WebPageSheetProps) {
+  // While the sheet is up the back button closes it, as it does the app's other sheets.
   useEffect(() => {
-    // While the sheet is up the system back button does nothing; only the close button closes it.
     if (!visible) return;
-    return backHandler.addListener(() => true);
-  }, [visible]);
+    return backHandler.addListener(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
 
   return (
     <Modal visible={visible} animationType="slide" transparent={false} aria-label={title}>
