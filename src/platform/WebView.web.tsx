@@ -1,4 +1,4 @@
-import { createElement, useRef, type FocusEvent } from 'react';
+import { createElement, useRef, useState, type FocusEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './WebView';
 import { isLoadable } from '../core/webAddress';
@@ -24,6 +24,9 @@ function controlBefore(el: HTMLElement): HTMLElement | undefined {
 export function WebView({ source, onLoadEnd, style, testID, title }: WebViewProps) {
   const uri = isLoadable(source?.uri) ? source.uri : undefined;
   const frame = useRef<HTMLIFrameElement>(null);
+  // The focus ring of a page reached by keyboard: the frame's document has the focus then, which
+  // the app's page cannot style, so the frame's holder draws it.
+  const [ringed, setRinged] = useState(false);
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
     if (e.relatedTarget && e.relatedTarget === frame.current) {
@@ -31,6 +34,7 @@ export function WebView({ source, onLoadEnd, style, testID, title }: WebViewProp
       controlBefore(e.currentTarget)?.focus();
       return;
     }
+    setRinged(true);
     frame.current?.focus();
   };
   return (
@@ -41,7 +45,13 @@ export function WebView({ source, onLoadEnd, style, testID, title }: WebViewProp
             {
               tabIndex: 0,
               onFocus,
-              style: { display: 'flex', flex: 1, outline: 'none' },
+              'data-testid': testID ? `${testID}-page` : undefined,
+              style: {
+                display: 'flex',
+                flex: 1,
+                outline: ringed ? `3px solid ${colors.purple}` : 'none',
+                outlineOffset: -3,
+              },
             },
             createElement('iframe', {
               ref: frame,
@@ -50,6 +60,7 @@ export function WebView({ source, onLoadEnd, style, testID, title }: WebViewProp
               sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
               referrerPolicy: 'no-referrer',
               onLoad: onLoadEnd,
+              onBlur: () => setRinged(false),
               style: {
                 border: 0,
                 width: '100%',
