@@ -105,7 +105,7 @@ describe('side drawer', () => {
     await expect.poll(() => innerRoute(page)).toBe('Profil');
   });
 
-  it('the back button leads from an inner screen home, and the drawer then highlights the home row', async () => {
+  it('the back button leads from an inner screen home (the drawer then highlights the home row) and closes the about screen’s legal sheet', async () => {
     session = await openKnownApp(authKey);
     const { page } = session;
     const current = () => menu(page).locator('[aria-current="page"]').innerText();
@@ -127,6 +127,22 @@ describe('side drawer', () => {
       await page.keyboard.press('Escape');
       await expect.poll(() => drawerState(page)).toBe('false');
     }
+    // The about screen's legal sheet closes on either, and the screen stays.
+    await openDrawerByButton(page);
+    await menu(page).getByRole('button', { name: 'Uygulama Hakkında' }).click();
+    await expect.poll(() => innerRoute(page)).toBe('About');
+    for (const back of ['Escape', 'history'] as const) {
+      await page.getByRole('button', { name: 'Kullanım Şartları' }).click();
+      const sheet = page.getByTestId('about-web-sheet');
+      await sheet.waitFor();
+      if (back === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await innerRoute(page)).toBe('About');
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => innerRoute(page)).toBe('Home');
+
     // On the home screen the back button does nothing, and the page stays.
     await page.keyboard.press('Escape');
     await page.goBack();
