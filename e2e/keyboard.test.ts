@@ -193,8 +193,16 @@ describe('keyboard only, in the browser sheet and the header', () => {
         .filter((r) => r.call === 'contentList')
         .flatMap((r) => r.query.filter(([k]) => k === 'q').map(([, v]) => v));
 
+    // The field takes the focus once its code is in.
+    const fieldFocused = () =>
+      page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('role') === 'textbox' ||
+          document.activeElement?.tagName === 'INPUT',
+      );
     await tabTo(page, named('button', 'Ara'));
     await page.keyboard.press('Enter');
+    await fieldFocused();
     await page.keyboard.type('   ');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Ara', exact: true }).waitFor();
@@ -202,6 +210,7 @@ describe('keyboard only, in the browser sheet and the header', () => {
 
     await page.getByRole('button', { name: 'Ara', exact: true }).focus();
     await page.keyboard.press('Enter');
+    await fieldFocused();
     expect(await page.getByRole('textbox').inputValue()).toBe('');
     await page.keyboard.type('maç');
     await page.keyboard.press('Enter');
