@@ -150,6 +150,18 @@ export const screens: Screen[] = [
     },
   },
   {
+    name: 'home feed filtered by a search, the search shown in the bar',
+    reach: async (lang) => {
+      const session = await feed(lang);
+      const { page } = session;
+      await page.getByRole('button', { name: say(lang, 'Ara', 'Search'), exact: true }).click();
+      await page.getByRole('textbox').fill('maç');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('applied-search').waitFor();
+      return session;
+    },
+  },
+  {
     name: 'empty category page',
     reach: async (lang) => {
       const session = await feed(lang);
@@ -178,6 +190,15 @@ export const screens: Screen[] = [
     },
   },
   { name: 'browser sheet', reach: openBrowserSheet },
+  {
+    name: 'browser sheet, keyboard focus in the page',
+    reach: async (lang) => {
+      const session = await openBrowserSheet(lang);
+      await session.page.keyboard.press('Tab');
+      await session.page.waitForFunction(() => document.activeElement?.tagName === 'IFRAME');
+      return session;
+    },
+  },
   {
     name: 'drawer',
     reach: async (lang) => {
@@ -210,6 +231,23 @@ export const screens: Screen[] = [
         path: '/?screen=Notifications',
       });
       await session.page.getByTestId('notification-row').first().waitFor();
+      return session;
+    },
+  },
+  {
+    name: 'notifications, all marked read',
+    reach: async (lang) => {
+      const session = await openKnownApp(authKey, {
+        locale: locales[lang],
+        path: '/?screen=Notifications',
+      });
+      await session.page.getByTestId('notification-row').first().waitFor();
+      await session.page
+        .getByRole('button', { name: say(lang, 'HEPSİ OKUNDU', 'ALL READ') })
+        .click();
+      await session.page.locator('[data-testid="notification-row"][data-read="false"]').waitFor({
+        state: 'detached',
+      });
       return session;
     },
   },
@@ -301,4 +339,24 @@ describe.each(['tr', 'en'] as const)('accessibility in %s', (lang) => {
       console.log(JSON.stringify({ lang, screen: screen.name, findings }));
     expect(findings).toEqual([]);
   });
+});
+
+describe('heading order', () => {
+  it.each([['about', '/?screen=About', 'screen-About']])(
+    '%s: the screen title is the one first-level heading, its sections come under it',
+    async (_name, path, ready) => {
+      session = await openKnownApp(authKey, { path });
+      await session.page.getByTestId(ready).first().waitFor();
+      const levels = await session.page.evaluate(() =>
+        Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+          .filter(
+            (h) => !h.closest('[aria-hidden="true"], [inert]') && (h as HTMLElement).offsetParent,
+          )
+          .map((h) => Number(h.getAttribute('aria-level') ?? h.tagName.slice(1))),
+      );
+      expect(levels.filter((l) => l === 1)).toHaveLength(1);
+      expect(levels[0]).toBe(1);
+      levels.forEach((l, i) => i > 0 && expect(l - levels[i - 1]).toBeLessThanOrEqual(1));
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, dev, openKnownApp } from './harness';
+import { api, baseURL, dev, openKnownApp } from './harness';
 import { drawerState, innerRoute, openDrawerByButton, seriousFindings, swipe } from './reader';
 import { ensureEnv } from '../scripts/env.mjs';
 
@@ -81,9 +81,9 @@ describe('side drawer', () => {
     const journeys: Array<[string, string]> = [
       ['My Notifications', 'Notifications'],
       ['Edit My Interests', 'SelectTopic'],
-      ['About Application', 'About'],
-      ['My likes', 'Profil'],
-      ['My shares', 'Profil'],
+      ['About the App', 'About'],
+      ['My Likes', 'Profil'],
+      ['My Shares', 'Profil'],
       ['Content', 'Home'],
     ];
     for (const [row, route] of journeys) {
@@ -101,11 +101,56 @@ describe('side drawer', () => {
     }
     await openDrawerByButton(page);
     await expect.poll(async () => (await rowLabels(page)).length).toBe(7);
-    await page.getByRole('button', { name: 'Go My Profile' }).click();
+    await page.getByRole('button', { name: 'Go to My Profile' }).click();
     await expect.poll(() => innerRoute(page)).toBe('Profil');
   });
 
-  it('switches the language there and back: labels, the stored key, home, the drawer still open', async () => {
+  it('the back button leads from an inner screen home (the drawer then highlights the home row) and closes the about screen’s legal sheet', async () => {
+    session = await openKnownApp(authKey);
+    const { page } = session;
+    const current = () => menu(page).locator('[aria-current="page"]').innerText();
+    for (const [row, route, back] of [
+      ['Uygulama Hakkında', 'About', 'Escape'],
+      ['Bildirimlerim', 'Notifications', 'history'],
+    ] as const) {
+      await openDrawerByButton(page);
+      await menu(page)
+        .getByRole('button', { name: new RegExp(`^${row}`) })
+        .click();
+      await expect.poll(() => innerRoute(page)).toBe(route);
+      await expect.poll(() => drawerState(page)).toBe('false');
+      if (back === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await expect.poll(() => innerRoute(page)).toBe('Home');
+      await openDrawerByButton(page);
+      await expect.poll(current).toBe('İçerikler');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => drawerState(page)).toBe('false');
+    }
+    // The about screen's legal sheet closes on either, and the screen stays.
+    await openDrawerByButton(page);
+    await menu(page).getByRole('button', { name: 'Uygulama Hakkında' }).click();
+    await expect.poll(() => innerRoute(page)).toBe('About');
+    for (const back of ['Escape', 'history'] as const) {
+      await page.getByRole('button', { name: 'Kullanım Şartları' }).click();
+      const sheet = page.getByTestId('about-web-sheet');
+      await sheet.waitFor();
+      if (back === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await innerRoute(page)).toBe('About');
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => innerRoute(page)).toBe('Home');
+
+    // On the home screen the back button does nothing, and the page stays.
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    expect(await innerRoute(page)).toBe('Home');
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL()).origin);
+  });
+
+  it('switches the language there and back: labels, the stored key, home highlighted, the drawer still open', async () => {
     session = await openKnownApp(authKey);
     const { page } = session;
     await openDrawerByButton(page);
@@ -120,12 +165,14 @@ describe('side drawer', () => {
       .poll(() => rowLabels(page))
       .toEqual([
         'Content',
-        'My likes',
-        'My shares',
+        'My Likes',
+        'My Shares',
         'My Notifications 8',
         'Edit My Interests',
-        'About Application',
+        'About the App',
       ]);
+    // The row of the screen now in view, not of the one left.
+    expect(await menu(page).locator('[aria-current="page"]').innerText()).toBe('Content');
     expect(await page.evaluate(`localStorage.getItem('@language')`)).toBe('en');
     expect(await page.getByRole('radio').count()).toBe(0);
 
@@ -150,14 +197,24 @@ describe('side drawer', () => {
     expect((await rowLabels(page))[0]).toBe('İçerikler');
   });
 
-  it('"My likes" while signed out opens the sign-in sheet and stays on the feed', async () => {
+  it('"My Likes" while signed out opens the sign-in sheet and stays on the feed', async () => {
     session = await openKnownApp(authKey, { storage: { '@language': 'en' } });
     const { page } = session;
     await openDrawerByButton(page);
-    await menu(page).getByRole('button', { name: 'My likes' }).click();
+    await menu(page).getByRole('button', { name: 'My Likes' }).click();
     await page.getByTestId('sign-in-host').waitFor();
     expect(await drawerState(page)).toBe('false');
     expect(await innerRoute(page)).toBe('Home');
+  });
+
+  it('opens the campaign in the browser sheet under its title', async () => {
+    session = await openSignedIn();
+    const { page } = session;
+    await openDrawerByButton(page);
+    await page.getByRole('button', { name: 'Kampanyaya Katıl' }).click();
+    const sheet = page.getByTestId('browser-sheet');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.getByRole('heading').textContent()).toBe('Kampanya');
   });
 
   it('does not open over the browser sheet or the sign-in sheet, and opens again once they are gone', async () => {

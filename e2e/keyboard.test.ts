@@ -2,7 +2,8 @@
 // feed, a tab, a chip and a card opened and closed, by Tab, Enter, Space and Escape alone.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, requestsOf, type AppSession } from './harness';
+import { openApp, openKnownApp, requestsOf, type AppSession } from './harness';
+import { ensureEnv } from '../scripts/env.mjs';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -55,6 +56,10 @@ describe('keyboard only', () => {
     await routeIs(page, 'Login');
 
     await tabTo(page, named('button', 'ATLA'));
+    // The ring lies outside the control, clear of its text.
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineOffset)).toBe(
+      '2px',
+    );
     await page.keyboard.press('Enter');
     await page.getByTestId('agreement-bar').waitFor();
     await tabTo(page, (f) => f.role === 'checkbox');
@@ -133,5 +138,94 @@ describe('keyboard only', () => {
     expect((await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate')).toHaveLength(
       1,
     );
+  });
+});
+
+describe('keyboard only, in the browser sheet and the header', () => {
+  const authKey = ensureEnv().KELO_AUTH_KEY;
+  const inPage = (page: Page) => page.evaluate(() => document.activeElement?.tagName === 'IFRAME');
+
+  it('reaches the page in the sheet and scrolls it; Tab and Shift+Tab go on past it', async () => {
+    session = await openKnownApp(authKey);
+    const { page } = session;
+    await page.getByTestId('feed-card').first().waitFor();
+    await tabTo(page, (f) => f.inCard && f.role === 'button', 15);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('browser-sheet').waitFor();
+    await page.getByTestId('browser-progress').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await focused(page)).name).toBe('Kapat');
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    const scrolled = () => frame.evaluate(() => scrollY);
+
+    await page.keyboard.press('Tab');
+    await expect.poll(() => inPage(page)).toBe(true);
+    // The page's own document has the keys: they scroll it.
+    await expect.poll(() => frame.evaluate(() => document.hasFocus())).toBe(true);
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    const after = await scrolled();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(scrolled).toBeGreaterThan(after);
+    // Its ring shows along the frame's inner edge.
+    const ring = () =>
+      page.getByTestId('browser-webview-page').evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.outlineStyle} ${style.outlineOffset}`;
+      });
+    expect(await ring()).toBe('solid -3px');
+
+    await page.keyboard.press('Tab');
+    await expect.poll(async () => (await focused(page)).name).toBe('Paylaş');
+    expect(await ring()).toMatch(/^none/);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => inPage(page)).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(async () => (await focused(page)).name).toBe('Kapat');
+  });
+
+  it('submits a search, shows it in the bar and clears it there; blanks send no search', async () => {
+    const known = await openKnownApp(authKey);
+    session = known;
+    const { page, apikey } = known;
+    await page.getByTestId('feed-card').first().waitFor();
+    const searches = async () =>
+      (await requestsOf(apikey))
+        .filter((r) => r.call === 'contentList')
+        .flatMap((r) => r.query.filter(([k]) => k === 'q').map(([, v]) => v));
+
+    // The field takes the focus once its code is in.
+    const fieldFocused = () =>
+      page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('role') === 'textbox' ||
+          document.activeElement?.tagName === 'INPUT',
+      );
+    await tabTo(page, named('button', 'Ara'));
+    await page.keyboard.press('Enter');
+    await fieldFocused();
+    await page.keyboard.type('   ');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Ara', exact: true }).waitFor();
+    expect(await page.getByTestId('applied-search').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Ara', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await fieldFocused();
+    expect(await page.getByRole('textbox').inputValue()).toBe('');
+    await page.keyboard.type('maç');
+    await page.keyboard.press('Enter');
+    const applied = page.getByRole('button', { name: 'Arama sonuçları: maç' });
+    await applied.waitFor();
+    await expect.poll(searches).toContain('maç');
+    expect((await searches()).some((q) => q.trim() === '')).toBe(false);
+
+    await tabTo(page, named('button', 'Aramayı temizle'), 6);
+    await page.keyboard.press('Enter');
+    await applied.waitFor({ state: 'detached' });
+    await page.getByRole('img', { name: 'Kelo' }).waitFor();
+    await tabTo(page, named('button', 'Ara'), 6);
+    await page.keyboard.press('Enter');
+    expect(await page.getByRole('textbox').inputValue()).toBe('');
   });
 });

@@ -26,6 +26,11 @@ afterEach(async () => {
 const rows = (page: Page) => page.getByTestId('notification-row');
 const readMarks = (page: Page) =>
   rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-read')));
+/** Every row shown reads as read. */
+const allShownRead = async (page: Page) => {
+  const marks = await readMarks(page);
+  return marks.length > 0 && marks.every((m) => m === 'true');
+};
 
 async function openNotifications(page: Page, row: RegExp = /^Bildirimlerim/) {
   await openDrawerByButton(page);
@@ -35,16 +40,18 @@ async function openNotifications(page: Page, row: RegExp = /^Bildirimlerim/) {
 }
 
 /** The reader's notifications as the service keeps them (a new reader has twelve). */
-async function serviceList(apikey: string) {
+async function serviceList(apikey: string, pages = 2) {
   const page = (from: number) =>
     fetch(`${api()}notification/${apikey}/?from=${from}&size=10&lang=tr`).then((r) =>
       r.json(),
     ) as Promise<Array<{ hasRead: boolean }>>;
-  return [...(await page(0)), ...(await page(10))];
+  const all = [];
+  for (let i = 0; i < pages; i++) all.push(...(await page(i * 10)));
+  return all;
 }
 
 describe('notifications screen', () => {
-  it('shows ten of twelve with unread marks, reads one locally, marks all read, and reopens read from the service', async () => {
+  it('shows the twelve with unread marks, reads one locally, marks all read with the list staying, and reopens read from the service', async () => {
     session = await openKnownApp(authKey, { prepare: recordBadgeAndLeave });
     const { page, apikey } = session;
     expect(await serviceList(apikey)).toHaveLength(12);
@@ -52,8 +59,9 @@ describe('notifications screen', () => {
     await expect.poll(() => badges(page)).toEqual([8]);
 
     await openNotifications(page);
-    await expect.poll(() => rows(page).count()).toBe(10);
-    expect(await readMarks(page)).toEqual([...Array(8).fill('false'), 'true', 'true']);
+    // Ten rows leave room on a phone's screen: the next page follows at once.
+    await expect.poll(() => rows(page).count()).toBe(12);
+    expect(await readMarks(page)).toEqual([...Array(8).fill('false'), ...Array(4).fill('true')]);
     // The count is cleared on the header and on the icon.
     expect(await page.getByTestId('notification-badge').count()).toBe(0);
     expect((await badges(page)).at(-1)).toBe(0);
@@ -70,22 +78,68 @@ describe('notifications screen', () => {
     expect((await serviceList(apikey)).filter((n) => !n.hasRead)).toHaveLength(8);
 
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await page.getByText('TÜM BİLDİRİMLER OKUNDU').waitFor();
+    await expect.poll(() => readMarks(page)).toEqual(Array(12).fill('true'));
     await expect.poll(async () => (await serviceList(apikey)).every((n) => n.hasRead)).toBe(true);
+    expect(await page.getByText('TÜM BİLDİRİMLER OKUNDU').count()).toBe(0);
 
     await openNotifications(page);
-    await expect.poll(() => rows(page).count()).toBe(10);
-    expect(await readMarks(page)).toEqual(Array(10).fill('true'));
+    await expect.poll(() => rows(page).count()).toBe(12);
+    expect(await readMarks(page)).toEqual(Array(12).fill('true'));
     const listCalls = (await requestsOf(apikey)).filter((r) => r.call === 'notificationList');
-    expect(listCalls.at(-1)!.query).toEqual([
+    expect(listCalls.at(-2)!.query).toEqual([
       ['from', '0'],
       ['size', '10'],
       ['lang', 'tr'],
     ]);
+    expect(listCalls.at(-1)!.query).toEqual([
+      ['from', '10'],
+      ['size', '10'],
+      ['lang', 'tr'],
+    ]);
+  });
 
-    await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await page.getByRole('button', { name: 'Ana Ekrana Dön' }).click();
-    await expect.poll(() => innerRoute(page)).toBe('Home');
+  it('pages by ten as the reader scrolls, to the last of 150, with ages in English', async () => {
+    session = await openKnownApp(authKey, {
+      storage: { '@language': 'en' },
+      locale: 'tr-TR',
+    });
+    const { page, apikey } = session;
+    await dev('POST', '/dev/unread', { apikey, count: 150 });
+    const total = (await serviceList(apikey, 20)).length;
+    expect(total).toBeGreaterThan(150);
+    const before = (await requestsOf(apikey)).length;
+    await openNotifications(page, /^My Notifications/);
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
+    // The reader's own language for what the app writes: "3 hours ago", not "3 saat önce".
+    const ages = await rows(page).evaluateAll((els) =>
+      els.map((e) => (e as HTMLElement).innerText.split('\n').at(-1)),
+    );
+    for (const age of ages) expect(age).toMatch(/ ago$/);
+
+    // The reader scrolls down with the wheel, over the list; each end reached asks for ten more.
+    const listCalls = async () =>
+      (await requestsOf(apikey)).slice(before).filter((r) => r.call === 'notificationList');
+    const pages = Math.ceil((total + 1) / 10);
+    await page.mouse.move(200, 400);
+    // Like a reader, it keeps scrolling until the list ends.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return (await listCalls()).length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(pages);
+    await expect.poll(() => page.getByTestId('notifications-loading-more').count()).toBe(0);
+    await page.mouse.wheel(0, 3000);
+    await page.getByRole('button', { name: 'ALL READ' }).waitFor();
+    // Every page was asked for once, in order, and none after the short last one.
+    const calls = await listCalls();
+    const froms = calls.map((r) => Number(r.query.find(([k]) => k === 'from')![1]));
+    expect(froms).toEqual(Array.from({ length: pages }, (_, i) => i * 10));
+    // The list keeps the device's language, as the service expects.
+    expect(calls.every((r) => r.query.some(([k, v]) => k === 'lang' && v === 'tr'))).toBe(true);
   });
 
   it('shows a failed list as an error with a retry, and the list once the service is back', async () => {
@@ -108,14 +162,14 @@ describe('notifications screen', () => {
 
     await dev('DELETE', '/dev/faults');
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect.poll(() => rows(page).count()).toBe(10);
+    await expect.poll(() => rows(page).count()).toBe(12);
   });
 
   it('brings the list back with its marks and says so when marking all read fails, then marks them once it works', async () => {
     session = await openKnownApp(authKey);
     const { page, apikey } = session;
     await openNotifications(page);
-    await expect.poll(() => rows(page).count()).toBe(10);
+    await expect.poll(() => rows(page).count()).toBe(12);
     const before = await readMarks(page);
     await dev('POST', '/dev/faults', { call: 'markAllRead', status: 503 });
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
@@ -128,7 +182,7 @@ describe('notifications screen', () => {
 
     await dev('DELETE', '/dev/faults');
     await page.getByRole('button', { name: 'HEPSİ OKUNDU' }).click();
-    await page.getByText('TÜM BİLDİRİMLER OKUNDU').waitFor();
+    await expect.poll(() => allShownRead(page)).toBe(true);
     await expect.poll(async () => (await serviceList(apikey)).every((n) => n.hasRead)).toBe(true);
   });
 
@@ -136,12 +190,12 @@ describe('notifications screen', () => {
     for (const lang of ['tr', 'en']) {
       session = await openKnownApp(authKey, { storage: { '@language': lang } });
       await openNotifications(session.page, lang === 'tr' ? /^Bildirimlerim/ : /^My Notifications/);
-      await expect.poll(() => rows(session!.page).count()).toBe(10);
+      await expect.poll(() => rows(session!.page).count()).toBe(12);
       expect(await seriousFindings(session.page)).toEqual([]);
       await session.page
         .getByRole('button', { name: lang === 'tr' ? 'HEPSİ OKUNDU' : 'ALL READ' })
         .click();
-      await session.page.getByTestId('notifications-all-read').waitFor();
+      await expect.poll(() => allShownRead(session!.page)).toBe(true);
       expect(await seriousFindings(session.page)).toEqual([]);
       await session.close();
       session = undefined;

@@ -82,31 +82,42 @@ describe('about screen', () => {
       ],
     ],
   ] as const)(
-    'in %s shows the version, the sections and their rows, and keeps that language',
+    'in %s shows the version, the sections (headings under the screen title) and their rows',
     (lang, version, sections, rows) => {
-      const store = mount(lang);
+      mount(lang);
       expect(screen.getByText(version)).toBeTruthy();
       expect(headings()).toEqual(sections);
-      expect(labels()).toEqual(rows);
-      act(() => void store.dispatch(actions.setLanguage(lang === 'tr' ? 'en' : 'tr')));
+      for (const h of screen.getAllByRole('heading'))
+        expect(h.getAttribute('aria-level')).toBe('2');
       expect(labels()).toEqual(rows);
     },
   );
 
-  test.each([
-    ['tr', 'Geri Bildirim Gönder'],
-    ['tr', 'Hata Bildir'],
-    ['en', 'Send Feedback'],
-    ['en', 'Report Error'],
-  ] as const)('in %s, "%s" opens a mail to the support address only', (lang, label) => {
-    mount(lang);
-    tap(label);
-    expect(composeMail).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(composeMail).mock.calls[0][0]).toStrictEqual({
-      recipients: [config.supportMail],
-    });
-    expect(linking.openURL).not.toHaveBeenCalled();
+  test('the texts follow the app language', () => {
+    const store = mount('tr');
+    act(() => void store.dispatch(actions.setLanguage('en')));
+    expect(labels()[0]).toBe('Send Feedback');
+    expect(headings()[0]).toBe(' HELP AND SUPPORT ');
   });
+
+  test.each([
+    ['tr', 'Geri Bildirim Gönder', 'Kelo: Geri Bildirim'],
+    ['tr', 'Hata Bildir', 'Kelo: Hata Bildirimi'],
+    ['en', 'Send Feedback', 'Kelo: Feedback'],
+    ['en', 'Report Error', 'Kelo: Error Report'],
+  ] as const)(
+    'in %s, "%s" opens a mail to the support address headed "%s"',
+    (lang, label, subject) => {
+      mount(lang);
+      tap(label);
+      expect(composeMail).toHaveBeenCalledTimes(1);
+      expect(vi.mocked(composeMail).mock.calls[0][0]).toStrictEqual({
+        recipients: [config.supportMail],
+        subject,
+      });
+      expect(linking.openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     [true, 1],
@@ -146,25 +157,32 @@ describe('web-page sheet of the legal rows', () => {
     },
   );
 
-  test('the back button leaves the sheet up; close hides it and the next page shows its own progress', () => {
-    mount('en');
-    tap('Terms of Use');
-    act(() => web.props!.onLoadEnd!());
-    expect(fireEvent.keyDown(window, { key: 'Escape' })).toBe(false);
-    expect(screen.getByTestId('about-web-sheet')).toBeTruthy();
-
-    tap('Close');
+  test('the back button and close each hide the sheet; the next page shows its own progress', () => {
     // The sheet slides away and its content goes once the slide has ended. jsdom has no
     // AnimationEvent, so React listens for the prefixed end event instead.
-    for (
-      let n: HTMLElement | null = screen.getByTestId('about-web-sheet');
-      n;
-      n = n.parentElement
-    ) {
-      fireEvent(n, new Event('webkitAnimationEnd', { bubbles: true }));
+    const slideAway = () => {
+      for (
+        let n: HTMLElement | null = screen.getByTestId('about-web-sheet');
+        n;
+        n = n.parentElement
+      ) {
+        fireEvent(n, new Event('webkitAnimationEnd', { bubbles: true }));
+      }
+    };
+    mount('en');
+    for (const hide of ['back', 'close'] as const) {
+      tap('Terms of Use');
+      act(() => web.props!.onLoadEnd!());
+      if (hide === 'back') {
+        let consumed = false;
+        act(() => void (consumed = !fireEvent.keyDown(window, { key: 'Escape' })));
+        expect(consumed).toBe(true);
+      } else tap('Close');
+      slideAway();
+      expect(screen.queryByTestId('about-web-sheet')).toBeNull();
+      // With the sheet gone the back button is the screen's again.
+      expect(fireEvent.keyDown(window, { key: 'Escape' })).toBe(true);
     }
-    expect(screen.queryByTestId('about-web-sheet')).toBeNull();
-    expect(fireEvent.keyDown(window, { key: 'Escape' })).toBe(true);
 
     tap('Confidentiality Agreement');
     expect(web.props?.source.uri).toBe(`${config.webSiteUrl}gizliliksozlesmesi`);

@@ -4,8 +4,8 @@
 import { useCallback, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../core/shell/navigator';
-import { useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
+import { useStrings } from '../core/useStrings';
 import { config } from '../core/config';
 import { debugLog } from '../core/log';
 import { composeMail } from '../platform/mail';
@@ -28,6 +28,8 @@ export const aboutStrings = createStringTable({
     termsOfUse: 'Terms of Use',
     release: 'Release',
     close: 'Close',
+    feedbackSubject: 'Kelo: Feedback',
+    errorSubject: 'Kelo: Error Report',
   },
   tr: {
     helpSupport: 'YARDIM VE DESTEK',
@@ -40,10 +42,10 @@ export const aboutStrings = createStringTable({
     termsOfUse: 'Kullanım Şartları',
     release: 'Sürüm',
     close: 'Kapat',
+    feedbackSubject: 'Kelo: Geri Bildirim',
+    errorSubject: 'Kelo: Hata Bildirimi',
   },
 });
-
-type AboutTexts = Record<Exclude<keyof typeof aboutStrings, 'setLanguage' | 'getLanguage'>, string>;
 
 /** The legal pages of the web site, with the sheet's heading (Turkish in both languages). */
 export const legalPages = [
@@ -63,8 +65,9 @@ async function openStorePage() {
   }
 }
 
-function mailSupport() {
-  composeMail({ recipients: [config.supportMail] }).catch(() =>
+/** A mail to the support address, its subject saying what it is about. */
+function mailSupport(subject: string) {
+  composeMail({ recipients: [config.supportMail], subject }).catch(() =>
     debugLog('about: the mail composer did not open'),
   );
 }
@@ -77,12 +80,7 @@ interface Sheet {
 }
 
 export function About(_props: ScreenProps) {
-  const lang = useAppSelector((s) => s.ui.lang);
-  // The labels are taken in the language of the screen's first showing.
-  const [texts] = useState<AboutTexts>(() => {
-    aboutStrings.setLanguage(lang);
-    return { ...aboutStrings };
-  });
+  const texts = useStrings(aboutStrings);
   const helpRows = [
     texts.sendFeedback,
     texts.reportError,
@@ -98,7 +96,8 @@ export function About(_props: ScreenProps) {
 
   const onRowPress = (sectionTitle: string, index: number) => {
     if (sectionTitle === texts.helpSupport) {
-      if (index === 0 || index === 1) mailSupport();
+      if (index === 0) mailSupport(texts.feedbackSubject);
+      else if (index === 1) mailSupport(texts.errorSubject);
       else if (index === 2) void openStorePage();
     } else if (sectionTitle === texts.legalNotices) {
       const page = legalPages[index];
@@ -120,10 +119,10 @@ export function About(_props: ScreenProps) {
         </View>
         {sections.map((section, s) => (
           <View key={section.title} style={s > 0 ? styles.laterSection : null}>
-            <Text
-              style={styles.sectionHeader}
-              accessibilityRole="header"
-            >{` ${section.title} `}</Text>
+            {/* Under the screen's title in the header bar. */}
+            <Text style={styles.sectionHeader} role="heading" aria-level={2}>
+              {` ${section.title} `}
+            </Text>
             {section.rows.map((label, i) => (
               <Pressable
                 key={label}

@@ -101,9 +101,10 @@ describe('search', () => {
   });
 
   test.each([
-    ['a keyword, untrimmed', '  spor '],
-    ['an empty field', ''],
-  ])('submitting %s closes the bar, then sets the keyword to it', (_name, text) => {
+    ['a keyword, untrimmed', '  spor ', '  spor '],
+    ['an empty field', '', ''],
+    ['blanks only: no search', '   ', ''],
+  ])('submitting %s closes the bar, then sets the keyword', (_name, text, sent) => {
     const h = mount('Home', { ui: { ...createAppStore().getState().ui, keyword: 'eski' } });
     openSearch();
     type(text);
@@ -111,11 +112,40 @@ describe('search', () => {
     submit();
     expect(h.dispatched).toEqual([
       { type: 'CLOSE_SEARCHBAR' },
-      { type: 'SET_KEYWORD', keyword: text },
+      { type: 'SET_KEYWORD', keyword: sent },
     ]);
-    expect(h.store.getState().ui.keyword).toBe(text);
+    expect(h.store.getState().ui.keyword).toBe(sent);
     expect(screen.queryByRole('textbox')).toBeNull();
+    openSearch();
+    expect((field() as HTMLInputElement).value).toBe(sent);
+  });
+
+  test('the search in force shows in the bar; a tap on it edits it, its clear button ends it', () => {
+    const h = mount('Home');
+    expect(screen.queryByTestId('applied-search')).toBeNull();
+    openSearch();
+    type('ekonomi');
+    submit();
+    expect(screen.queryByRole('img', { name: 'Kelo' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Arama sonuçları: ekonomi' }));
+    expect((field() as HTMLInputElement).value).toBe('ekonomi');
+    act(() => void h.store.dispatch(actions.closeSearchBar()));
+    h.dispatched.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Aramayı temizle' }));
+    expect(h.dispatched).toEqual([{ type: 'RESET_KEYWORD' }, { type: 'CLOSE_SEARCHBAR' }]);
+    expect(screen.queryByTestId('applied-search')).toBeNull();
     expect(screen.getByRole('img', { name: 'Kelo' })).toBeTruthy();
+  });
+
+  test('a search cleared elsewhere empties the field too', () => {
+    const h = mount('Home');
+    openSearch();
+    type('basketbol');
+    submit();
+    act(() => void h.store.dispatch(actions.resetKeyword()));
+    expect(screen.queryByTestId('applied-search')).toBeNull();
+    openSearch();
+    expect((field() as HTMLInputElement).value).toBe('');
   });
 
   test('the field takes at most the 200 characters the service accepts', () => {

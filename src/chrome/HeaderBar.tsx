@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
+import { useStrings } from '../core/useStrings';
 import { backHandler } from '../platform/backHandler';
 import { device } from '../platform/device';
 import { Icon } from '../platform/icon';
@@ -26,6 +27,8 @@ export const headerStrings = createStringTable({
     menu: 'Menu',
     search: 'Search',
     closeSearch: 'Close search',
+    searchingFor: 'Results for',
+    clearSearch: 'Clear the search',
   },
   tr: {
     searchText: 'Aranacak terimi giriniz',
@@ -35,6 +38,8 @@ export const headerStrings = createStringTable({
     menu: 'Menü',
     search: 'Ara',
     closeSearch: 'Aramayı kapat',
+    searchingFor: 'Arama sonuçları',
+    clearSearch: 'Aramayı temizle',
   },
 });
 
@@ -76,15 +81,22 @@ function barLayout(): { height: number; top: number } {
 
 export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
   const dispatch = useAppDispatch();
-  const lang = useAppSelector((s) => s.ui.lang);
   const searchOpen = useAppSelector((s) => s.tabbar.closeSearchBar);
   const count = useAppSelector((s) => s.notif.notificationCount);
+  const keyword = useAppSelector((s) => s.ui.keyword ?? '');
   // The text typed in this header's search field; kept while the bar is closed.
   const [held, setHeld] = useState('');
   useOnDemand(searchOpen, searchField);
   const Field = searchField.value;
-  headerStrings.setLanguage(lang);
+  const strings = useStrings(headerStrings);
   const isHome = title === HOME_TITLE;
+
+  // A search cleared elsewhere (the feed's way back from no results) empties the field too.
+  const [lastKeyword, setLastKeyword] = useState(keyword);
+  if (lastKeyword !== keyword) {
+    setLastKeyword(keyword);
+    if (keyword === '') setHeld('');
+  }
 
   useEffect(() => {
     // On the home screen the system back button does nothing.
@@ -94,7 +106,10 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
 
   const setKeyword = () => {
     dispatch(actions.closeSearchBar());
-    dispatch(actions.setKeyword(held));
+    // A field of blanks is no search: it is sent as none, and the field is emptied.
+    const blank = held.trim() === '';
+    if (blank) setHeld('');
+    dispatch(actions.setKeyword(blank ? '' : held));
   };
 
   const reset = () => {
@@ -124,7 +139,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
               onChangeText={(text) => setHeld(text.slice(0, MAX_SEARCH_LENGTH))}
               maxLength={MAX_SEARCH_LENGTH}
               onSubmitEditing={setKeyword}
-              placeholder={headerStrings.searchText}
+              placeholder={strings.searchText}
             />
           ) : (
             <View style={styles.field} />
@@ -134,7 +149,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
             onPress={reset}
             hitSlop={{ top: 10, left: 10, bottom: 10 }}
             accessibilityRole="button"
-            accessibilityLabel={headerStrings.closeSearch}
+            accessibilityLabel={strings.closeSearch}
           >
             <Image source={chromeImages.closeSearch} style={styles.closeSearchIcon} />
           </Pressable>
@@ -142,15 +157,13 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
       ) : (
         <View style={styles.titleBar}>
           <View style={[styles.side, { marginLeft: side }]}>
-            <TourStep group="test1" step={1} content={headerStrings.intro1}>
+            <TourStep group="test1" step={1} content={strings.intro1}>
               <Pressable
                 style={styles.button}
                 onPress={() => dispatch(actions.showDrawer())}
                 accessibilityRole="button"
                 // The name holds the count the badge shows.
-                accessibilityLabel={
-                  badge !== null ? `${headerStrings.menu} ${badge}` : headerStrings.menu
-                }
+                accessibilityLabel={badge !== null ? `${strings.menu} ${badge}` : strings.menu}
               >
                 <Icon source={chromeImages.drawer} style={styles.icon} />
                 {badge !== null ? (
@@ -164,7 +177,15 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
             </TourStep>
           </View>
           <View style={styles.middle}>
-            {isHome ? (
+            {isHome && keyword !== '' ? (
+              <AppliedSearch
+                keyword={keyword}
+                label={strings.searchingFor}
+                clearLabel={strings.clearSearch}
+                onEdit={() => dispatch(actions.showSearchBar())}
+                onClear={reset}
+              />
+            ) : isHome ? (
               <Icon
                 source={chromeImages.logo}
                 style={styles.logo}
@@ -179,12 +200,12 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
           </View>
           <View style={[styles.side, { marginRight: side }]}>
             {isHome ? (
-              <TourStep group="test1" step={2} content={headerStrings.intro2}>
+              <TourStep group="test1" step={2} content={strings.intro2}>
                 <Pressable
                   style={styles.button}
                   onPress={() => dispatch(actions.showSearchBar())}
                   accessibilityRole="button"
-                  accessibilityLabel={headerStrings.search}
+                  accessibilityLabel={strings.search}
                 >
                   <Icon source={chromeImages.toggleSearch} style={styles.icon} />
                 </Pressable>
@@ -193,6 +214,41 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
           </View>
         </View>
       )}
+    </View>
+  );
+}
+
+interface AppliedSearchProps {
+  keyword: string;
+  label: string;
+  clearLabel: string;
+  onEdit: () => void;
+  onClear: () => void;
+}
+
+/** The search in force, in place of the logo: the term (a tap opens the search bar on it) and its clear button. */
+function AppliedSearch({ keyword, label, clearLabel, onEdit, onClear }: AppliedSearchProps) {
+  return (
+    <View style={styles.applied} testID="applied-search">
+      <Pressable
+        style={styles.appliedTerm}
+        onPress={onEdit}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${keyword}`}
+      >
+        <Image source={chromeImages.searchIcon} style={styles.appliedIcon} />
+        <Text style={styles.appliedText} numberOfLines={1}>
+          {keyword}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={styles.appliedClear}
+        onPress={onClear}
+        accessibilityRole="button"
+        accessibilityLabel={clearLabel}
+      >
+        <Image source={chromeImages.closeSearch} style={styles.appliedClearIcon} />
+      </Pressable>
     </View>
   );
 }
@@ -225,6 +281,25 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.white, fontSize: 12, textAlign: 'center' },
   middle: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: 28 },
+  applied: {
+    maxWidth: '100%',
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  appliedTerm: {
+    flexShrink: 1,
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+  },
+  appliedIcon: { width: 16, height: 16, marginRight: 6 },
+  appliedText: { flexShrink: 1, color: colors.white, fontSize: 15, fontWeight: '600' },
+  appliedClear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  appliedClearIcon: { width: 28, height: 28 },
   title: { color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   searchBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   searchIconArea: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },

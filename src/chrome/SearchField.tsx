@@ -43,6 +43,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     color: colors.white,
     fontSize: 15,
-    outlineWidth: 0,
+    // The text keeps clear of the field's focus ring.
+    paddingHorizontal: 10,
   },
 });

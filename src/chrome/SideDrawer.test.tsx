@@ -70,19 +70,19 @@ describe('side drawer menu', () => {
     const { signIn } = mount({ lang: 'en' });
     expect(rowLabels()).toEqual([
       'Content',
-      'My likes',
-      'My shares',
+      'My Likes',
+      'My Shares',
       'My Notifications',
       'Edit My Interests',
-      'About Application',
+      'About the App',
     ]);
     expect(screen.getByText('Anonymous User')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign Up Now' })).toBeTruthy();
     signIn();
     expect(rowLabels()).toHaveLength(7);
-    expect(rowLabels()[6]).toBe('Exit');
+    expect(rowLabels()[6]).toBe('Sign Out');
     expect(screen.getByText('Ayşe Yılmaz')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Go My Profile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go to My Profile' })).toBeTruthy();
   });
 
   test.each([
@@ -112,15 +112,15 @@ describe('side drawer menu', () => {
     const cases: Array<[string, Route, number]> = [
       ['My Notifications', { name: 'Notifications' }, 3],
       ['Edit My Interests', { name: 'SelectTopic', params: { isOpenEditPage: true } }, 3],
-      ['About Application', { name: 'About' }, 5],
-      ['My likes', { name: 'Profil', params: { isLikePage: true, parent: expect.anything() } }, 1],
+      ['About the App', { name: 'About' }, 5],
+      ['My Likes', { name: 'Profil', params: { isLikePage: true, parent: expect.anything() } }, 1],
       [
-        'My shares',
+        'My Shares',
         { name: 'Profil', params: { isLikePage: false, parent: expect.anything() } },
         2,
       ],
       ['Content', { name: 'Home' }, 0],
-      ['Exit', { name: 'Home' }, 0],
+      ['Sign Out', { name: 'Home' }, 0],
     ];
     for (const [label, route, row] of cases) {
       act(() => store.dispatch(actions.showDrawer()));
@@ -132,9 +132,9 @@ describe('side drawer menu', () => {
     expect(logout).toHaveBeenCalledWith('en');
   });
 
-  test('My likes while signed out: the drawer closes, the profile waits for the sign-in', () => {
+  test('My Likes while signed out: the drawer closes, the profile waits for the sign-in', () => {
     const { store, resets, openRegisterModal, signIn } = mount({ lang: 'en' });
-    tap('My likes');
+    tap('My Likes');
     expect(openRegisterModal).toHaveBeenCalledTimes(1);
     expect(store.getState().ui.drawerOpened).toBe(false);
     expect(resets).toEqual([]);
@@ -148,7 +148,7 @@ describe('side drawer menu', () => {
 
   test('the profile marks the home row through the parent it was given', () => {
     const { resets } = mount({ user: signedIn, lang: 'en' });
-    tap('My shares');
+    tap('My Shares');
     expect(highlightedRow()).toBe(2);
     act(() => (resets[0].params!.parent as DrawerParent).setHighlightedIndex(0));
     expect(highlightedRow()).toBe(0);
@@ -162,7 +162,7 @@ describe('side drawer menu', () => {
     a.signIn();
     act(() => a.store.dispatch(actions.showDrawer()));
     tap('My Notifications');
-    tap('Go My Profile');
+    tap('Go to My Profile');
     expect(a.resets.at(-1)).toEqual({
       name: 'Profil',
       params: { isLikePage: false, parent: expect.anything() },
@@ -171,13 +171,33 @@ describe('side drawer menu', () => {
     expect(a.store.getState().ui.drawerOpened).toBe(false);
   });
 
-  test('the campaign button opens the reader’s campaign page in the browser sheet', () => {
+  test('each opening highlights the row of the screen in view, wherever the move came from', () => {
+    const { store, resets } = mount({ user: signedIn, lang: 'en' });
+    tap('About the App');
+    const cases: Array<[Route, number]> = [
+      [{ name: 'Home' }, 0],
+      [{ name: 'Notifications' }, 3],
+      [{ name: 'Profil', params: { isLikePage: true } }, 1],
+      [{ name: 'Profil', params: { isLikePage: false } }, 2],
+      [{ name: 'About' }, 5],
+      // Topic selection has no row: the one before stays.
+      [{ name: 'SelectTopic', params: { isOpenEditPage: true } }, 5],
+    ];
+    for (const [route, row] of cases) {
+      resets.push(route);
+      act(() => store.dispatch(actions.showDrawer()));
+      expect(highlightedRow()).toBe(row);
+      act(() => store.dispatch(actions.hideDrawer()));
+    }
+  });
+
+  test('the campaign button opens the reader’s campaign page in the browser sheet, with its title', () => {
     const { store } = mount({ user: signedIn, lang: 'tr' });
     tap('Kampanyaya Katıl');
     expect(store.getState().ui.drawerOpened).toBe(false);
     expect(store.getState().ui.post).toEqual({
       url: 'http://h/campaign/keloapp?userID=key%2F1',
-      headTitle: '',
+      headTitle: 'Kampanya',
       name: '',
     });
     expect(campaignUrl('http://h', 'a&b')).toBe('http://h/campaign/keloapp?userID=a%26b');
@@ -188,8 +208,12 @@ describe('language switch', () => {
   const openList = (label: string) => tap(label);
   const option = (name: string) => screen.getByRole('radio', { name });
 
-  test('English while Turkish: key written, home, drawer open with English labels, list closed', () => {
+  test('English while Turkish: key written, home highlighted, drawer open with English labels, list closed', () => {
     const { store, resets, setItem } = mount({ lang: 'tr' });
+    tap('Uygulama Hakkında');
+    act(() => store.dispatch(actions.showDrawer()));
+    resets.length = 0;
+    expect(highlightedRow()).toBe(5);
     expect(screen.queryByRole('radio')).toBeNull();
     openList('Change Language: English');
     expect(option('Türkçe').getAttribute('aria-checked')).toBe('true');
@@ -200,6 +224,7 @@ describe('language switch', () => {
     expect(resets).toEqual([{ name: 'Home' }]);
     expect(store.getState().ui.drawerOpened).toBe(true);
     expect(rowLabels()[0]).toBe('Content');
+    expect(highlightedRow()).toBe(0);
     expect(screen.getByRole('button', { name: 'Dil Değiştir: Türkçe' })).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();
     openList('Dil Değiştir: Türkçe');
@@ -246,7 +271,7 @@ describe('language switch', () => {
     const table = createDrawerStrings();
     selectDrawerLanguage(table, 'en', true);
     selectDrawerLanguage(table, 'xx', false);
-    expect(table.exit).toBe('Exit');
+    expect(table.exit).toBe('Sign Out');
     selectDrawerLanguage(table, 'tr', false);
     expect(table.exit).toBe('Çıkış');
   });

@@ -1,6 +1,6 @@
 // The side drawer: who the reader is, the app's main screens, the unread count, sign-up and
 // sign-out, the campaign for signed-in Turkish readers and the language switch.
-import { useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import type { NavigationHandle } from '../core/shell/navigator';
-import { StorageKeys } from '../core/records';
+import { StorageKeys, type User } from '../core/records';
 import { colors } from '../core/theme';
 import { storage as defaultStorage, type KeyValueStore } from '../platform/storage';
 import { isLoadable } from '../core/webAddress';
@@ -22,11 +22,13 @@ import {
   campaignUrl,
   countsAsTurkish,
   createDrawerStrings,
+  highlightFor,
   isCampaignHeader,
   languageSwitchTexts,
   menuList,
   MENU_INDEX,
   selectDrawerLanguage,
+  type DrawerStrings,
   type MenuRow,
 } from './drawerMenu';
 
@@ -61,210 +63,282 @@ const ROW_BLUE = '#1C64C0';
 const NEAR_BLACK = colors.text;
 const LIGHT_GREY = '#ECECF1';
 
+/** The store's inputs of the drawer, with its own table selected on them (see `selectDrawerLanguage`). */
+function useDrawerInputs(strings: DrawerStrings) {
+  const user = useAppSelector((s) => s.user);
+  const count = useAppSelector((s) => s.notif.notificationCount);
+  const lang = useAppSelector((s) => s.ui.lang);
+  // Counts the changes of the three inputs: each one selects the table again.
+  const seen = useRef<{ user: unknown; count: number; lang: string; changes: number } | null>(null);
+  const last = seen.current;
+  if (!last || last.user !== user || last.count !== count || last.lang !== lang) {
+    selectDrawerLanguage(strings, lang, !last);
+    seen.current = { user, count, lang, changes: last ? last.changes + 1 : 0 };
+  }
+  return { user, count, lang, changes: seen.current!.changes };
+}
+
+/** Whether the language list is open; any change of the drawer's inputs closes it. */
+function useLanguageList(changes: number) {
+  const [open, setOpen] = useState(false);
+  const [closedAt, setClosedAt] = useState(changes);
+  if (closedAt !== changes) {
+    setClosedAt(changes);
+    if (open) setOpen(false);
+  }
+  return { open, toggle: () => setOpen((o) => !o) };
+}
+
+/**
+ * The highlighted row: the row of the screen in view. The drawer's own moves set it at once;
+ * each opening takes it from the inner navigator, so moves made elsewhere (the back button, a
+ * screen's own way home) show too. The profile screen gets `parent` to mark the home row.
+ */
+function useHighlight(shell: DrawerShell) {
+  const [highlighted, setHighlighted] = useState<number>(MENU_INDEX.home);
+  const opened = useAppSelector((s) => s.ui.drawerOpened);
+  useEffect(() => {
+    if (!opened) return;
+    const row = highlightFor(shell.navigator.current?.getCurrentRoute());
+    if (row !== undefined) setHighlighted(row);
+  }, [opened, shell]);
+  const parent = useRef<DrawerParent>({ setHighlightedIndex: setHighlighted }).current;
+  return { highlighted, setHighlighted, parent };
+}
+
+interface DrawerActionsArgs {
+  deps: DrawerDeps;
+  storage: Pick<KeyValueStore, 'setItem'>;
+  log: (msg: string) => void;
+  shell: DrawerShell;
+  strings: DrawerStrings;
+  user: User;
+  lang: string;
+  highlight: ReturnType<typeof useHighlight>;
+}
+
+/** What the drawer's controls do. */
+function useDrawerActions({
+  deps,
+  storage,
+  log,
+  shell,
+  strings,
+  user,
+  lang,
+  highlight,
+}: DrawerActionsArgs) {
+  const dispatch = useAppDispatch();
+  const { setHighlighted, parent } = highlight;
+  const go = (name: string, params?: Record<string, unknown>) =>
+    shell.navigator.current?.reset({ index: 0, routes: [{ name, params }] });
+  const openProfile = (isLikePage: boolean) => go('Profil', { isLikePage, parent });
+  const closeDrawer = () => dispatch(actions.hideDrawer());
+
+  /** The one entry for menu rows: runs the row's action, then closes the drawer. */
+  const setIndex = (index: number) => {
+    switch (index) {
+      case MENU_INDEX.home:
+        go('Home');
+        setHighlighted(MENU_INDEX.home);
+        break;
+      case MENU_INDEX.likes:
+      case MENU_INDEX.shares:
+        deps.openRegisterModal(() => {
+          openProfile(index === MENU_INDEX.likes);
+          setHighlighted(index);
+        });
+        break;
+      case MENU_INDEX.notifications:
+        go('Notifications');
+        setHighlighted(MENU_INDEX.notifications);
+        break;
+      case MENU_INDEX.editInterests:
+        go('SelectTopic', { isOpenEditPage: true });
+        break;
+      case MENU_INDEX.about:
+        go('About');
+        setHighlighted(MENU_INDEX.about);
+        break;
+      case MENU_INDEX.exit:
+        void deps.logout(lang);
+        go('Home');
+        setHighlighted(MENU_INDEX.home);
+        break;
+    }
+    closeDrawer();
+  };
+
+  const onTappedHemenUyeOl = () => {
+    closeDrawer();
+    deps.openRegisterModal(() => {});
+  };
+
+  const openProfilePage = () => {
+    openProfile(false);
+    closeDrawer();
+  };
+
+  const openCampaign = () => {
+    closeDrawer();
+    dispatch(
+      actions.showBrowserModal({
+        url: campaignUrl(deps.campaignBase, user.apikey),
+        headTitle: strings.campaign,
+        name: '',
+      }),
+    );
+  };
+
+  const chooseLanguage = (code: 'tr' | 'en') => {
+    // Written in the background; the store's language changes whatever the write does.
+    storage
+      .setItem(StorageKeys.language, code)
+      .catch(() => log('drawer: could not write the language'));
+    dispatch(actions.setLanguage(code));
+    go('Home');
+    setHighlighted(MENU_INDEX.home);
+  };
+
+  return { setIndex, onTappedHemenUyeOl, openProfilePage, openCampaign, chooseLanguage };
+}
+
 export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: DrawerShell }> {
-  const store = deps.storage ?? defaultStorage;
+  const storage = deps.storage ?? defaultStorage;
   const log = deps.log ?? (() => {});
 
   return function SideDrawer({ shell }) {
-    const dispatch = useAppDispatch();
-    const user = useAppSelector((s) => s.user);
-    const count = useAppSelector((s) => s.notif.notificationCount);
-    const lang = useAppSelector((s) => s.ui.lang);
-    const { width: windowWidth } = useWindowDimensions();
-    const [highlighted, setHighlighted] = useState(0);
-    const [languageListOpen, setLanguageListOpen] = useState(false);
     const [strings] = useState(createDrawerStrings);
-
-    // The table, the menu and the language flag follow the three store inputs; a change of
-    // any of them also closes the language list.
-    const inputs = useRef<{ user: unknown; count: number; lang: string } | null>(null);
-    const last = inputs.current;
-    if (!last || last.user !== user || last.count !== count || last.lang !== lang) {
-      selectDrawerLanguage(strings, lang, !last);
-      inputs.current = { user, count, lang };
-      if (last && languageListOpen) setLanguageListOpen(false);
-    }
+    const { user, count, lang, changes } = useDrawerInputs(strings);
+    const languageList = useLanguageList(changes);
+    const highlight = useHighlight(shell);
+    const act = useDrawerActions({ deps, storage, log, shell, strings, user, lang, highlight });
+    const { width: windowWidth } = useWindowDimensions();
     const rows = useMemo(() => menuList(user.logined), [user.logined]);
-    const turkish = countsAsTurkish(lang);
-    const campaign = isCampaignHeader(user, lang);
-
-    const parentRef = useRef<DrawerParent>({ setHighlightedIndex: (i) => setHighlighted(i) });
-    const parent = parentRef.current;
-
-    const go = (name: string, params?: Record<string, unknown>) =>
-      shell.navigator.current?.reset({ index: 0, routes: [{ name, params }] });
-    const openProfile = (isLikePage: boolean) => go('Profil', { isLikePage, parent });
-    const closeDrawer = () => dispatch(actions.hideDrawer());
-
-    /** The one entry for menu rows: runs the row's action, then closes the drawer. */
-    const setIndex = (index: number) => {
-      switch (index) {
-        case MENU_INDEX.home:
-          go('Home');
-          setHighlighted(MENU_INDEX.home);
-          break;
-        case MENU_INDEX.likes:
-        case MENU_INDEX.shares:
-          deps.openRegisterModal(() => {
-            openProfile(index === MENU_INDEX.likes);
-            setHighlighted(index);
-          });
-          break;
-        case MENU_INDEX.notifications:
-          go('Notifications');
-          setHighlighted(MENU_INDEX.notifications);
-          break;
-        case MENU_INDEX.editInterests:
-          go('SelectTopic', { isOpenEditPage: true });
-          break;
-        case MENU_INDEX.about:
-          go('About');
-          setHighlighted(MENU_INDEX.about);
-          break;
-        case MENU_INDEX.exit:
-          void deps.logout(lang);
-          go('Home');
-          setHighlighted(MENU_INDEX.home);
-          break;
-      }
-      closeDrawer();
-    };
-
-    const onTappedHemenUyeOl = () => {
-      closeDrawer();
-      deps.openRegisterModal(() => {});
-    };
-
-    const openProfilePage = () => {
-      openProfile(false);
-      closeDrawer();
-    };
-
-    const openCampaign = () => {
-      closeDrawer();
-      dispatch(
-        actions.showBrowserModal({
-          url: campaignUrl(deps.campaignBase, user.apikey),
-          headTitle: '',
-          name: '',
-        }),
-      );
-    };
-
-    const chooseLanguage = (code: 'tr' | 'en') => {
-      // Written in the background; the store's language changes whatever the write does.
-      store
-        .setItem(StorageKeys.language, code)
-        .catch(() => log('drawer: could not write the language'));
-      dispatch(actions.setLanguage(code));
-      go('Home');
-    };
-
-    const info = user.logined ? (user.info ?? {}) : {};
-    const picture =
-      user.logined && isLoadable(info.picture)
-        ? { uri: info.picture }
-        : drawerImages.anonymousAvatar;
-    const name = user.logined
-      ? `${info.first_name ?? ''} ${info.last_name ?? ''}`
-      : strings.anonymousUser;
-    const switchTexts = languageSwitchTexts(turkish);
     const badge = badgeText(count);
 
     return (
-      <View
-        style={styles.drawer}
-        testID="side-drawer"
-        role="navigation"
-        aria-label={lang === 'en' ? 'Menu' : 'Menü'}
-      >
+      <View style={styles.drawer} testID="side-drawer" role="navigation" aria-label={strings.menu}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-          <View
-            style={[styles.header, { height: campaign ? 227 : 165 }]}
-            testID={campaign ? 'drawer-header-campaign' : 'drawer-header'}
-          >
-            {campaign ? (
-              <Image source={drawerImages.giftCover} style={styles.cover} resizeMode="cover" />
-            ) : (
-              <View style={styles.block} />
-            )}
-            <View style={[styles.headerContent, { top: campaign ? 62 : 0 }]}>
-              {campaign ? (
-                <Pressable
-                  style={styles.join}
-                  onPress={openCampaign}
-                  accessibilityRole="button"
-                  accessibilityLabel="Kampanyaya Katıl"
-                >
-                  <Image source={drawerImages.joinButton} style={styles.joinImage} />
-                </Pressable>
-              ) : null}
-              <View style={styles.person}>
-                <Image source={picture} style={styles.avatar} />
-                <View style={styles.personText}>
-                  <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
-                    {name}
-                  </Text>
-                  <Pressable
-                    style={styles.outlined}
-                    onPress={user.logined ? openProfilePage : onTappedHemenUyeOl}
-                    accessibilityRole="button"
-                  >
-                    <Text style={styles.outlinedText}>
-                      {user.logined ? strings.goProfil : strings.buttonText}
-                    </Text>
-                  </Pressable>
-                </View>
-              </View>
-            </View>
-          </View>
+          <DrawerHeader
+            user={user}
+            campaign={isCampaignHeader(user, lang)}
+            strings={strings}
+            onCampaign={act.openCampaign}
+            onButton={user.logined ? act.openProfilePage : act.onTappedHemenUyeOl}
+          />
           <View testID="drawer-menu">
             {rows.map((row) => (
               <MenuRowView
                 key={row.index}
                 row={row}
                 label={strings[row.key]}
-                highlighted={row.index === highlighted}
+                highlighted={row.index === highlight.highlighted}
                 badge={row.index === MENU_INDEX.notifications ? badge : null}
                 lineWidth={windowWidth * 0.8}
-                onPress={() => setIndex(row.index)}
+                onPress={() => act.setIndex(row.index)}
               />
             ))}
           </View>
         </ScrollView>
-        <View style={styles.language} testID="language-switch">
-          <Pressable
-            style={styles.languageRow}
-            onPress={() => setLanguageListOpen((open) => !open)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: languageListOpen }}
-          >
-            <Text style={styles.languageLabel}>{switchTexts.row}</Text>
-            <Image
-              source={
-                languageListOpen ? drawerImages.languageArrowOpen : drawerImages.languageArrowClose
-              }
-              style={styles.arrow}
-            />
-          </Pressable>
-          {languageListOpen ? (
-            <View accessibilityRole="radiogroup" accessibilityLabel={switchTexts.row}>
-              <LanguageOption
-                label={switchTexts.turkish}
-                checked={turkish}
-                onPress={() => chooseLanguage('tr')}
-              />
-              <LanguageOption
-                label={switchTexts.english}
-                checked={!turkish}
-                onPress={() => chooseLanguage('en')}
-              />
-            </View>
-          ) : null}
-        </View>
+        <LanguageSwitch
+          turkish={countsAsTurkish(lang)}
+          open={languageList.open}
+          onToggle={languageList.toggle}
+          onChoose={act.chooseLanguage}
+        />
       </View>
     );
   };
+}
+
+interface DrawerHeaderProps {
+  user: User;
+  campaign: boolean;
+  strings: DrawerStrings;
+  onCampaign: () => void;
+  onButton: () => void;
+}
+
+/** Who the reader is: avatar, name and the sign-up or profile button; the campaign above them. */
+function DrawerHeader({ user, campaign, strings, onCampaign, onButton }: DrawerHeaderProps) {
+  const info = user.logined ? (user.info ?? {}) : {};
+  const picture =
+    user.logined && isLoadable(info.picture) ? { uri: info.picture } : drawerImages.anonymousAvatar;
+  const name = user.logined
+    ? `${info.first_name ?? ''} ${info.last_name ?? ''}`
+    : strings.anonymousUser;
+  return (
+    <View
+      style={[styles.header, { height: campaign ? 227 : 165 }]}
+      testID={campaign ? 'drawer-header-campaign' : 'drawer-header'}
+    >
+      {campaign ? (
+        <Image source={drawerImages.giftCover} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <View style={styles.block} />
+      )}
+      <View style={[styles.headerContent, { top: campaign ? 62 : 0 }]}>
+        {campaign ? (
+          <Pressable
+            style={styles.join}
+            onPress={onCampaign}
+            accessibilityRole="button"
+            accessibilityLabel={strings.joinCampaign}
+          >
+            <Image source={drawerImages.joinButton} style={styles.joinImage} />
+          </Pressable>
+        ) : null}
+        <View style={styles.person}>
+          <Image source={picture} style={styles.avatar} />
+          <View style={styles.personText}>
+            <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+              {name}
+            </Text>
+            <Pressable style={styles.outlined} onPress={onButton} accessibilityRole="button">
+              <Text style={styles.outlinedText}>
+                {user.logined ? strings.goProfil : strings.buttonText}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface LanguageSwitchProps {
+  turkish: boolean;
+  open: boolean;
+  onToggle: () => void;
+  onChoose: (code: 'tr' | 'en') => void;
+}
+
+/** The row at the drawer's foot that opens the list of the two languages. */
+function LanguageSwitch({ turkish, open, onToggle, onChoose }: LanguageSwitchProps) {
+  const texts = languageSwitchTexts(turkish);
+  return (
+    <View style={styles.language} testID="language-switch">
+      <Pressable
+        style={styles.languageRow}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={styles.languageLabel}>{texts.row}</Text>
+        <Image
+          source={open ? drawerImages.languageArrowOpen : drawerImages.languageArrowClose}
+          style={styles.arrow}
+        />
+      </Pressable>
+      {open ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel={texts.row}>
+          <LanguageOption label={texts.turkish} checked={turkish} onPress={() => onChoose('tr')} />
+          <LanguageOption label={texts.english} checked={!turkish} onPress={() => onChoose('en')} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 interface MenuRowViewProps {

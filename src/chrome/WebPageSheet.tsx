@@ -29,14 +29,25 @@ export function WebPageSheet({
   onClose,
   closeLabel,
 }: WebPageSheetProps) {
+  // While the sheet is up the back button closes it, as it does the app's other sheets: the
+  // browser's back through the back button's handlers, Escape through the sheet's own request
+  // to close (a modal sheet keeps its keys to itself).
   useEffect(() => {
-    // While the sheet is up the system back button does nothing; only the close button closes it.
     if (!visible) return;
-    return backHandler.addListener(() => true);
-  }, [visible]);
+    return backHandler.addListener(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} aria-label={title}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      aria-label={title}
+      onRequestClose={onClose}
+    >
       <View style={styles.sheet} testID="about-web-sheet">
         <View style={styles.bar}>
           <Pressable

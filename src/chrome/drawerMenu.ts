@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { createStringTable, type StringTable } from '../core/strings';
 import type { User } from '../core/records';
+import type { Route } from '../core/shell/navigator';
 import { drawerImages } from './images';
 
 type DrawerKey =
@@ -14,20 +15,26 @@ type DrawerKey =
   | 'editInterested'
   | 'about'
   | 'exit'
-  | 'goProfil';
+  | 'goProfil'
+  | 'menu'
+  | 'campaign'
+  | 'joinCampaign';
 
 const drawerTexts = {
   en: {
     anonymousUser: 'Anonymous User',
     buttonText: 'Sign Up Now',
     content: 'Content',
-    like: 'My likes',
-    share: 'My shares',
+    like: 'My Likes',
+    share: 'My Shares',
     notificaiton: 'My Notifications',
     editInterested: 'Edit My Interests',
-    about: 'About Application',
-    exit: 'Exit',
-    goProfil: 'Go My Profile',
+    about: 'About the App',
+    exit: 'Sign Out',
+    goProfil: 'Go to My Profile',
+    menu: 'Menu',
+    campaign: 'Campaign',
+    joinCampaign: 'Join the Campaign',
   },
   tr: {
     anonymousUser: 'Anonim Kullanıcı',
@@ -40,11 +47,16 @@ const drawerTexts = {
     about: 'Uygulama Hakkında',
     exit: 'Çıkış',
     goProfil: 'Profilime Git',
+    menu: 'Menü',
+    campaign: 'Kampanya',
+    joinCampaign: 'Kampanyaya Katıl',
   },
 } satisfies Record<'en' | 'tr', Record<DrawerKey, string>>;
 
+export type DrawerStrings = StringTable<DrawerKey>;
+
 /** Each drawer has its own table: it keeps its own idea of the language (see `selectDrawerLanguage`). */
-export function createDrawerStrings(): StringTable<DrawerKey> {
+export function createDrawerStrings(): DrawerStrings {
   return createStringTable<DrawerKey>(drawerTexts);
 }
 
@@ -107,6 +119,22 @@ export const MENU_INDEX = {
   about: 5,
   exit: 6,
 } as const;
+
+/** The menu row of the screen in view; none for a screen without a row of its own. */
+export function highlightFor(route: Route | undefined): number | undefined {
+  switch (route?.name) {
+    case 'Home':
+      return MENU_INDEX.home;
+    case 'Profil':
+      return route.params?.isLikePage ? MENU_INDEX.likes : MENU_INDEX.shares;
+    case 'Notifications':
+      return MENU_INDEX.notifications;
+    case 'About':
+      return MENU_INDEX.about;
+    default:
+      return undefined;
+  }
+}
 
 /** The language switch's fixed texts, the same whichever table is selected. */
 export function languageSwitchTexts(turkish: boolean) {

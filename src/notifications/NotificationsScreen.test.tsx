@@ -1,11 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createAppStore, type RootState } from '../core/store';
+import { actions, createAppStore, type RootState } from '../core/store';
 import type { NavigationHandle, Route } from '../core/shell/navigator';
 import type { CallResult, NotificationItem } from '../service/types';
 import { createNotificationsScreen } from './NotificationsScreen';
 import { notificationAge } from './age';
+import { useNotificationPages } from './notificationPages';
 
 const item = (i: number, hasRead = false): NotificationItem => ({
   id: `n${i}`,
@@ -93,17 +94,36 @@ describe('notifications screen', () => {
     expect(client.markAllRead).not.toHaveBeenCalled();
   });
 
-  test('"ALL READ" shows the all-read view at once; its button goes home', async () => {
+  test('"ALL READ" marks every row read at once and the list stays; later pages come read too', async () => {
     const mark = deferred<CallResult<unknown>>();
-    const { client, resets } = mount([{ ok: true, status: 200, body: [item(1)] }], [], 'en');
+    const { client } = mount([{ ok: true, status: 200, body: [item(1), item(2, true)] }], [], 'en');
     client.markAllRead.mockReturnValueOnce(mark.promise);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'ALL READ' }));
-    expect(screen.getByText('ALL NOTIFICATIONS READ')).toBeTruthy();
+    expect(readMarks()).toEqual(['true', 'true']);
     await act(async () => mark.resolve({ ok: true, status: 200, body: '' }));
-    expect(screen.getByText('ALL NOTIFICATIONS READ')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Return to Main Screen' }));
-    expect(resets).toEqual([{ name: 'Home' }]);
+    expect(readMarks()).toEqual(['true', 'true']);
+    expect(screen.queryByText('ALL NOTIFICATIONS READ')).toBeNull();
+    expect(screen.queryAllByLabelText('Unread')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'ALL READ' })).toBeTruthy();
+  });
+
+  test("the ages and every other text follow the app's language", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2020, 0, 2, 13, 0, 0));
+    try {
+      const { store } = mount([{ ok: true, status: 200, body: [item(1)] }], [], 'en');
+      await settle();
+      expect(screen.getByText('3 hours ago')).toBeTruthy();
+      expect(screen.getByLabelText('Unread')).toBeTruthy();
+      act(() => {
+        store.dispatch(actions.setLanguage('tr'));
+      });
+      expect(screen.getByText('3 saat önce')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'HEPSİ OKUNDU' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test.each([
@@ -167,12 +187,69 @@ describe('notifications screen', () => {
 describe('notification age', () => {
   const now = new Date(2020, 0, 2, 13, 0, 0);
   test.each([
-    ['01-02-2020T10:00:00', '3 saat önce'],
-    ['01-02-2020T12:59:30', 'Bir dakika önce'],
-    ['01-01-2020T13:00:00', 'Bir gün önce'],
-    ['2020-01-02 10:00', ''],
-    [undefined, ''],
-  ])('%s reads "%s"', (date, text) => {
-    expect(notificationAge(date, now)).toBe(text);
+    ['01-02-2020T10:00:00', 'tr', '3 saat önce'],
+    ['01-02-2020T10:00:00', 'en', '3 hours ago'],
+    ['01-02-2020T12:59:30', 'tr', 'Bir dakika önce'],
+    ['01-02-2020T12:59:30', 'en', 'A few seconds ago'],
+    ['01-01-2020T13:00:00', 'tr', 'Bir gün önce'],
+    ['01-01-2020T13:00:00', 'en', 'A day ago'],
+    ['01-01-2020T13:00:00', 'de', 'Bir gün önce'],
+    ['2020-01-02 10:00', 'en', ''],
+    [undefined, 'tr', ''],
+  ])('%s in "%s" reads "%s"', (date, lang, text) => {
+    expect(notificationAge(date, lang, now)).toBe(text);
+  });
+});
+
+describe('notification pages', () => {
+  const page = (from: number, n: number) =>
+    ({
+      ok: true,
+      status: 200,
+      body: Array.from({ length: n }, (_, i) => item(from + i)),
+    }) as const;
+
+  function pages(replies: Array<ListResult | Promise<ListResult>>) {
+    const client = { notificationList: vi.fn(async () => replies.shift() ?? noReply) };
+    const hook = renderHook(() => useNotificationPages(client as never, () => {}));
+    return { client, hook };
+  }
+
+  test('loads ten at a time from where the list ends and stops after a short page', async () => {
+    const { client, hook } = pages([page(0, 10), page(10, 10), page(20, 3)]);
+    await settle();
+    expect(hook.result.current.items).toHaveLength(10);
+    expect(hook.result.current.later).toBe('idle');
+    for (let i = 0; i < 3; i++) {
+      act(() => hook.result.current.loadMore());
+      await settle();
+    }
+    expect(client.notificationList.mock.calls).toEqual([[0], [10], [20]]);
+    expect(hook.result.current.items.map((n) => n.id)).toEqual(
+      Array.from({ length: 23 }, (_, i) => `n${i}`),
+    );
+    expect(hook.result.current.later).toBe('end');
+  });
+
+  test('asks once while a page is on its way, and asks again for a page that failed', async () => {
+    const slow = deferred<ListResult>();
+    const { client, hook } = pages([page(0, 10), slow.promise, noReply, page(10, 2)]);
+    await settle();
+    act(() => {
+      hook.result.current.loadMore();
+      hook.result.current.loadMore();
+    });
+    expect(hook.result.current.later).toBe('loading');
+    await act(async () => slow.resolve({ ok: false, status: 500, body: undefined }));
+    expect(hook.result.current.later).toBe('failed');
+    expect(hook.result.current.items).toHaveLength(10);
+    act(() => hook.result.current.loadMore());
+    await settle();
+    expect(hook.result.current.later).toBe('failed');
+    act(() => hook.result.current.loadMore());
+    await settle();
+    expect(client.notificationList.mock.calls).toEqual([[0], [10], [10], [10]]);
+    expect(hook.result.current.items).toHaveLength(12);
+    expect(hook.result.current.later).toBe('end');
   });
 });

@@ -1,12 +1,13 @@
-// The notifications screen (inner route `Notifications`): the reader's ten latest notifications
-// with unread marks and their age, each opening its page in the browser sheet, and a button
-// that marks them all read. Showing the screen clears the unread count and the icon badge.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+// The notifications screen (inner route `Notifications`): the reader's notifications, ten at a
+// time as the reader scrolls, with unread marks and their age, each opening its page in the
+// browser sheet, and a button that marks them all read. Showing the screen clears the unread
+// count and the icon badge.
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,6 +15,7 @@ import {
 import type { ScreenProps } from '../core/shell/navigator';
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
+import { useStrings } from '../core/useStrings';
 import { Button } from '../core/controls/Button';
 import { Information } from '../core/controls/Information';
 import { colors } from '../core/theme';
@@ -21,6 +23,7 @@ import type { ContentClient } from '../service/client';
 import type { NotificationItem } from '../service/types';
 import { notificationImages } from './images';
 import { notificationAge } from './age';
+import { useNotificationPages } from './notificationPages';
 
 export const notificationStrings = createStringTable({
   en: {
@@ -31,6 +34,8 @@ export const notificationStrings = createStringTable({
     retry: 'Try Again',
     markFailed: 'Your notifications could not be marked as read. Please try again.',
     unread: 'Unread',
+    moreFailed: 'More notifications could not be loaded. Tap to try again.',
+    loadingMore: 'Loading more notifications',
   },
   tr: {
     allRead: 'HEPSİ OKUNDU',
@@ -40,6 +45,8 @@ export const notificationStrings = createStringTable({
     retry: 'Tekrar Dene',
     markFailed: 'Bildirimleriniz okundu olarak işaretlenemedi. Lütfen tekrar deneyin.',
     unread: 'Okunmadı',
+    moreFailed: 'Daha fazla bildirim yüklenemedi. Tekrar denemek için dokunun.',
+    loadingMore: 'Daha fazla bildirim yükleniyor',
   },
 });
 
@@ -52,12 +59,12 @@ export interface NotificationsDeps {
   log?: (msg: string) => void;
 }
 
-/** A notification as the screen shows it: with its age as a phrase. */
+/** A notification as the screen shows it: with its age as a phrase in the reader's language. */
 export interface ShownNotification extends NotificationItem {
   date: string;
 }
 
-type ListState = 'loading' | 'shown' | 'failed';
+const rowKey = (item: NotificationItem, index: number) => `${item.id}-${index}`;
 
 export function createNotificationsScreen(deps: NotificationsDeps): ComponentType<ScreenProps> {
   const log = deps.log ?? (() => {});
@@ -65,126 +72,138 @@ export function createNotificationsScreen(deps: NotificationsDeps): ComponentTyp
   return function Notifications({ navigation }: ScreenProps) {
     const dispatch = useAppDispatch();
     const lang = useAppSelector((s) => s.ui.lang);
-    const [notificationList, setNotificationList] = useState<ShownNotification[]>([]);
-    const [isAllRead, setIsAllRead] = useState(false);
-    const [listState, setListState] = useState<ListState>('loading');
-    const alive = useRef(true);
-    const [firstLang] = useState(lang);
-    notificationStrings.setLanguage(firstLang);
-
-    const loadList = async () => {
-      setListState('loading');
-      const res = await deps.client.notificationList();
-      if (!alive.current) return;
-      if (!res.ok) {
-        // No reply, an error status or an unreadable body: say so, never "all read".
-        log(`notifications: list failed (${res.status ?? 'no reply'})`);
-        setListState('failed');
-        return;
-      }
-      if (res.status === 200) {
-        const shown = res.body.map((n) => ({ ...n, date: notificationAge(n.mobileDate) }));
-        setNotificationList(shown);
-        // Nothing at all to read counts as all read.
-        if (shown.length === 0) setIsAllRead(true);
-      }
-      setListState('shown');
-    };
+    const strings = useStrings(notificationStrings);
+    const pages = useNotificationPages(deps.client, log);
+    // True from "ALL READ" on (unless the service refuses): every row shows read, and the list stays.
+    const [allMarked, setAllMarked] = useState(false);
 
     useEffect(() => {
-      alive.current = true;
       dispatch(actions.setNotificationCount(0));
       deps.setBadge(0);
       deps.requestPermission?.();
-      void loadList();
-      return () => {
-        alive.current = false;
-      };
       // Once, when the screen is shown.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
-    const readNotif = (index: number, item: ShownNotification) => {
-      dispatch(
-        actions.showBrowserModal({ url: item.url, headTitle: item.publisher, name: item.name }),
-      );
-      // Only here: the service learns of reads from the mark-all-read call alone.
-      setNotificationList((list) =>
-        list.map((n, i) => (i === index ? { ...n, hasRead: true } : n)),
-      );
-    };
+    const { update } = pages;
+    const readNotif = useCallback(
+      (index: number, item: NotificationItem) => {
+        dispatch(
+          actions.showBrowserModal({ url: item.url, headTitle: item.publisher, name: item.name }),
+        );
+        // Only here: the service learns of reads from the mark-all-read call alone.
+        update((list) => list.map((n, i) => (i === index ? { ...n, hasRead: true } : n)));
+      },
+      [dispatch, update],
+    );
 
     const clickReadAllNotification = async () => {
-      setIsAllRead(true);
+      setAllMarked(true);
       const res = await deps.client.markAllRead();
-      if (!alive.current || res.ok) return;
+      if (res.ok) return;
       log(`notifications: mark all read failed (${res.status ?? 'no reply'})`);
-      // The list comes back as it was, and the reader is told.
-      setIsAllRead(false);
-      dispatch(
-        actions.openToast({ toastType: 'error', toastText: notificationStrings.markFailed }),
-      );
+      // The marks come back as they were, and the reader is told.
+      setAllMarked(false);
+      dispatch(actions.openToast({ toastType: 'error', toastText: strings.markFailed }));
     };
 
     const goHome = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
 
-    if (isAllRead) {
+    if (pages.first === 'none') {
       return (
         <Information
           icon={notificationImages.allRead}
-          text={notificationStrings.infoTextNotif}
+          text={strings.infoTextNotif}
           textStyle={styles.infoText}
           buttonTextStyle={styles.infoButtonText}
-          IconText={notificationStrings.goMainPage}
+          IconText={strings.goMainPage}
           onPress={goHome}
           testID="notifications-all-read"
         />
       );
     }
-    if (listState === 'loading') {
+    if (pages.first === 'loading') {
       return (
         <View style={styles.center} testID="notifications-loading">
           <ActivityIndicator size="large" color={colors.purple} />
         </View>
       );
     }
-    if (listState === 'failed') {
+    if (pages.first === 'failed') {
       return (
         <Information
           icon={notificationImages.loadFailed}
-          text={notificationStrings.loadFailed}
+          text={strings.loadFailed}
           textStyle={styles.infoText}
           buttonTextStyle={styles.infoButtonText}
-          IconText={notificationStrings.retry}
-          onPress={() => void loadList()}
+          IconText={strings.retry}
+          onPress={pages.reload}
           testID="notifications-failed"
         />
       );
     }
-    return (
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        testID="notifications-list"
-      >
-        {notificationList.map((item, index) => (
-          <NotificationRow
-            key={`${item.id}-${index}`}
-            item={item}
-            onPress={() => readNotif(index, item)}
+    const footer = (
+      <View>
+        {pages.later === 'loading' ? (
+          <ActivityIndicator
+            style={styles.more}
+            color={colors.purple}
+            accessibilityLabel={strings.loadingMore}
+            testID="notifications-loading-more"
           />
-        ))}
+        ) : null}
+        {pages.later === 'failed' ? (
+          <Pressable
+            style={styles.more}
+            onPress={pages.loadMore}
+            accessibilityRole="button"
+            testID="notifications-more-failed"
+          >
+            <Text style={styles.moreFailed}>{strings.moreFailed}</Text>
+          </Pressable>
+        ) : null}
         <Button
-          text={notificationStrings.allRead}
+          text={strings.allRead}
           onPress={() => void clickReadAllNotification()}
           style={styles.allRead}
         />
-      </ScrollView>
+      </View>
+    );
+    return (
+      <FlatList
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={pages.items}
+        keyExtractor={rowKey}
+        renderItem={({ item, index }) => (
+          <NotificationRow
+            item={{
+              ...item,
+              hasRead: item.hasRead || allMarked,
+              date: notificationAge(item.mobileDate, lang),
+            }}
+            unreadLabel={strings.unread}
+            onPress={() => readNotif(index, item)}
+          />
+        )}
+        extraData={allMarked}
+        onEndReached={pages.later === 'idle' ? pages.loadMore : undefined}
+        onEndReachedThreshold={0.2}
+        scrollEventThrottle={32}
+        ListFooterComponent={footer}
+        testID="notifications-list"
+      />
     );
   };
 }
 
-function NotificationRow({ item, onPress }: { item: ShownNotification; onPress: () => void }) {
+interface NotificationRowProps {
+  item: ShownNotification;
+  unreadLabel: string;
+  onPress: () => void;
+}
+
+function NotificationRow({ item, unreadLabel, onPress }: NotificationRowProps) {
   const unread = !item.hasRead;
   return (
     <Pressable
@@ -199,7 +218,7 @@ function NotificationRow({ item, onPress }: { item: ShownNotification; onPress: 
           <Image
             source={notificationImages.unread}
             style={styles.markIcon}
-            accessibilityLabel={notificationStrings.unread}
+            accessibilityLabel={unreadLabel}
           />
         ) : null}
       </View>
@@ -261,5 +280,7 @@ const styles = StyleSheet.create({
   grey: { fontSize: 12, color: GREY },
   when: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   dateIcon: { width: 12, height: 12, marginRight: 4 },
+  more: { paddingVertical: 16, alignItems: 'center' },
+  moreFailed: { color: GREY, fontSize: 13, textAlign: 'center', paddingHorizontal: 16 },
   allRead: { marginTop: 24, marginHorizontal: 16, backgroundColor: '#B0388C' },
 });

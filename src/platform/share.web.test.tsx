@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { actions, createAppStore } from '../core/store';
 import { ShareHost, share } from './share.web';
 
 // The dialog's code is fetched by the first share that needs it; compiled once here, ahead of the tests.
@@ -93,5 +95,26 @@ describe('the browser share sheet', () => {
       '_blank',
       'noopener,noreferrer',
     );
+  });
+});
+
+describe('the own dialog', () => {
+  test.each([
+    ['en', 'tr-TR', 'Cancel'],
+    ['tr', 'en-US', 'Vazgeç'],
+    ['de', 'en-US', 'Vazgeç'],
+  ])('speaks the app language (%s), not the browser’s (%s)', async (lang, device, cancel) => {
+    const store = createAppStore();
+    store.dispatch(actions.setLanguage(lang));
+    render(
+      <Provider store={store}>
+        <ShareHost />
+      </Provider>,
+    );
+    vi.stubGlobal('navigator', { ...navigator, language: device, share: undefined });
+    const result = share.share(content);
+    await screen.findByTestId('share-dialog');
+    fireEvent.click(screen.getByRole('button', { name: cancel }));
+    await expect(result).resolves.toEqual({ action: 'dismissedAction' });
   });
 });

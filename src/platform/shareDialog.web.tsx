@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { ReactReduxContext } from 'react-redux';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShareContent, ShareResult } from './share.types';
 import type { ShareRequest } from './share.web';
@@ -33,9 +34,14 @@ const labels = {
   },
 };
 
-function deviceLabels() {
-  const lang = (globalThis.navigator?.language ?? 'tr').split('-')[0];
-  return lang === 'tr' ? labels.tr : labels.en;
+/** The dialog speaks the app's language (the store's, where it is mounted under one), else the device's. */
+function useLabels() {
+  const store = useContext(ReactReduxContext)?.store as
+    { getState(): { ui?: { lang?: unknown } } } | undefined;
+  const chosen = store?.getState().ui?.lang;
+  if (typeof chosen === 'string') return chosen === 'en' ? labels.en : labels.tr;
+  const device = (globalThis.navigator?.language ?? 'tr').split('-')[0];
+  return device === 'tr' ? labels.tr : labels.en;
 }
 
 function openTab(url: string) {
@@ -51,7 +57,7 @@ export function ShareDialog({
 }) {
   const [copyFailed, setCopyFailed] = useState(false);
   useEffect(() => setCopyFailed(false), [request]);
-  const t = deviceLabels();
+  const t = useLabels();
   const text = textOf(request.content);
   const done = (activityType: string) =>
     finish(request.id, { action: 'sharedAction', activityType });

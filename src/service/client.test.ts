@@ -179,6 +179,14 @@ describe('requests', () => {
       false,
       undefined,
     ],
+    [
+      'a later page of notifications',
+      (c) => c.notificationList(20),
+      'GET',
+      'notification/KEY1/?from=20&size=10&lang=de',
+      false,
+      undefined,
+    ],
     ['mark all read', (c) => c.markAllRead(), 'PUT', 'notification/KEY1/', false, undefined],
     [
       'notification count',

@@ -434,14 +434,15 @@ export function createContentClient(deps: ContentClientDeps) {
         pagedCheck<SharedList>('shareEntryList', 'totalShareCounts'),
       ),
 
-    notificationList: () =>
+    /** A page of the reader's notifications, `from` the offset of its first. */
+    notificationList: (from = 0) =>
       reader(
         'notification list',
         (key) => ({
           method: 'GET',
           path: path`notification/${key}/`,
           query: [
-            ['from', 0],
+            ['from', from],
             ['size', PAGE_SIZE],
             ['lang', deps.lang],
           ],

@@ -59,6 +59,7 @@ export function BrowserSheetBody({
       style={[StyleSheet.absoluteFill, styles.sheet, { transform: [{ translateY: slide }] }]}
       testID="browser-sheet"
       accessibilityViewIsModal
+      aria-modal
       role="dialog"
       accessibilityLabel={post.headTitle || (lang === 'tr' ? 'Sayfa' : 'Page')}
     >

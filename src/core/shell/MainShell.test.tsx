@@ -271,6 +271,49 @@ describe('main shell', () => {
     expect(store.getState().ui.showBrowserModal).toBe(false);
   });
 
+  test.each(['About', 'Profil', 'Notifications', 'SelectTopic'])(
+    'the back button leads from %s to the home screen, after closing a sheet above it first',
+    async (name) => {
+      fake.screen = name;
+      const MainShell = createMainShell({
+        screens: { Home: screenOf('Home'), [name]: screenOf(name) },
+        client,
+        log: () => {},
+      });
+      const store = createAppStore();
+      render(
+        <Provider store={store}>
+          <MainShell
+            route={{ name: 'TopicView', params: {} }}
+            navigation={{ reset: () => {}, getCurrentRoute: () => ({ name: 'TopicView' }) }}
+          />
+        </Provider>,
+      );
+      await settle();
+      expect(route()).toBe(name);
+      act(() => void store.dispatch(actions.showBrowserModal({ url: 'http://h/a' })));
+      pressBack();
+      expect(store.getState().ui.showBrowserModal).toBe(false);
+      expect(route()).toBe(name);
+      pressBack();
+      expect(route()).toBe('Home');
+      screen.getByTestId('screen-Home');
+    },
+  );
+
+  test('while the browser sheet shows it is a modal dialog and what lies behind it is hidden and out of reach', async () => {
+    const { store } = mount();
+    await settle();
+    const behind = () => screen.getByTestId('inner-navigation').closest('[inert]');
+    expect(behind()).toBeNull();
+    act(() => void store.dispatch(actions.showBrowserModal({ url: 'http://h/a' })));
+    expect(screen.getByTestId('browser-sheet').getAttribute('aria-modal')).toBe('true');
+    expect(behind()?.getAttribute('aria-hidden')).toBe('true');
+    expect(behind()?.contains(screen.getByTestId('browser-sheet'))).toBe(false);
+    act(() => void store.dispatch(actions.hideBrowserModal()));
+    expect(behind()).toBeNull();
+  });
+
   test('draws the sign-in sheet once: over the main screens, or inside the browser sheet when it is shown', async () => {
     const { store } = mount();
     await settle();

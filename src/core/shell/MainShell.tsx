@@ -13,6 +13,7 @@ import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
 import { createStringTable } from '../strings';
 import { startShellEffects } from './effects';
 import type { ShellHandle, ShellParts } from './parts';
+import { useBackToHome } from './innerBack';
 import { device } from '../../platform/device';
 import { storage } from '../../platform/storage';
 import { linking } from '../../platform/linking';
@@ -67,11 +68,19 @@ export function createMainShell(parts: ShellParts) {
   const innerRef = createRef<NavigationHandle>();
   const shell: ShellHandle = { navigator: innerRef };
 
+  /** The back button of the inner screen on show. */
+  function BackKey({ routeName }: { routeName: string }) {
+    useBackToHome(routeName, innerRef);
+    return null;
+  }
+
   const renderScreen = (route: Route, screen: ReactElement) => {
     const title = headerTitle(route.name);
+    const back = <BackKey key={screen.key ?? undefined} routeName={route.name} />;
     if (title === null || !parts.Header) {
       return (
         <View style={styles.fill} role="main">
+          {back}
           {screen}
         </View>
       );
@@ -79,6 +88,7 @@ export function createMainShell(parts: ShellParts) {
     const Header = parts.Header;
     return (
       <View style={styles.fill}>
+        {back}
         <Header key={screen.key ?? undefined} routeName={route.name} title={title} />
         <View style={styles.fill} role="main">
           {screen}
@@ -117,23 +127,27 @@ export function createMainShell(parts: ShellParts) {
       <View style={[styles.fill, styles.shell]} testID="screen-TopicView">
         {/* The sheets and the notice lie above the drawer host, so the drawer stays under them
             and its edge swipe never starts on them. */}
-        <DrawerHost
-          open={drawerOpened}
-          gestures={!sheetShown}
-          tablet={device.isTablet()}
-          onOpen={() => dispatch(actions.showDrawer())}
-          onClose={() => dispatch(actions.hideDrawer())}
-          drawer={Drawer ? <Drawer shell={shell} /> : null}
-          closeLabel={shellStrings.closeMenu}
-        >
-          <ResetNavigator
-            screens={parts.screens}
-            initialRouteName={initialRoute}
-            navigationRef={innerRef}
-            renderScreen={renderScreen}
-            testID="inner-navigation"
-          />
-        </DrawerHost>
+        {/* While the browser sheet shows, what lies behind it is out of reach of the keyboard and
+            hidden from assistive technology. */}
+        <View style={styles.fill} aria-hidden={browserShown || undefined} inert={browserShown}>
+          <DrawerHost
+            open={drawerOpened}
+            gestures={!sheetShown}
+            tablet={device.isTablet()}
+            onOpen={() => dispatch(actions.showDrawer())}
+            onClose={() => dispatch(actions.hideDrawer())}
+            drawer={Drawer ? <Drawer shell={shell} /> : null}
+            closeLabel={shellStrings.closeMenu}
+          >
+            <ResetNavigator
+              screens={parts.screens}
+              initialRouteName={initialRoute}
+              navigationRef={innerRef}
+              renderScreen={renderScreen}
+              testID="inner-navigation"
+            />
+          </DrawerHost>
+        </View>
         {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
         {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
         <BrowserSheet
