@@ -71,7 +71,8 @@ describe('a call the service holds for good', () => {
     await held.sent();
     await first.getByTestId('page-spinner').waitFor();
     await page.clock.fastForward(PAST_LIMIT);
-    await first.getByTestId('empty-view').waitFor();
+    await first.getByTestId('failed-view').waitFor();
+    await first.getByRole('button', { name: 'Tekrar Dene' }).waitFor();
     expect(await first.getByTestId('page-spinner').count()).toBe(0);
   });
 });
