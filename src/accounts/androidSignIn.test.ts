@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FacebookLoginModule } from '../platform/facebookLogin';
+import type { FacebookLoginModule } from '../platform/nativeSignIn';
 import { fakeHttp } from './oauth/fakes';
 import { androidSignIn } from './androidSignIn';
 

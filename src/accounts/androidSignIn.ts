@@ -1,6 +1,6 @@
 // Sign-in through the app's native module on Android: Facebook (then its profile from the
 // Graph API) and Twitter. A cancelled or failed native sign-in is a failed sign-in.
-import type { FacebookLoginModule } from '../platform/facebookLogin';
+import type { FacebookLoginModule } from '../platform/nativeSignIn';
 import type { HttpRequest } from '../platform/http';
 import type { LoginType } from '../service/types';
 import type { FlowResult } from './oauth';

@@ -6,7 +6,7 @@
 // Twitter's temporary token and signed requests.
 import type { ProviderHosts, Providers } from '../core/config';
 import type { CryptoFacility } from '../platform/crypto';
-import type { FacebookLoginModule, TwitterSignIn } from '../platform/facebookLogin';
+import type { FacebookLoginModule, TwitterSignIn } from '../platform/nativeSignIn';
 import type { HttpRequest } from '../platform/http';
 import type { SignInWindow } from '../platform/signInWindow';
 import { createDance } from './oauth/dance';

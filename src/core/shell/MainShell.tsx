@@ -3,6 +3,7 @@
 import { createRef, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useStrings } from '../useStrings';
 import { actions } from '../store';
 import { ResetNavigator, type NavigationHandle, type Route, type ScreenProps } from './navigator';
 import { DrawerHost, drawerLayers } from './DrawerHost';
@@ -100,7 +101,7 @@ export function createMainShell(parts: ShellParts) {
   return function MainShell(_props: ScreenProps) {
     const dispatch = useAppDispatch();
     const drawerOpened = useAppSelector((s) => s.ui.drawerOpened);
-    const lang = useAppSelector((s) => s.ui.lang);
+    useStrings(shellStrings);
     const browserShown = useAppSelector((s) => s.ui.showBrowserModal);
     const sheetShown = useAppSelector((s) => s.ui.showBrowserModal || s.ui.showRegisterModal);
     const [pageLoading, setPageLoading] = useState(true);
@@ -108,7 +109,6 @@ export function createMainShell(parts: ShellParts) {
       const asked = linking.getInitialScreen();
       return asked && Object.hasOwn(parts.screens, asked) ? asked : 'Home';
     });
-    shellStrings.setLanguage(lang);
 
     useEffect(
       () => startShellEffects({ parts, dispatch, storage, linking, runState }),

@@ -3,7 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createStringTable } from '../strings';
-import { useAppSelector } from '../store/hooks';
+import { useStrings } from '../useStrings';
 import { debugLog } from '../log';
 import { colors } from '../theme';
 
@@ -46,8 +46,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, { failed: boo
 }
 
 function ScreenFailure({ onRetry }: { onRetry: () => void }) {
-  const strings = screenFailureStrings;
-  strings.setLanguage(useAppSelector((s) => s.ui.lang));
+  const strings = useStrings(screenFailureStrings);
   return (
     <View style={styles.screen} role="main" testID="screen-failure">
       <View accessibilityRole="alert" style={styles.failure}>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../shell/navigator';
-import { useAppSelector } from '../store/hooks';
+import { useStrings } from '../useStrings';
 import { startStrings as strings } from './startStrings';
 import { images } from '../../components/images';
 import type { StartupRoute, StartupRun } from './startupRun';
@@ -22,7 +22,7 @@ export function routeOf(outcome: StartupRoute): { name: string; params?: Record<
 /** The start screen over a start-up run: it leaves for the run's route, and offers a retry after a failure. */
 export function createSplash(run: StartupRun) {
   return function Splash({ navigation }: ScreenProps) {
-    const lang = useAppSelector((s) => s.ui.lang);
+    useStrings(strings);
     const failed = useSyncExternalStore(run.subscribe, run.getFailure);
     // Started at once when the code runs; here too, for a host that shows this screen first.
     useLayoutEffect(() => {
@@ -33,7 +33,6 @@ export function createSplash(run: StartupRun) {
     }, []);
     const retry = () => run.retry();
 
-    strings.setLanguage(lang);
     return (
       <View style={styles.screen} testID="splash" dataSet={{ focusRing: 'onDark' }}>
         <StatusBar barStyle="light-content" backgroundColor={colors.purple} />

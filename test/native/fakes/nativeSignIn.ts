@@ -1,6 +1,6 @@
-import type { FacebookLoginModule } from '../../../src/platform/facebookLogin';
+import type { FacebookLoginModule } from '../../../src/platform/nativeSignIn';
 
-export const facebookLogin: FacebookLoginModule = {
+export const nativeSignIn: FacebookLoginModule = {
   login: () => Promise.reject(new Error('FacebookLogin is not available')),
   loginWithTwitter: () => Promise.reject(new Error('FacebookLogin is not available')),
 };

@@ -18,6 +18,6 @@ export interface FacebookLoginModule {
 }
 
 /** What every side of the facility (the browser's and the phone's module) exports. */
-export interface FacebookLoginExports {
-  facebookLogin: FacebookLoginModule;
+export interface NativeSignInExports {
+  nativeSignIn: FacebookLoginModule;
 }
