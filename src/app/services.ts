@@ -80,7 +80,18 @@ export const accounts = createAccounts({
   storage,
   preloadImages: (items) => preloadImages(items),
   providers: config.providers,
-  loadFlows: lazyProviderTable(config.providerHosts, config.providers),
+  loadFlows: lazyProviderTable(
+    {
+      window: signInWindow,
+      // The hashing and the plain HTTP client are fetched with the flows, when first needed.
+      load: () =>
+        Promise.all([import('../platform/http'), import('../platform/crypto')]).then(
+          ([http, hashing]) => ({ request: http.httpRequest, crypto: hashing.crypto }),
+        ),
+    },
+    config.providerHosts,
+    config.providers,
+  ),
   signInWindow,
   platformSignIn,
   log,
@@ -130,4 +141,4 @@ export const social = createSocial({
 
 export const feedServices: FeedServices = { client, position, device, social, log };
 
-export const profileDeps: ProfileDeps = { client, social, log };
+export const profileDeps: ProfileDeps = { client, social, device, log };
