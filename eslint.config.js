@@ -1,7 +1,8 @@
 // Lint for the app, the local service, the browser tests and the scripts.
 // The import rules carry the project's layering: the foundation (core, service, platform) imports
 // no feature and not the composition root; a feature reaches another feature only through the
-// index of that feature's folder; host facilities are imported directly only in app/ and platform/.
+// index of that feature's folder; host facilities are imported directly only in app/ and platform/
+// (a few modules still to move are listed with the facilities they use).
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -9,6 +10,78 @@ import globals from 'globals';
 
 const features = ['feed', 'accounts', 'notifications', 'onboarding', 'chrome'];
 const upper = ['app', ...features];
+
+// The host facilities of src/platform/. The platform layer's drawing components (icon, picture,
+// WebView, overlay) are used like the UI toolkit's own and are not among them.
+const facilities = [
+  'alert',
+  'backHandler',
+  'badge',
+  'crypto',
+  'device',
+  'env',
+  'nativeSignIn',
+  'files',
+  'focus',
+  'http',
+  'idle',
+  'linking',
+  'mail',
+  'position',
+  'push',
+  'root',
+  'runState',
+  'share',
+  'signInWindow',
+  'storage',
+];
+
+// Modules outside app/ and platform/ that may import facilities directly, with the ones they use.
+// core/config.ts stays: the settings are a constant read when the code loads, before the
+// composition root has built anything it could hand in (boot.ts itself reads them first).
+const foundationReads = {
+  'src/core/config.ts': ['device', 'env', 'signInWindow'],
+};
+// Still to move: each is to get these facilities from app/ with its other dependencies.
+const stillToMove = {
+  'src/feed/CategoryTabBar.tsx': ['device'], // still to move
+  'src/feed/layout.ts': ['device'], // still to move
+  'src/feed/homeHooks.ts': ['idle'], // still to move
+  'src/accounts/platformSignIn.native.ts': ['crypto', 'http', 'signInWindow'], // still to move
+  'src/chrome/About.tsx': ['device', 'linking', 'mail'], // still to move
+  'src/chrome/HeaderBar.tsx': ['backHandler', 'device'], // still to move
+  'src/chrome/SideDrawer.tsx': ['storage'], // still to move
+  'src/chrome/WebPageSheet.tsx': ['backHandler'], // still to move
+  'src/onboarding/Intro.tsx': ['idle'], // still to move
+  'src/onboarding/PreloadedImage.tsx': ['files'], // still to move
+  'src/onboarding/imageCache.ts': ['files'], // still to move
+  'src/core/shell/MainShell.tsx': ['device', 'storage', 'linking', 'runState'], // still to move
+  'src/core/shell/BrowserSheet.tsx': ['backHandler'], // still to move
+  'src/core/shell/DrawerHost.tsx': ['backHandler'], // still to move
+  'src/core/shell/SignInSheetHost.tsx': ['backHandler'], // still to move
+  'src/core/shell/innerBack.ts': ['backHandler'], // still to move
+  'src/core/controls/useFocusTrap.ts': ['focus'], // still to move
+};
+const allowedFacilities = { ...foundationReads, ...stillToMove };
+
+/** The facility rule: no value import of a facility but the allowed ones (types are fine). */
+const facilityRule = (allowed = []) => ({
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: facilities
+            .filter((f) => !allowed.includes(f))
+            .flatMap((f) => [`**/platform/${f}`, `**/platform/${f}.*`]),
+          allowTypeImports: true,
+          message:
+            'A platform facility is handed down from src/app/services.ts with the other dependencies.',
+        },
+      ],
+    },
+  ],
+});
 
 /** Import patterns that reach into another room's files instead of its index. */
 const deepInto = (rooms) =>
@@ -115,5 +188,15 @@ export default tseslint.config(
         },
       ],
     },
+  })),
+  // Platform facilities are imported directly only in app/ and platform/.
+  {
+    files: [...features, 'core', 'service'].map((room) => `src/${room}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', '**/fakes.ts', ...Object.keys(allowedFacilities)],
+    rules: facilityRule(),
+  },
+  ...Object.entries(allowedFacilities).map(([file, allowed]) => ({
+    files: [file],
+    rules: facilityRule(allowed),
   })),
 );

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore } from '../core/store';
 import type { NavigationHandle } from '../core/shell/navigator';
-import { device } from '../platform/device';
 import type { CallResult } from '../service/types';
 import { createSocial } from '../feed';
 import { items, ok } from '../feed/fakes';
@@ -19,7 +18,6 @@ const likedPage = (from: number, n: number, total: number) =>
 const sharedPage = (from: number, n: number, total: number) =>
   ok({ shareEntryList: items(n, 100 + from), totalShareCounts: total });
 
-beforeEach(() => vi.spyOn(device, 'isTablet').mockReturnValue(false));
 afterEach(() => vi.restoreAllMocks());
 
 interface Mount {
@@ -28,6 +26,7 @@ interface Mount {
   shared?: (from: number) => CallResult<unknown>;
   info?: Record<string, string>;
   lang?: string;
+  tablet?: boolean;
 }
 
 async function mount(m: Mount = {}) {
@@ -63,7 +62,7 @@ async function mount(m: Mount = {}) {
       <Profil
         route={{ name: 'Profil', params: m.params ?? {} }}
         navigation={navigation}
-        deps={{ client, social }}
+        deps={{ client, social, device: { isTablet: () => m.tablet === true } }}
       />
     </Provider>,
   );
@@ -190,8 +189,7 @@ describe('the profile screen', () => {
     [false, 1],
     [true, 2],
   ])('tablet %s: %i card(s) to a row', async (tablet, perRow) => {
-    vi.mocked(device.isTablet).mockReturnValue(tablet);
-    await mount({ params: { isLikePage: true }, liked: () => likedPage(0, 4, 4) });
+    await mount({ params: { isLikePage: true }, liked: () => likedPage(0, 4, 4), tablet });
     const cards = screen.getAllByTestId('feed-card');
     // The smallest box holding the first card and its neighbour holds the whole list on a phone.
     let shared = cards[0].parentElement!;

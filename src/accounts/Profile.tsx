@@ -21,7 +21,7 @@ import { colors } from '../core/theme';
 import { isRecord, pictureSource } from '../core/guards';
 import type { ContentClient } from '../service/client';
 import type { ContentItem } from '../service/types';
-import { device } from '../platform/device';
+import type { DeviceInfo } from '../platform/device';
 import { ListRow, type Social } from '../feed';
 import { ProfileLists } from './profileLists';
 import { ANONYMOUS_NAME } from './strings';
@@ -61,6 +61,8 @@ export interface ProfileDeps {
   client: Pick<ContentClient, 'likedList' | 'sharedList'>;
   /** The cards' like and share actions. */
   social?: Pick<Social, 'like' | 'share'>;
+  /** A tablet shows two cards to a row. */
+  device: Pick<DeviceInfo, 'isTablet'>;
   log?: (msg: string) => void;
 }
 
@@ -97,7 +99,7 @@ export function Profil({
   const [isSelectedLike, setSelectedLike] = useState(params.isLikePage === true);
   const [labelWidths, setLabelWidths] = useState({ like: 0, share: 0 });
   const scrollY = useRef(new Animated.Value(0)).current;
-  const tablet = device.isTablet();
+  const tablet = deps.device.isTablet();
 
   useEffect(() => {
     void lists.getSharedItems();

@@ -39,6 +39,7 @@ import {
   startup,
   startupDeps,
   topicDeps,
+  tourDeps,
 } from './services';
 import { buildMainShell } from './shell';
 
@@ -72,8 +73,8 @@ const profile = onDemandPart<ScreenProps<ProfileParams>>(
 let startTour: ((options: IntroOptions) => TourController | undefined) | undefined;
 const tour = {
   preload: () =>
-    loadTour().then((walk) => {
-      startTour = walk;
+    loadTour().then((create) => {
+      startTour = create(tourDeps);
     }),
 };
 

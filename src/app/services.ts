@@ -26,12 +26,13 @@ import { push } from '../platform/push';
 import { linking } from '../platform/linking';
 import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
+import { focusTracker } from '../platform/focus';
 import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
 import type { DrawerDeps } from '../chrome';
-import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
+import { preloadImages, type IntroDeps, type TopicDeps, type TourDeps } from '../onboarding';
 import {
   accountStrings,
   createAccounts,
@@ -69,6 +70,13 @@ export const topicDeps: TopicDeps = {
 
 export const introDeps: IntroDeps = { linking, backHandler, webSiteUrl: config.webSiteUrl, log };
 
+/** The hint tour: Escape or the back button ends it; its labels follow the device's language. */
+export const tourDeps: TourDeps = {
+  backHandler,
+  focus: focusTracker,
+  getLocale: () => device.getLocale(),
+};
+
 /** The unread count of the shell's store, also shown on the app icon. */
 export const refreshCount = (dispatch: Dispatch) =>
   getNotificationsList({ client, dispatch, setBadge: setLauncherBadge, log });
@@ -80,7 +88,18 @@ export const accounts = createAccounts({
   storage,
   preloadImages: (items) => preloadImages(items),
   providers: config.providers,
-  loadFlows: lazyProviderTable(config.providerHosts, config.providers),
+  loadFlows: lazyProviderTable(
+    {
+      window: signInWindow,
+      // The hashing and the plain HTTP client are fetched with the flows, when first needed.
+      load: () =>
+        Promise.all([import('../platform/http'), import('../platform/crypto')]).then(
+          ([http, hashing]) => ({ request: http.httpRequest, crypto: hashing.crypto }),
+        ),
+    },
+    config.providerHosts,
+    config.providers,
+  ),
   signInWindow,
   platformSignIn,
   log,
@@ -138,4 +157,4 @@ export const social = createSocial({
 
 export const feedServices: FeedServices = { client, position, device, social, log };
 
-export const profileDeps: ProfileDeps = { client, social, log };
+export const profileDeps: ProfileDeps = { client, social, device, log };

@@ -7,7 +7,7 @@ import { TourStep } from '../onboarding';
 import { createHome } from '../feed';
 import { loadSignInSheet } from '../accounts';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
-import { accounts, client, feedServices, log, refreshCount, shareSocial } from './services';
+import { accounts, client, feedServices, log, refreshCount, shareSocial, store } from './services';
 
 // The header's buttons and the first card's controls are the steps of the hint tour.
 function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
@@ -73,6 +73,7 @@ export function buildMainShell({
     shareSocial,
     tour,
     client,
+    language: () => store.getState().ui.lang,
     log,
     refreshCount,
   });

@@ -8,5 +8,6 @@ export type { SelectTopicProps } from './SelectTopic';
 export { preloadImages } from './imageCache';
 // The step wrappers are drawn with the first screen; the tour that walks them is fetched on demand.
 export { TourStep } from './tour/TourStep';
-export const loadTour = () => import('./tour/intro').then((m) => m.intro);
-export type { IntroOptions, TourController } from './tour/intro';
+// Built for the app's facilities: `loadTour().then((create) => create(tourDeps))`.
+export const loadTour = () => import('./tour/intro').then((m) => m.createTour);
+export type { IntroOptions, TourController, TourDeps } from './tour/intro';

@@ -1,10 +1,17 @@
-// The provider table on this platform's facilities; loaded on demand with the flows.
+// The provider table on the facilities the app hands in; loaded on demand with the flows.
 import type { ProviderHosts, Providers } from '../../core/config';
-import { httpRequest } from '../../platform/http';
-import { crypto } from '../../platform/crypto';
-import { signInWindow } from '../../platform/signInWindow';
+import type { CryptoFacility } from '../../platform/crypto';
+import type { HttpRequest } from '../../platform/http';
+import type { SignInWindow } from '../../platform/signInWindow';
 import { createProviderTable, type ProviderTable } from './index';
 import type { Endpoints } from './types';
+
+/** What the flows run on: plain HTTP calls, the hashing and the provider's window. */
+export interface FlowFacilities {
+  request: HttpRequest;
+  crypto: CryptoFacility;
+  window: SignInWindow;
+}
 
 export function endpointsOf(hosts: ProviderHosts): Endpoints {
   return {
@@ -20,11 +27,15 @@ export function endpointsOf(hosts: ProviderHosts): Endpoints {
   };
 }
 
-export function platformProviderTable(hosts: ProviderHosts, providers: Providers): ProviderTable {
+export function providerTableOn(
+  facilities: FlowFacilities,
+  hosts: ProviderHosts,
+  providers: Providers,
+): ProviderTable {
   return createProviderTable({
-    request: httpRequest,
-    crypto,
-    window: signInWindow,
+    request: facilities.request,
+    crypto: facilities.crypto,
+    window: facilities.window,
     endpoints: endpointsOf(hosts),
     twitterApp: { appId: providers.twitter.appId, appSecret: providers.twitter.appSecret },
   });

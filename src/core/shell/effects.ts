@@ -14,7 +14,7 @@ export function isForegroundReturn(last: RunState, next: RunState): boolean {
 }
 
 export interface ShellEffectDeps {
-  parts: Pick<ShellParts, 'client' | 'log' | 'refreshCount' | 'tour'>;
+  parts: Pick<ShellParts, 'client' | 'log' | 'refreshCount' | 'tour' | 'language'>;
   dispatch: Dispatch;
   storage: KeyValueStore;
   linking: Pick<Linking, 'addUrlListener' | 'getInitialURL'>;
@@ -30,7 +30,7 @@ export function startShellEffects({
   runState,
 }: ShellEffectDeps): () => void {
   const log = parts.log;
-  const linkDeps = { client: parts.client, dispatch, log };
+  const linkDeps = { client: parts.client, dispatch, language: parts.language, log };
   const refresh = () => void parts.refreshCount?.(dispatch);
   refresh();
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getContentIdFromLink, handleOpenURL } from './links';
 import { createContentClient } from '../../service/client';
+import type { CallResult } from '../../service/types';
 
 describe('item links', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('item links', () => {
     expect(getContentIdFromLink(url)).toEqual(expected);
   });
 
-  it('opens the item the link names and nothing when the call fails', async () => {
+  it('opens the item the link names, and asks nothing for an address that is no item link', async () => {
     const item = {
       id: 'abc',
       category: 'spor',
@@ -39,26 +40,74 @@ describe('item links', () => {
     const client = { item: vi.fn(async () => ({ ok: true as const, status: 200, body: item })) };
     expect(await handleOpenURL('kelo://link/spor/abc', { client, dispatch })).toBe(true);
     expect(client.item).toHaveBeenCalledWith('spor', 'abc');
-    expect(dispatch).toHaveBeenCalledWith({
-      type: 'SHOW_BROWSER_MODAL',
-      post: {
-        url: 'http://h/a',
-        headTitle: 'Ajans',
-        name: 'Maç',
-        shareURL: 'http://h/s',
-        category: 'spor',
-        id: 'abc',
-      },
-    });
+    expect(dispatch.mock.calls).toEqual([
+      [
+        {
+          type: 'SHOW_BROWSER_MODAL',
+          post: {
+            url: 'http://h/a',
+            headTitle: 'Ajans',
+            name: 'Maç',
+            shareURL: 'http://h/s',
+            category: 'spor',
+            id: 'abc',
+          },
+        },
+      ],
+    ]);
 
-    const failing = { item: vi.fn(async () => ({ ok: false as const, status: 404, body: {} })) };
-    const d2 = vi.fn();
-    expect(await handleOpenURL('kelo://link/spor/nope', { client: failing, dispatch: d2 })).toBe(
-      false,
+    expect(await handleOpenURL('kelo://', { client, dispatch })).toBe(false);
+    expect(client.item).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  const NOT_FOUND = 'Aradığınız içerik bulunamadı.';
+  const NOT_FOUND_EN = 'The item you are looking for could not be found.';
+  it.each([
+    ['an unknown id', 'tr', { status: 404, body: { message: 'Resource Not Found' } }, NOT_FOUND],
+    ['an unknown id', 'en', { status: 404, body: { message: 'Resource Not Found' } }, NOT_FOUND_EN],
+    ['a refused call', 'tr', { status: 400, body: {} }, NOT_FOUND],
+    ['a service fault', 'en', { status: 500, body: {} }, NOT_FOUND_EN],
+    ['no reply', 'tr', { status: undefined, body: undefined }, NOT_FOUND],
+    ['a reader language the app does not know', 'de', { status: 404, body: {} }, NOT_FOUND],
+  ])(
+    'an item that cannot be loaded (%s, reader in %s) opens nothing and is told with a notice',
+    async (_n, lang, reply, text) => {
+      const dispatch = vi.fn();
+      const client = { item: vi.fn(async () => ({ ok: false, ...reply }) as CallResult<never>) };
+      const opened = await handleOpenURL('kelo://link/spor/nope', {
+        client,
+        dispatch,
+        language: () => lang,
+      });
+      expect(opened).toBe(false);
+      expect(dispatch.mock.calls).toEqual([
+        [{ type: 'OPEN_TOAST', toast: { toastType: 'error', toastText: text } }],
+      ]);
+    },
+  );
+
+  it('a reply that is no item counts as an item that cannot be loaded', async () => {
+    const fetch = vi.fn(
+      async () => new Response(JSON.stringify(['not', 'an item']), { status: 200 }),
     );
-    expect(d2).not.toHaveBeenCalled();
-    expect(await handleOpenURL('kelo://', { client: failing, dispatch: d2 })).toBe(false);
-    expect(failing.item).toHaveBeenCalledTimes(1);
+    const client = createContentClient({
+      apiUrl: 'http://h/api/',
+      authKey: 'k',
+      lang: 'tr',
+      getApikey: () => 'KEY',
+      getDeviceId: () => 'd',
+      fetch: fetch as never,
+      log: () => {},
+    });
+    const dispatch = vi.fn();
+    expect(await handleOpenURL('kelo://link/spor/abc', { client, dispatch })).toBe(false);
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'OPEN_TOAST',
+        toast: expect.objectContaining({ toastText: NOT_FOUND }),
+      }),
+    );
   });
 
   it('asks for a segment with a space or a Turkish letter encoded once', async () => {

@@ -1,7 +1,13 @@
 // Incoming item links: kelo://link/<first segment>/<second segment>.
 import type { ContentClient } from '../../service/client';
-import type { AppAction } from '../store';
+import { actions, type AppAction } from '../store';
+import { createStringTable } from '../strings';
 import { showBrowserModal } from './browser';
+
+export const linkStrings = createStringTable({
+  en: { itemNotFound: 'The item you are looking for could not be found.' },
+  tr: { itemNotFound: 'Aradığınız içerik bulunamadı.' },
+});
 
 export const ITEM_LINK = 'kelo://link';
 
@@ -30,16 +36,23 @@ function decodeSegment(piece: string): string {
 export interface LinkDeps {
   client: Pick<ContentClient, 'item'>;
   dispatch: (action: AppAction) => unknown;
+  /** The reader's language, for the notice of an item that cannot be loaded. */
+  language?: () => string;
   log?: (msg: string) => void;
 }
 
-/** Opens the item an incoming link names in the browser sheet; anything else is ignored. */
+/**
+ * Opens the item an incoming link names in the browser sheet; anything else is ignored. An item
+ * that cannot be loaded (an unknown one, a failed call) is told with a notice over the screen.
+ */
 export async function handleOpenURL(url: string, deps: LinkDeps): Promise<boolean> {
   const segments = getContentIdFromLink(url);
   if (!segments) return false;
   const res = await deps.client.item(segments[0], segments[1]);
   if (!res.ok) {
     deps.log?.(`link: item call failed (${res.status ?? 'no reply'})`);
+    linkStrings.setLanguage(deps.language?.() ?? 'tr');
+    deps.dispatch(actions.openToast({ toastType: 'error', toastText: linkStrings.itemNotFound }));
     return false;
   }
   showBrowserModal(res.body, deps.dispatch);

@@ -37,5 +37,7 @@ export interface ShellParts {
   shareSocial?: () => void;
   /** Fetches the item an incoming item link names. */
   client: Pick<ContentClient, 'item'>;
+  /** The reader's language now, for the notices the shell gives itself (Turkish when not given). */
+  language?: () => string;
   log: (msg: string) => void;
 }

@@ -14,10 +14,10 @@ import {
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { useAppSelector } from '../../core/store';
-import { backHandler } from '../../platform/backHandler';
-import { focusTracker } from '../../platform/focus';
+import type { BackHandler } from '../../platform/backHandler';
+import type { FocusTracker } from '../../platform/focus';
 import { BADGE_OFFSET, placeAround, type Box, type Placement, type WindowSize } from './geometry';
-import { deviceLabels, type TourLabels } from './labels';
+import type { TourLabels } from './labels';
 import type { StepContent } from './registry';
 
 /** Length of the highlight's and badge's moves. */
@@ -33,6 +33,12 @@ export const startWindow: WindowSize = (() => {
   const { width, height } = Dimensions.get('window');
   return { width, height };
 })();
+
+/** The host's back button and keyboard focus, as the app hands them to the tour. */
+export interface TourFacilities {
+  backHandler: BackHandler;
+  focus: FocusTracker;
+}
 
 export interface OverlayActions {
   next(): void;
@@ -89,8 +95,9 @@ export class TourOverlayModel {
 
   constructor(
     readonly actions: OverlayActions,
+    readonly facilities: TourFacilities,
+    readonly labels: TourLabels,
     readonly window: WindowSize = startWindow,
-    readonly labels: TourLabels = deviceLabels,
   ) {}
 
   subscribe = (listener: () => void) => {
@@ -162,6 +169,7 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
   const nextButton = useRef<View>(null);
   const closeButton = useRef<View>(null);
   const { labels, actions } = model;
+  const { backHandler, focus } = model.facilities;
 
   // The back button (Escape in the browser) ends the tour; while the tour waits, it is the
   // sheet's or the drawer's.
@@ -173,12 +181,12 @@ export function TourOverlay({ model }: { model: TourOverlayModel }) {
             actions.stop();
             return true;
           }),
-    [actions, covered],
+    [backHandler, actions, covered],
   );
 
   // The focus the tour takes once it is in view goes back to what held it then (the control
   // under a sheet that has closed meanwhile, for one) when the tour ends.
-  useEffect(() => (covered ? undefined : focusTracker.remember()), [covered]);
+  useEffect(() => (covered ? undefined : focus.remember()), [focus, covered]);
 
   const { placement, frame, content, hasPrevious, hasNext } = state;
   // The focus goes to Next, or to Close on the last step.

@@ -1,11 +1,18 @@
-// `intro` makes a tour controller for a group of registered steps. The controller walks the
-// steps of the group as they were when it was made, in the order of their keys as text, and
-// draws them in the app's one tour overlay.
+// `createTour(deps)` gives the function that makes a tour controller for a group of registered
+// steps. The controller walks the steps of the group as they were when it was made, in the order
+// of their keys as text, and draws them in the app's one tour overlay.
 import { Delays } from '../../core/timing';
 import { overlayLayer, type OverlayHandle } from '../../platform/overlay';
 import { grow, type WindowSize } from './geometry';
+import { deviceLabels, type TourLabels } from './labels';
 import { DEFAULT_GROUP, entryOf, sortedKeys } from './registry';
-import { TourOverlay, TourOverlayModel } from './TourOverlay';
+import { TourOverlay, TourOverlayModel, type TourFacilities } from './TourOverlay';
+
+/** What the tour gets from the app: the back button, the focus and the device's locale. */
+export interface TourDeps extends TourFacilities {
+  /** The device's locale (its labels follow it, read once); throws where it cannot be read. */
+  getLocale: () => string;
+}
 
 export interface IntroOptions {
   group?: string;
@@ -31,11 +38,25 @@ let slot: Slot | null = null;
 /** The copy is drawn at the top left of its clipping frame, filling it. */
 const COPY_PLACEMENT = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
 
-export function intro(options: IntroOptions = {}): TourController | undefined {
-  const group = options.group ?? DEFAULT_GROUP;
-  const keys = sortedKeys(group);
-  if (!keys) return undefined;
-  return new Controller(group, keys, options.window);
+export type Tour = (options?: IntroOptions) => TourController | undefined;
+
+/** The tour's walk on the given facilities: a controller per call, none for a group with no steps. */
+export function createTour(deps: TourDeps): Tour {
+  const setup: Setup = {
+    facilities: { backHandler: deps.backHandler, focus: deps.focus },
+    labels: deviceLabels(deps.getLocale),
+  };
+  return (options = {}) => {
+    const group = options.group ?? DEFAULT_GROUP;
+    const keys = sortedKeys(group);
+    if (!keys) return undefined;
+    return new Controller(group, keys, setup, options.window);
+  };
+}
+
+interface Setup {
+  facilities: TourFacilities;
+  labels: TourLabels;
 }
 
 class Controller implements TourController {
@@ -48,6 +69,7 @@ class Controller implements TourController {
   constructor(
     private readonly group: string,
     private readonly keys: readonly string[],
+    private readonly setup: Setup,
     private readonly window?: WindowSize,
   ) {}
 
@@ -55,6 +77,8 @@ class Controller implements TourController {
     if (!slot) {
       const model = new TourOverlayModel(
         { next: this.next, prev: this.previous, stop: this.stop },
+        this.setup.facilities,
+        this.setup.labels,
         this.window,
       );
       slot = { model, handle: overlayLayer.show(<TourOverlay model={model} />) };

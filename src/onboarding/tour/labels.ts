@@ -1,6 +1,5 @@
-// The tour's own labels follow the device's language, read once when the app starts; the
+// The tour's own labels follow the device's language, read once when the tour's code arrives; the
 // reader's language setting in the app does not change them.
-import { device } from '../../platform/device';
 import { languageOf } from '../../core/locale';
 
 export interface TourLabels {
@@ -17,12 +16,13 @@ export function labelsFor(locale: string): TourLabels {
   return languageOf(locale) === 'tr' ? TURKISH : ENGLISH;
 }
 
-function readDeviceLocale(): string {
+/** The labels for the device's locale; a locale that cannot be read counts as none. */
+export function deviceLabels(getLocale: () => string): TourLabels {
+  let locale = '';
   try {
-    return device.getLocale();
+    locale = getLocale();
   } catch {
-    return '';
+    // No locale: the labels for none.
   }
+  return labelsFor(locale);
 }
-
-export const deviceLabels: TourLabels = labelsFor(readDeviceLocale());

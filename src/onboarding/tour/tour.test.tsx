@@ -7,7 +7,35 @@ import { actions, createAppStore } from '../../core/store';
 import { labelsFor } from './labels';
 import { groupOf } from './registry';
 import { TourStep } from './TourStep';
-import { intro, type TourController } from './intro';
+import { createTour, type TourController, type TourDeps } from './intro';
+
+/** The back button as the app hands it in: the newest listener is asked first. */
+function fakeBack() {
+  const handlers: Array<() => boolean> = [];
+  return {
+    addListener(handler: () => boolean) {
+      handlers.push(handler);
+      return () => void handlers.splice(handlers.lastIndexOf(handler), 1);
+    },
+    /** A press of the back button; true when a listener took it. */
+    press: () => [...handlers].reverse().some((h) => h()),
+  };
+}
+
+/** The host's focus: what had it when remembered gets it back. */
+const focus: TourDeps['focus'] = {
+  remember() {
+    const had = document.activeElement;
+    return () => (had instanceof HTMLElement ? had.focus() : undefined);
+  },
+};
+
+let back = fakeBack();
+let intro = createTour({ backHandler: back, focus, getLocale: () => 'en-US' });
+beforeEach(() => {
+  back = fakeBack();
+  intro = createTour({ backHandler: back, focus, getLocale: () => 'en-US' });
+});
 
 // Where each marked control lies on a 390 × 844 screen, by its frame's test id.
 const places: Record<string, { left: number; top: number; width: number; height: number }> = {
@@ -264,15 +292,21 @@ describe('controller', () => {
     expect(badge()).toBe('1');
   });
 
-  test('a tap on the dim layer or Escape ends the tour', () => {
+  test('a tap on the dim layer or the back button ends the tour', () => {
     mount('dim', { a: true });
     started('dim');
     act(() => void fireEvent.click(screen.getByTestId('tour-dim')));
     expect(screen.queryByTestId('tour-overlay')).toBeNull();
 
     started('dim');
-    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    let taken = false;
+    act(() => {
+      taken = back.press();
+    });
+    expect(taken).toBe(true);
     expect(dialog()).toBeNull();
+    // Ended, the tour no longer listens.
+    expect(back.press()).toBe(false);
   });
 
   test('stop before the first step shows cancels it', () => {
@@ -310,8 +344,8 @@ describe('controller', () => {
     act(() => void store.dispatch(open));
     started('covered');
     expect(screen.queryByTestId('tour-overlay')).toBeNull();
-    // Escape belongs to what is open.
-    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    // The back button belongs to what is open.
+    expect(back.press()).toBe(false);
     act(() => void store.dispatch(close));
     expect(dialog()).not.toBeNull();
     expect(badge()).toBe('1');
@@ -330,6 +364,16 @@ describe('controller', () => {
 });
 
 describe('labels', () => {
+  test.each([
+    ['tr-TR', 'Kapat'],
+    ['en-GB', 'Close'],
+  ])('the tour on a device in %s names its buttons in its language', (locale, close) => {
+    mount('device', { a: true });
+    intro = createTour({ backHandler: back, focus, getLocale: () => locale });
+    started('device');
+    expect(screen.getByRole('button', { name: close })).toBeTruthy();
+  });
+
   test.each([
     ['tr-TR', ['İPUCU', 'Kapat', 'Önceki', 'Sonraki']],
     ['tr', ['İPUCU', 'Kapat', 'Önceki', 'Sonraki']],
