@@ -6,7 +6,6 @@ import { Delays } from '../core/timing';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StatusBar,
@@ -25,6 +24,8 @@ import { whenIdle } from '../platform/idle';
 import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
+import { introPictures } from './introPictures';
+import { IntroPicture } from './IntroPicture';
 import { useAppSelector } from '../core/store';
 import {
   LAST_PAGE,
@@ -83,6 +84,8 @@ export function createIntro(deps: IntroDeps) {
   return function Intro({ navigation }: ScreenProps<{ apikey?: string }>) {
     const { width, height } = useWindowDimensions();
     const [state, dispatch] = useReducer(reduce, initialIntroState);
+    // The first page's picture is fetched first, alone; the other pages' once it is shown.
+    const [firstShown, setFirstShown] = useState(false);
     const stateRef = useRef(state);
     stateRef.current = state;
     const widthRef = useRef(width);
@@ -190,26 +193,33 @@ export function createIntro(deps: IntroDeps) {
           accessibilityLabel={introStrings.pictures}
           testID="intro-pager"
         >
-          {onboardingImages.pages.map((source, i) => (
-            <Image
-              key={i}
-              source={source}
-              resizeMode="cover"
-              style={{ width, height: height - 80 }}
-            />
+          {introPictures.pages.map((picture, i) => (
+            // Each picture is as wide as the page and as high as its own ratio makes it, from the
+            // top; the page's purple (the colour the pictures end in) fills what lies below.
+            <View key={i} style={[styles.page, { width, height: height - 80 }]}>
+              {i === 0 || firstShown ? (
+                <IntroPicture
+                  picture={picture}
+                  width={width}
+                  priority={i === 0 ? 'high' : 'low'}
+                  onLoad={i === 0 ? () => setFirstShown(true) : undefined}
+                  testID={`intro-picture-${i + 1}`}
+                />
+              ) : null}
+            </View>
           ))}
         </ScrollView>
 
-        <ImageBackground
-          source={onboardingImages.introBg}
-          resizeMode="stretch"
-          style={[styles.panel, { width, bottom: last ? 114 : 56 }]}
-        >
+        <View style={[styles.panel, { width, bottom: last ? 114 : 56 }]}>
+          {/* The backdrop at its own ratio, from the panel's bottom: its top edge is clear. */}
+          <View style={styles.panelPicture}>
+            <IntroPicture picture={introPictures.panel} width={width} />
+          </View>
           <Text style={styles.pageText} testID="intro-text">
             {introStrings[state.text]}
           </Text>
           {last ? null : <View style={styles.panelLine} />}
-        </ImageBackground>
+        </View>
 
         <Image
           source={onboardingImages.logo}
@@ -290,14 +300,17 @@ const LOGO_WIDTH = 150;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.purple, overflow: 'hidden' },
   pager: { position: 'absolute', top: 0, left: 0, right: 0, flexGrow: 0 },
+  page: { overflow: 'hidden', backgroundColor: colors.purple },
   panel: {
     position: 'absolute',
     left: 0,
     height: 196,
+    overflow: 'hidden',
     justifyContent: 'center',
     paddingTop: 76,
     paddingHorizontal: 28,
   },
+  panelPicture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   pageText: {
     color: colors.white,
     fontSize: 20,

@@ -1,0 +1,267 @@
+// The app's service worker.
+//
+// It keeps what the app needs to start without a network: the page (network first, the kept copy
+// when the network fails), the build's scripts and pictures (their names carry a hash of their
+// content, so a kept copy is always right: cache first), and the content pictures the reader has
+// seen (cache first, within a budget, the oldest dropped first). Calls to the content service go to
+// the network untouched: the app keeps what it reads from them itself.
+//
+// It also shows what the page asks it to show in the system tray. When the reader chooses a
+// notification or one of its actions, it brings the app's page to the front and tells it which
+// notification was chosen; when the app's page was closed meanwhile, it opens the app and leaves
+// the chosen notification for the new page to take.
+
+const PAGE_CACHE = 'kelo-page-v1';
+const ASSET_CACHE = 'kelo-assets-v1';
+const PICTURE_CACHE = 'kelo-pictures-v1';
+const LAUNCH_CACHE = 'kelo-launch-v1';
+const CACHES = [PAGE_CACHE, ASSET_CACHE, PICTURE_CACHE, LAUNCH_CACHE];
+
+/** The content pictures kept, at most (bytes). */
+const PICTURE_BUDGET = 30 * 1024 * 1024;
+/** The header that records a kept picture's size. */
+const SIZE_HEADER = 'x-kelo-size';
+
+const CLICK_MESSAGE = 'kelo:notification-click';
+const KEEP_MESSAGE = 'kelo:keep';
+/** Where a chosen notification waits for the page it opened; the query names it. */
+const LAUNCH_PATH = '/__kelo/launch-notification/';
+const LAUNCH_PARAM = 'notification';
+/** A chosen notification not taken within this time is no longer current. */
+const LAUNCH_TTL = 2 * 60 * 1000;
+
+const sameOrigin = (url) => url.origin === self.location.origin;
+const isAsset = (url) => sameOrigin(url) && url.pathname.startsWith('/assets/');
+const isPicture = (url) => sameOrigin(url) && url.pathname.startsWith('/images/');
+// The app's own pages: the start page and its launching links. Sign-in callbacks, legal pages and
+// the service's development pages are left to the network.
+const isAppPage = (url) =>
+  sameOrigin(url) &&
+  (url.pathname === '/' || url.pathname === '/index.html' || /^\/link\//.test(url.pathname));
+// Files beside the page that have no hash in their names: the network first, the kept copy offline.
+const isPlainFile = (url) =>
+  sameOrigin(url) &&
+  (url.pathname === '/manifest.webmanifest' ||
+    url.pathname === '/favicon.png' ||
+    url.pathname.startsWith('/icons/'));
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      // The page this worker was installed from is kept at once, so that the next start works
+      // without a network.
+      try {
+        const cache = await caches.open(PAGE_CACHE);
+        await cache.add(new Request('/', { cache: 'no-cache' }));
+      } catch {
+        // Kept on the next visit instead.
+      }
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const names = await caches.keys();
+      await Promise.all(
+        names
+          .filter((n) => n.startsWith('kelo-') && !CACHES.includes(n))
+          .map((n) => caches.delete(n)),
+      );
+      await self.clients.claim();
+    })(),
+  );
+});
+
+async function pageFirstFromNetwork(request) {
+  const cache = await caches.open(PAGE_CACHE);
+  try {
+    const response = await fetch(request);
+    const type = response.headers.get('content-type') || '';
+    // Every app page is the same document: one copy, under "/".
+    if (response.ok && type.startsWith('text/html')) await cache.put('/', response.clone());
+    return response;
+  } catch (err) {
+    const kept = await cache.match('/');
+    if (kept) return kept;
+    throw err;
+  }
+}
+
+async function cacheFirst(request, cacheName) {
+  const cache = await caches.open(cacheName);
+  const kept = await cache.match(request);
+  if (kept) return kept;
+  const response = await fetch(request);
+  if (response.ok && response.status === 200) await cache.put(request, response.clone());
+  return response;
+}
+
+async function networkFirst(request, cacheName) {
+  const cache = await caches.open(cacheName);
+  try {
+    const response = await fetch(request);
+    if (response.ok && response.status === 200) await cache.put(request, response.clone());
+    return response;
+  } catch (err) {
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    throw err;
+  }
+}
+
+let trimming = null;
+let trimAgain = false;
+
+/** Drops the oldest kept pictures until the rest fit the budget. */
+function trimPictures() {
+  if (trimming) {
+    trimAgain = true;
+    return trimming;
+  }
+  trimming = (async () => {
+    do {
+      trimAgain = false;
+      const cache = await caches.open(PICTURE_CACHE);
+      const keys = await cache.keys();
+      let total = 0;
+      const sizes = [];
+      for (const key of keys) {
+        const kept = await cache.match(key);
+        const size = Number(kept?.headers.get(SIZE_HEADER)) || 0;
+        sizes.push(size);
+        total += size;
+      }
+      // Keys come in the order the pictures were kept.
+      for (let i = 0; i < keys.length && total > PICTURE_BUDGET; i++) {
+        await cache.delete(keys[i]);
+        total -= sizes[i];
+      }
+    } while (trimAgain);
+  })().finally(() => {
+    trimming = null;
+  });
+  return trimming;
+}
+
+async function picture(request, event) {
+  const cache = await caches.open(PICTURE_CACHE);
+  const kept = await cache.match(request);
+  if (kept) return kept;
+  const response = await fetch(request);
+  if (response.ok && response.status === 200) {
+    const copy = response.clone();
+    event.waitUntil(
+      (async () => {
+        const body = await copy.arrayBuffer();
+        if (body.byteLength > PICTURE_BUDGET / 10) return;
+        const headers = new Headers(copy.headers);
+        headers.set(SIZE_HEADER, String(body.byteLength));
+        await cache.put(request, new Response(body, { status: 200, headers }));
+        await trimPictures();
+      })().catch(() => undefined),
+    );
+  }
+  return response;
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (request.mode === 'navigate') {
+    if (isAppPage(url)) event.respondWith(pageFirstFromNetwork(request));
+    return;
+  }
+  if (isAsset(url)) event.respondWith(cacheFirst(request, ASSET_CACHE));
+  else if (isPicture(url)) event.respondWith(picture(request, event));
+  else if (isPlainFile(url)) event.respondWith(networkFirst(request, ASSET_CACHE));
+});
+
+// The page names the build's files it loaded before this worker took it over; they are kept too.
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== KEEP_MESSAGE || !Array.isArray(data.urls)) return;
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(ASSET_CACHE);
+      for (const href of data.urls.slice(0, 500)) {
+        let url;
+        try {
+          url = new URL(href, self.location.origin);
+        } catch {
+          continue;
+        }
+        if (!isAsset(url) || url.search) continue;
+        if (await cache.match(url.href)) continue;
+        try {
+          const response = await fetch(url.href);
+          if (response.ok && response.status === 200) await cache.put(url.href, response);
+        } catch {
+          // Kept when the app asks for it next.
+        }
+      }
+    })(),
+  );
+});
+
+function randomId() {
+  const bytes = new Uint8Array(12);
+  self.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Leaves a chosen notification for the page about to open; returns the address that opens it. */
+async function leaveForLaunch(message) {
+  const id = randomId();
+  const cache = await caches.open(LAUNCH_CACHE);
+  // Notifications left before and never taken are dropped.
+  for (const key of await cache.keys()) {
+    const kept = await cache.match(key);
+    const at = Number(kept?.headers.get('x-kelo-at')) || 0;
+    if (Date.now() - at > LAUNCH_TTL) await cache.delete(key);
+  }
+  await cache.put(
+    LAUNCH_PATH + id,
+    new Response(JSON.stringify(message), {
+      headers: { 'content-type': 'application/json', 'x-kelo-at': String(Date.now()) },
+    }),
+  );
+  return `/?${LAUNCH_PARAM}=${id}`;
+}
+
+self.addEventListener('notificationclick', (event) => {
+  const notification = event.notification;
+  const message = {
+    type: CLICK_MESSAGE,
+    action: event.action || '',
+    data: notification.data || null,
+  };
+  notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const page = windows.find((c) => new URL(c.url).origin === self.location.origin);
+      if (!page) {
+        // The app was closed meanwhile: open it, and let it take the notification as the one it
+        // was launched with.
+        let address = '/';
+        try {
+          address = await leaveForLaunch(message);
+        } catch {
+          // Opened without its notification.
+        }
+        await self.clients.openWindow(address);
+        return;
+      }
+      try {
+        await page.focus();
+      } catch {
+        // Focusing may be refused; the page still takes the notification.
+      }
+      page.postMessage(message);
+    })(),
+  );
+});
