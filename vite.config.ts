@@ -215,6 +215,8 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     build: {
       outDir: 'dist',
       sourcemap: false,
+      // The list of the build's files, beside the page: the service worker keeps the scripts it names.
+      manifest: 'asset-manifest.json',
       reportCompressedSize: false,
       // Icons stay files: inlined as base64 they would grow the first script by a third of their size
       // and could not be cached or fetched on their own.

@@ -146,6 +146,15 @@ function trimPictures() {
   return trimming;
 }
 
+/** Keeps a content picture with its size, for the budget. */
+async function keepPicture(cache, key, response) {
+  const body = await response.arrayBuffer();
+  if (body.byteLength > PICTURE_BUDGET / 10) return;
+  const headers = new Headers(response.headers);
+  headers.set(SIZE_HEADER, String(body.byteLength));
+  await cache.put(key, new Response(body, { status: 200, headers }));
+}
+
 async function picture(request, event) {
   const cache = await caches.open(PICTURE_CACHE);
   const kept = await cache.match(request);
@@ -154,14 +163,9 @@ async function picture(request, event) {
   if (response.ok && response.status === 200) {
     const copy = response.clone();
     event.waitUntil(
-      (async () => {
-        const body = await copy.arrayBuffer();
-        if (body.byteLength > PICTURE_BUDGET / 10) return;
-        const headers = new Headers(copy.headers);
-        headers.set(SIZE_HEADER, String(body.byteLength));
-        await cache.put(request, new Response(body, { status: 200, headers }));
-        await trimPictures();
-      })().catch(() => undefined),
+      keepPicture(cache, request, copy)
+        .then(() => trimPictures())
+        .catch(() => undefined),
     );
   }
   return response;
@@ -180,29 +184,61 @@ self.addEventListener('fetch', (event) => {
   else if (isPlainFile(url)) event.respondWith(networkFirst(request, ASSET_CACHE));
 });
 
-// The page names the build's files it loaded before this worker took it over; they are kept too.
+/** Keeps one file of the build (or one content picture) the page has loaded. */
+async function keepFile(href) {
+  let url;
+  try {
+    url = new URL(href, self.location.origin);
+  } catch {
+    return;
+  }
+  if (url.search || !(isAsset(url) || isPicture(url))) return;
+  const cache = await caches.open(isAsset(url) ? ASSET_CACHE : PICTURE_CACHE);
+  if (await cache.match(url.href)) return;
+  try {
+    // From the browser's own cache, where the page's load left it.
+    const response = await fetch(url.href);
+    if (!response.ok || response.status !== 200) return;
+    if (isAsset(url)) await cache.put(url.href, response);
+    else await keepPicture(cache, url.href, response);
+  } catch {
+    // Kept when the app asks for it next.
+  }
+}
+
+/** The scripts of the whole app, as the build's list names them. */
+async function appScripts() {
+  const response = await fetch('/asset-manifest.json', { cache: 'no-cache' });
+  if (!response.ok) return [];
+  const list = await response.json();
+  const files = new Set();
+  for (const entry of Object.values(list)) {
+    if (entry && typeof entry.file === 'string' && /\.(js|css)$/.test(entry.file))
+      files.add(`/${entry.file}`);
+    for (const css of (entry && entry.css) || []) files.add(`/${css}`);
+  }
+  return [...files];
+}
+
+let scriptsKept = false;
+
+// The page names the build's files and the pictures it loaded before this worker took it over;
+// they are kept too. Asked once, the worker also keeps the scripts of the screens not shown yet.
 self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== KEEP_MESSAGE || !Array.isArray(data.urls)) return;
   event.waitUntil(
     (async () => {
-      const cache = await caches.open(ASSET_CACHE);
-      for (const href of data.urls.slice(0, 500)) {
-        let url;
+      for (const href of data.urls.slice(0, 500)) await keepFile(href);
+      if (data.scripts && !scriptsKept) {
+        scriptsKept = true;
         try {
-          url = new URL(href, self.location.origin);
+          for (const file of await appScripts()) await keepFile(file);
         } catch {
-          continue;
-        }
-        if (!isAsset(url) || url.search) continue;
-        if (await cache.match(url.href)) continue;
-        try {
-          const response = await fetch(url.href);
-          if (response.ok && response.status === 200) await cache.put(url.href, response);
-        } catch {
-          // Kept when the app asks for it next.
+          scriptsKept = false;
         }
       }
+      await trimPictures();
     })(),
   );
 });

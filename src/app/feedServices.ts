@@ -7,10 +7,14 @@ import { position } from '../platform/position';
 import { share } from '../platform/share';
 import { device } from '../platform/device';
 import { accounts, client, log, store } from './services';
+import { keptFeedClient, needsNetwork } from './offline';
+
+// Like, share and sign-in need the service: without a network they say so.
+const gate = needsNetwork(accounts.openRegisterModal);
 
 /** The browser sheet's share button. */
 export const shareSocial = createShareSocial({
-  gate: accounts.openRegisterModal,
+  gate,
   getPost: () => store.getState().ui.post,
   share,
   client,
@@ -24,7 +28,7 @@ export const social = createSocial({
   client,
   share,
   dispatch: store.dispatch,
-  openRegisterModal: accounts.openRegisterModal,
+  openRegisterModal: gate,
   storeShortLink: config.storeShortLink,
   errorText: () => {
     accountStrings.setLanguage(store.getState().ui.lang);
@@ -33,6 +37,13 @@ export const social = createSocial({
   log,
 });
 
-export const feedServices: FeedServices = { client, position, device, social, log };
+export const feedServices: FeedServices = {
+  // The feed's lists are kept for reading without a network.
+  client: keptFeedClient,
+  position,
+  device,
+  social,
+  log,
+};
 
 export const profileDeps: ProfileDeps = { client, social, log };

@@ -17,6 +17,7 @@ import { getNotificationsList, handleNotification, type NotificationsDeps } from
 import type { DrawerDeps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps } from '../onboarding';
 import { createAccounts, lazyProviderTable, platformSignIn } from '../accounts';
+import { needsNetwork } from './offline';
 
 export { store, client, log, startupDeps, startup } from './boot';
 
@@ -72,7 +73,8 @@ export const notificationsDeps: NotificationsDeps = {
 
 /** The side drawer: the sign-in gate and sign-out of the accounts, and the campaign page. */
 export const drawerDeps: DrawerDeps = {
-  openRegisterModal: accounts.openRegisterModal,
+  // Signing in needs the service: without a network the drawer says so.
+  openRegisterModal: needsNetwork(accounts.openRegisterModal),
   logout: accounts.logout,
   campaignBase: config.campaignBase,
   storage,

@@ -1,4 +1,5 @@
 // The main shell with its home screen and header bar, built once by the navigator (./Navigation).
+import { useSyncExternalStore } from 'react';
 import type { AnyScreen, ScreenProps } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';
 import { createMainShell, lateShellParts } from '../core/shell/MainShell';
@@ -9,6 +10,7 @@ import { loadSignInSheet } from '../accounts';
 import { lazyPart, preloadWhenIdle } from './lazy';
 import { accounts, client, log, refreshCount } from './services';
 import { feedServices, shareSocial } from './feedServices';
+import { offline } from './offline';
 
 // The header's buttons and the first card's controls are the steps of the hint tour.
 function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
@@ -56,9 +58,12 @@ export function buildMainShell({
     },
   });
   function HomeWithTour(props: ScreenProps) {
+    // Kept pages shown without a network give way to fresh ones once it is back: the home screen
+    // is built again, and its pages load anew.
+    const refreshes = useSyncExternalStore(offline.subscribe, offline.refreshes);
     return (
       <FeedTourStepContext.Provider value={TourStep}>
-        <Home {...props} />
+        <Home key={refreshes} {...props} />
       </FeedTourStepContext.Provider>
     );
   }

@@ -2,6 +2,9 @@
 // loaded before the worker took it over (so that the worker keeps them too), and the notification
 // a page was opened with when the reader chose it after the app's page had been closed.
 
+import { Delays } from '../core/timing';
+import { whenIdle } from './idle';
+
 /** The worker's script, at the root of the site whatever the page's own address. */
 export const APP_WORKER = '/service-worker.js';
 /** The message that names the files the worker should keep. */
@@ -35,15 +38,36 @@ function controlled(c: ServiceWorkerContainer, timeoutMs: number): Promise<boole
   });
 }
 
-/** Names to the worker the build's files this page has loaded so far. */
-function keepLoadedFiles(registration: ServiceWorkerRegistration, c: ServiceWorkerContainer) {
+/** The build's files and the content pictures among the addresses the page loaded. */
+const buildFiles = (names: string[]) => {
   const origin = globalThis.location?.origin;
-  const entries = globalThis.performance?.getEntriesByType?.('resource') ?? [];
-  const urls = entries
-    .map((e) => e.name)
-    .filter((name) => !!origin && name.startsWith(`${origin}/assets/`));
-  const worker = c.controller ?? registration.active;
-  if (urls.length > 0) worker?.postMessage({ type: KEEP_MESSAGE, urls });
+  return origin
+    ? names.filter((n) => n.startsWith(`${origin}/assets/`) || n.startsWith(`${origin}/images/`))
+    : [];
+};
+
+/**
+ * Names to the worker the build's files this page has loaded so far, and from then on each one
+ * that arrives: a file asked for before the worker took the page over does not pass through it,
+ * and may arrive after it has.
+ */
+function keepLoadedFiles(registration: ServiceWorkerRegistration, c: ServiceWorkerContainer) {
+  const send = (urls: string[], scripts = false) => {
+    const worker = c.controller ?? registration.active;
+    if (urls.length > 0 || scripts) worker?.postMessage({ type: KEEP_MESSAGE, urls, scripts });
+  };
+  const perf = globalThis.performance;
+  // The first time, the worker also keeps the app's other scripts, those of screens not shown yet:
+  // once the host is idle, so that they never hold up what the page is drawing.
+  send(buildFiles((perf?.getEntriesByType?.('resource') ?? []).map((e) => e.name)), true);
+  if (typeof PerformanceObserver === 'undefined') return;
+  try {
+    new PerformanceObserver((list) =>
+      send(buildFiles(list.getEntries().map((e) => e.name))),
+    ).observe({ type: 'resource' });
+  } catch {
+    // Files asked for from now on pass through the worker, which keeps them.
+  }
 }
 
 /**
@@ -59,7 +83,9 @@ export function registerAppWorker(): Promise<ServiceWorkerRegistration | undefin
     try {
       await c.register(new URL(APP_WORKER, origin).href, { scope: '/' });
       const registration = await c.ready;
-      void controlled(c, 10_000).then(() => keepLoadedFiles(registration, c));
+      void controlled(c, Delays.workerControlWait).then(() =>
+        whenIdle(() => keepLoadedFiles(registration, c), Delays.idlePreloadTimeout),
+      );
       return registration;
     } catch {
       return undefined;

@@ -1,0 +1,9 @@
+/** Whether the host has a network, as the host itself tells it. */
+export interface NetworkStatus {
+  /** False only when the host knows it has no network; true when it has one or cannot tell. */
+  isOnline(): boolean;
+  /** Runs `handler` each time the host gains or loses its network; returns the unsubscribe. */
+  addListener(handler: (online: boolean) => void): () => void;
+}
+
+export declare const network: NetworkStatus;
