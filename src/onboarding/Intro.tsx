@@ -213,7 +213,11 @@ export function createIntro(deps: IntroDeps) {
         <View style={[styles.panel, { width, bottom: last ? 114 : 56 }]}>
           {/* The backdrop at its own ratio, from the panel's bottom: its top edge is clear. */}
           <View style={styles.panelPicture}>
-            <IntroPicture picture={introPictures.panel} width={width} />
+            <IntroPicture
+              picture={introPictures.panel}
+              width={width}
+              testID="intro-panel-picture"
+            />
           </View>
           <Text style={styles.pageText} testID="intro-text">
             {introStrings[state.text]}
