@@ -31,7 +31,6 @@ const registrations = (page: Page) =>
 /** Whether the worker keeps every build file the page has loaded, and every script of the app. */
 const allFilesKept = (page: Page) =>
   page.evaluate(async () => {
-    if (!navigator.serviceWorker.controller) return false;
     const list = (await fetch('/asset-manifest.json').then((r) => r.json())) as Record<
       string,
       { file: string }

@@ -70,7 +70,9 @@ self.addEventListener('activate', (event) => {
           .filter((n) => n.startsWith('kelo-') && !CACHES.includes(n))
           .map((n) => caches.delete(n)),
       );
-      await self.clients.claim();
+      // Pages open already stay with the network until they are loaded again: taking them over in
+      // the middle of their first load would route the rest of it through here for nothing (the
+      // page names what it loaded, and the worker keeps that).
     })(),
   );
 });

@@ -23,8 +23,6 @@ export const Delays = {
   lazyPartRetry: 3000,
   /** Code fetched ahead of need waits for an idle moment, but no longer than this. */
   idlePreloadTimeout: 2000,
-  /** How long the page waits for its new service worker to take it over. */
-  workerControlWait: 10_000,
   /** Other pages draw their cards once the page in view shows its first picture, or after this wait for it. */
   firstPictureWait: 1500,
   /**

@@ -22,22 +22,6 @@ function container(): ServiceWorkerContainer | undefined {
   return globalThis.navigator?.serviceWorker;
 }
 
-/** Waits (a while at most) for the worker to control the page. */
-function controlled(c: ServiceWorkerContainer, timeoutMs: number): Promise<boolean> {
-  if (c.controller) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(!!c.controller), timeoutMs);
-    c.addEventListener(
-      'controllerchange',
-      () => {
-        clearTimeout(timer);
-        resolve(true);
-      },
-      { once: true },
-    );
-  });
-}
-
 /** The build's files and the content pictures among the addresses the page loaded. */
 const buildFiles = (names: string[]) => {
   const origin = globalThis.location?.origin;
@@ -48,8 +32,7 @@ const buildFiles = (names: string[]) => {
 
 /**
  * Names to the worker the build's files this page has loaded so far, and from then on each one
- * that arrives: a file asked for before the worker took the page over does not pass through it,
- * and may arrive after it has.
+ * that arrives: a page the worker does not control (the first visit's) loads them without it.
  */
 function keepLoadedFiles(registration: ServiceWorkerRegistration, c: ServiceWorkerContainer) {
   const send = (urls: string[], scripts = false) => {
@@ -83,9 +66,7 @@ export function registerAppWorker(): Promise<ServiceWorkerRegistration | undefin
     try {
       await c.register(new URL(APP_WORKER, origin).href, { scope: '/' });
       const registration = await c.ready;
-      void controlled(c, Delays.workerControlWait).then(() =>
-        whenIdle(() => keepLoadedFiles(registration, c), Delays.idlePreloadTimeout),
-      );
+      whenIdle(() => keepLoadedFiles(registration, c), Delays.idlePreloadTimeout);
       return registration;
     } catch {
       return undefined;
