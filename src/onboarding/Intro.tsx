@@ -7,6 +7,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
+  Dimensions,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -25,7 +26,7 @@ import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
 import { introPictures } from './introPictures';
-import { IntroPicture } from './IntroPicture';
+import { IntroPicture, preloadIntroPicture } from './IntroPicture';
 import { useAppSelector } from '../core/store';
 import {
   LAST_PAGE,
@@ -81,6 +82,9 @@ function showPagination(index: number) {
 }
 
 export function createIntro(deps: IntroDeps) {
+  // The intro is built as soon as start-up finds a new reader, while it registers the device: the
+  // first page's picture starts coming then, not once the intro is drawn.
+  preloadIntroPicture(introPictures.pages[0], Dimensions.get('window').width);
   return function Intro({ navigation }: ScreenProps<{ apikey?: string }>) {
     const { width, height } = useWindowDimensions();
     const [state, dispatch] = useReducer(reduce, initialIntroState);

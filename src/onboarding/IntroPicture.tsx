@@ -1,6 +1,6 @@
 // One of the intro's pictures on the phones: the bundled PNG, at its own ratio.
 import { Image } from 'react-native';
-import type { IntroPictureProps } from './introPictureTypes';
+import type { IntroPictureProps, IntroPictureSource } from './introPictureTypes';
 
 export function IntroPicture({ picture, width, onLoad, testID }: IntroPictureProps) {
   return (
@@ -12,3 +12,6 @@ export function IntroPicture({ picture, width, onLoad, testID }: IntroPicturePro
     />
   );
 }
+
+/** The phones' pictures are bundled with the app: there is nothing to fetch ahead. */
+export function preloadIntroPicture(_picture: IntroPictureSource, _width: number): void {}
