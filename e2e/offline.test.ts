@@ -116,7 +116,8 @@ describe('reading without a network', () => {
     const card = page.getByTestId('page-hepsi').getByTestId('feed-card').first();
     await card.getByRole('button', { name: 'Beğen' }).click();
     await page.getByText(NEEDS_NETWORK).waitFor();
-    expect(await page.getByTestId('browser-sheet').count()).toBe(0);
+    // Said instead of asking a signed-out reader to sign in, which needs the network too.
+    expect(await page.getByTestId('sign-in-host').count()).toBe(0);
 
     const lists = async () =>
       (await requestsOf(apikey)).filter((r) => r.call === 'contentList').length;
