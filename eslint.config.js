@@ -27,6 +27,7 @@ const facilities = [
   'idle',
   'linking',
   'mail',
+  'network',
   'position',
   'push',
   'root',

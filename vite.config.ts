@@ -227,6 +227,8 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
       // `KELO_SOURCEMAP=1` writes maps beside the scripts (not linked from them) for the benchmark's
       // profile, which reads them to name the sources.
       sourcemap: process.env.KELO_SOURCEMAP === '1' ? 'hidden' : false,
+      // The list of the build's files, beside the page: the service worker keeps the scripts it names.
+      manifest: 'asset-manifest.json',
       reportCompressedSize: false,
       // Icons stay files: inlined as base64 they would grow the first script by a third of their size
       // and could not be cached or fetched on their own.

@@ -9,3 +9,7 @@ declare module '*.svg' {
   const src: string;
   export default src;
 }
+declare module '*.webp' {
+  const src: string;
+  export default src;
+}

@@ -13,6 +13,8 @@ import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
 import { linking } from '../platform/linking';
+import { network } from '../platform/network';
+import { ALL_CATEGORY_ID } from '../core/records';
 
 /** The store of this run. */
 export const store = createAppStore();
@@ -39,9 +41,35 @@ export function handleNotificationsWith(handler: (n: PushNotification) => void):
   for (const n of early.splice(0)) handler(n);
 }
 
+/**
+ * A known reader who starts without a network goes on to the feed with the categories kept on the
+ * device (the feed then shows its kept pages): the categories update that gets no reply while the
+ * host has no network counts as answered with them. Any reply, or a failure with the network
+ * there, stays a failure.
+ */
+const startupClient: StartupDeps['client'] = {
+  ...client,
+  async updateCategories(names, query) {
+    const res = await client.updateCategories(names, query);
+    if (res.ok || res.status !== undefined || network.isOnline()) return res;
+    const { user, mainMenu } = store.getState();
+    if (typeof user.apikey !== 'string' || !user.apikey) return res;
+    log('start-up: no network; going on with the kept categories');
+    return {
+      ok: true,
+      status: 200,
+      body: {
+        ...user,
+        apikey: user.apikey,
+        categories: mainMenu.items.filter((c) => c.id !== ALL_CATEGORY_ID),
+      },
+    };
+  },
+};
+
 export const startupDeps: StartupDeps = {
   store,
-  client,
+  client: startupClient,
   storage,
   device,
   push,

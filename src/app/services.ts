@@ -42,6 +42,7 @@ import {
 } from '../accounts';
 import { createShareSocial, createSocial, sharedNotice, type FeedServices } from '../feed';
 import { position } from '../platform/position';
+import { keptFeedClient, needsNetwork } from './offline';
 
 export { store, client, log, startupDeps, startup } from './boot';
 
@@ -115,7 +116,8 @@ export const notificationsDeps: NotificationsDeps = {
 
 /** The side drawer: the sign-in gate and sign-out of the accounts, and the campaign page. */
 export const drawerDeps: DrawerDeps = {
-  openRegisterModal: accounts.openRegisterModal,
+  // Signing in needs the service: without a network the drawer says so.
+  openRegisterModal: needsNetwork(accounts.openRegisterModal),
   logout: accounts.logout,
   campaignBase: config.campaignBase,
   storage,
@@ -130,9 +132,12 @@ const errorText = () => {
 /** The success notice of a recorded share in the reader's current language. */
 const sharedText = () => sharedNotice(store.getState().ui.lang);
 
+// Like, share and sign-in need the service: without a network they say so.
+const gate = needsNetwork(accounts.openRegisterModal);
+
 /** The browser sheet's share button. */
 export const shareSocial = createShareSocial({
-  gate: accounts.openRegisterModal,
+  gate,
   getPost: () => store.getState().ui.post,
   share,
   client,
@@ -148,13 +153,20 @@ export const social = createSocial({
   client,
   share,
   dispatch: store.dispatch,
-  openRegisterModal: accounts.openRegisterModal,
+  openRegisterModal: gate,
   storeShortLink: config.storeShortLink,
   errorText,
   sharedText,
   log,
 });
 
-export const feedServices: FeedServices = { client, position, device, social, log };
+export const feedServices: FeedServices = {
+  // The feed's lists are kept for reading without a network.
+  client: keptFeedClient,
+  position,
+  device,
+  social,
+  log,
+};
 
 export const profileDeps: ProfileDeps = { client, social, device, log };

@@ -1,5 +1,6 @@
 // The main shell with its home screen and header bar, built once by the navigator (./Navigation).
-import type { AnyScreen } from '../core/shell/navigator';
+import { useSyncExternalStore } from 'react';
+import type { AnyScreen, ScreenProps } from '../core/shell/navigator';
 import type { ShellParts } from '../core/shell/parts';
 import { createMainShell, onDemandShellParts } from '../core/shell/MainShell';
 import { HeaderBar, type HeaderBarProps } from '../chrome';
@@ -8,6 +9,7 @@ import { createHome } from '../feed';
 import { loadSignInSheet } from '../accounts';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { accounts, client, feedServices, log, refreshCount, shareSocial, store } from './services';
+import { offline } from './offline';
 
 // The header's buttons and the first card's controls are the steps of the hint tour.
 function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
@@ -59,9 +61,15 @@ export function buildMainShell({
       firstCardShown();
     },
   });
+  // Kept pages shown without a network give way to fresh ones once it is back: the home screen is
+  // built again, and its pages load anew.
+  function HomeAfresh(props: ScreenProps) {
+    const refreshes = useSyncExternalStore(offline.subscribe, offline.refreshes);
+    return <Home key={refreshes} {...props} />;
+  }
   return createMainShell({
     screens: {
-      Home,
+      Home: HomeAfresh,
       SelectTopic,
       Profil,
       About,

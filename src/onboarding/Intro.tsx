@@ -7,8 +7,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { usePagerRest } from '../core/controls/usePagerRest';
 import {
   Image,
-  ImageBackground,
   Pressable,
+  Dimensions,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -25,6 +25,8 @@ import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
 import { useStrings } from '../core/useStrings';
+import { introPictures } from './introPictures';
+import { IntroPicture, preloadIntroPicture } from './IntroPicture';
 import {
   LAST_PAGE,
   PAGE_COUNT,
@@ -79,9 +81,14 @@ function showPagination(index: number) {
 }
 
 export function createIntro(deps: IntroDeps) {
+  // The intro is built as soon as start-up finds a new reader, while it registers the device: the
+  // first page's picture starts coming then, not once the intro is drawn.
+  preloadIntroPicture(introPictures.pages[0], Dimensions.get('window').width);
   return function Intro({ navigation }: ScreenProps<{ apikey?: string }>) {
     const { width, height } = useWindowDimensions();
     const [state, dispatch] = useReducer(reduce, initialIntroState);
+    // The first page's picture is fetched first, alone; the other pages' once it is shown.
+    const [firstShown, setFirstShown] = useState(false);
     const stateRef = useRef(state);
     stateRef.current = state;
     const pager = useRef<ScrollView>(null);
@@ -169,26 +176,37 @@ export function createIntro(deps: IntroDeps) {
           accessibilityLabel={strings.pictures}
           testID="intro-pager"
         >
-          {onboardingImages.pages.map((source, i) => (
-            <Image
-              key={i}
-              source={source}
-              resizeMode="cover"
-              style={{ width, height: height - 80 }}
-            />
+          {introPictures.pages.map((picture, i) => (
+            // Each picture is as wide as the page and as high as its own ratio makes it, from the
+            // top; the page's purple (the colour the pictures end in) fills what lies below.
+            <View key={i} style={[styles.page, { width, height: height - 80 }]}>
+              {i === 0 || firstShown ? (
+                <IntroPicture
+                  picture={picture}
+                  width={width}
+                  priority={i === 0 ? 'high' : 'low'}
+                  onLoad={i === 0 ? () => setFirstShown(true) : undefined}
+                  testID={`intro-picture-${i + 1}`}
+                />
+              ) : null}
+            </View>
           ))}
         </ScrollView>
 
-        <ImageBackground
-          source={onboardingImages.introBg}
-          resizeMode="stretch"
-          style={[styles.panel, { width, bottom: last ? 114 : 56 }]}
-        >
+        <View style={[styles.panel, { width, bottom: last ? 114 : 56 }]}>
+          {/* The backdrop at its own ratio, from the panel's bottom: its top edge is clear. */}
+          <View style={styles.panelPicture}>
+            <IntroPicture
+              picture={introPictures.panel}
+              width={width}
+              testID="intro-panel-picture"
+            />
+          </View>
           <Text style={styles.pageText} testID="intro-text">
             {strings[state.text]}
           </Text>
           {last ? null : <View style={styles.panelLine} />}
-        </ImageBackground>
+        </View>
 
         <Image
           source={onboardingImages.logo}
@@ -273,14 +291,17 @@ const LOGO_WIDTH = 150;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.purple, overflow: 'hidden' },
   pager: { position: 'absolute', top: 0, left: 0, right: 0, flexGrow: 0 },
+  page: { overflow: 'hidden', backgroundColor: colors.purple },
   panel: {
     position: 'absolute',
     left: 0,
     height: 196,
+    overflow: 'hidden',
     justifyContent: 'center',
     paddingTop: 76,
     paddingHorizontal: 28,
   },
+  panelPicture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   pageText: {
     color: colors.white,
     fontSize: 20,

@@ -170,3 +170,69 @@ describe('the browser push channel after an error', () => {
     expect(FakeSource.all.at(-1)).not.toBe(channel);
   });
 });
+
+describe('a notification chosen after the page was closed', () => {
+  // The browser's Cache Storage, where the worker leaves the chosen notification for the page it
+  // opens.
+  const left = new Map<string, Response>();
+  const cacheStorage = {
+    open: async () => ({
+      match: async (key: string) => left.get(key)?.clone(),
+      delete: async (key: string) => left.delete(key),
+    }),
+  };
+  const leave = (id: string, message: unknown, at = Date.now()) =>
+    left.set(
+      `${location.origin}/__kelo/launch-notification/${id}`,
+      new Response(JSON.stringify(message), { headers: { 'x-kelo-at': String(at) } }),
+    );
+  const click = (notification: Record<string, unknown>, handled = false) => ({
+    type: 'kelo:notification-click',
+    action: '',
+    data: { notification, handled },
+  });
+
+  beforeEach(() => {
+    localStorage.clear();
+    left.clear();
+    FakeSource.all = [];
+    vi.stubGlobal('EventSource', FakeSource);
+    vi.stubGlobal('caches', cacheStorage);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    history.replaceState(null, '', '/');
+  });
+
+  /** A page load at `address`; gives the notifications handed to the app. */
+  async function launch(address: string) {
+    history.replaceState(null, '', address);
+    const seen: unknown[] = [];
+    (await freshPush()).configure({ ...config(() => {}), onNotification: (n) => seen.push(n) });
+    await vi.waitFor(() => expect(location.search).not.toMatch(/notification=/));
+    await new Promise((r) => setTimeout(r, 0));
+    return seen;
+  }
+
+  it('hands it to the app as the launching notification, once', async () => {
+    leave('a1b2c3d4e5f6', click({ message: 'Son dakika', url: 'https://example.test/x' }));
+    expect(await launch('/?notification=a1b2c3d4e5f6&screen=About')).toEqual([
+      { message: 'Son dakika', url: 'https://example.test/x', foreground: false },
+    ]);
+    // The rest of the address stays; the notification is gone with its parameter.
+    expect(location.search).toBe('?screen=About');
+    expect(await launch('/?notification=a1b2c3d4e5f6')).toEqual([]);
+  });
+
+  it.each([
+    ['one the worker never left', () => {}],
+    ['one left long ago', () => leave('a1b2c3d4e5f6', click({ url: 'https://x.test/' }), 0)],
+    [
+      'one whose counts were taken already',
+      () => leave('a1b2c3d4e5f6', click({ badgeCount: '{}' }, true)),
+    ],
+  ])('hands nothing on for %s', async (_label, prepare) => {
+    prepare();
+    expect(await launch('/?notification=a1b2c3d4e5f6')).toEqual([]);
+  });
+});

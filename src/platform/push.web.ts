@@ -7,6 +7,7 @@ import type {
 import { device } from './device';
 import { Delays } from '../core/timing';
 import { buildEnv } from './env';
+import { registerAppWorker, takeLaunchNotification } from './appWorker.web';
 
 export type * from './push.types';
 
@@ -19,8 +20,6 @@ export type * from './push.types';
 // the page to the front and hands the notification to the app as one opened from the tray.
 // Counts are taken at once in any case, so the category bar is up to date on return.
 
-/** The service worker script beside the app's page. */
-export const NOTIFICATION_WORKER = 'notification-worker.js';
 /** The message the worker sends the page when a notification is chosen. */
 export const CLICK_MESSAGE = 'kelo:notification-click';
 const SYSTEM_TITLE = 'Kelo';
@@ -36,7 +35,6 @@ let lastToken: string | undefined;
 let answered = false;
 let labels: string[] = [];
 const actionHandlers = new Set<(event: NotificationActionEvent) => void>();
-let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 function channelUrl(): string {
   const configured = buildEnv.KELO_PUSH_URL;
@@ -100,23 +98,7 @@ function notificationsAllowed(): boolean {
 }
 
 /** Registers the worker once; nothing where the browser has no service workers. */
-function registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
-  worker ??= (async () => {
-    const container = serviceWorkers();
-    if (!container) return undefined;
-    try {
-      const url = new URL(
-        NOTIFICATION_WORKER,
-        globalThis.document?.baseURI ?? device.getOrigin() + '/',
-      );
-      await container.register(url.href);
-      return await container.ready;
-    } catch {
-      return undefined;
-    }
-  })();
-  return worker;
-}
+const registerWorker = registerAppWorker;
 
 /** Shows a notification in the system tray; false when that cannot be done here. */
 async function showSystemNotification(
@@ -172,13 +154,8 @@ export const push: PushService = {
         void Promise.resolve().then(() => config.onRegister({ token: known }));
       }
       void registerWorker();
-      const container = serviceWorkers();
-      container?.addEventListener('message', (e) => {
-        // Only this page's own worker speaks here.
-        if (e.origin && e.origin !== globalThis.location?.origin) return;
-        const click = readClickMessage(e.data);
+      const chosen = (click: ReturnType<typeof readClickMessage>) => {
         if (!click) return;
-        globalThis.focus?.();
         if (!click.handled)
           config.onNotification({ ...click.notification, foreground: false } as PushNotification);
         if (click.action && labels.includes(click.action)) {
@@ -187,6 +164,19 @@ export const push: PushService = {
           };
           for (const h of actionHandlers) h(event);
         }
+      };
+      // A notification chosen after the app's page was closed opened this page: it is the
+      // notification the app was launched with.
+      if (config.popInitialNotification)
+        void takeLaunchNotification().then((data) => chosen(readClickMessage(data)));
+      const container = serviceWorkers();
+      container?.addEventListener('message', (e) => {
+        // Only this page's own worker speaks here.
+        if (e.origin && e.origin !== globalThis.location?.origin) return;
+        const click = readClickMessage(e.data);
+        if (!click) return;
+        globalThis.focus?.();
+        chosen(click);
       });
       container?.startMessages?.();
     }
