@@ -293,7 +293,8 @@ const styles = StyleSheet.create({
   tab: { marginLeft: 16, height: 44, justifyContent: 'center' },
   tabInner: { flexDirection: 'row', alignItems: 'center' },
   tabText: { fontSize: 16, fontWeight: '800', color: colors.textDark },
-  tabTextDim: { opacity: 0.5 },
+  // Dimmed, yet readable against the white strip (4.9:1): half opacity gave 2.7:1.
+  tabTextDim: { opacity: 0.72 },
   underline: {
     position: 'absolute',
     left: 0,

@@ -145,11 +145,7 @@ function FullCard({
           priority={priority}
           onPictureShown={onPictureShown}
         >
-          <Icon
-            source={feedImages.cardOverlay}
-            resizeMode="stretch"
-            style={[styles.overlay, box]}
-          />
+          <Icon source={feedImages.cardOverlay} resizeMode="cover" style={[styles.overlay, box]} />
           <View style={[styles.titleBlock, { width: layout.titleWidth }]}>
             {/* The button above reads the title already. */}
             <Text style={styles.title} numberOfLines={3} aria-hidden>
@@ -309,7 +305,7 @@ function RelatedTile({
         priority={priority}
         onPictureShown={onPictureShown}
       >
-        <Icon source={feedImages.cardOverlay} resizeMode="stretch" style={[styles.overlay, size]} />
+        <Icon source={feedImages.cardOverlay} resizeMode="cover" style={[styles.overlay, size]} />
         <Text style={styles.tileName} numberOfLines={3}>
           {name}
         </Text>
