@@ -3,7 +3,7 @@
 // A new screen joins by adding one entry to `screens`.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dev, knownInstall, openApp, openKnownApp, type AppSession } from './harness';
+import { dev, knownInstall, openApp, openKnownApp, settled, type AppSession } from './harness';
 import { axeFindings, isExcepted, type ContrastException } from './axe';
 import { ensureEnv } from '../scripts/env.mjs';
 
@@ -329,7 +329,7 @@ describe.each(['tr', 'en'] as const)('accessibility in %s', (lang) => {
   it.each(screens.map((s) => [s.name, s] as const))('%s', async (_name, screen) => {
     session = await screen.reach(lang);
     // Let the screen settle: animations and the first loads.
-    await session.page.waitForTimeout(400);
+    await settled(session.page);
     // Screen readers speak the texts in the language the page declares.
     expect(await session.page.evaluate(() => document.documentElement.lang)).toBe(lang);
     const findings = (await axeFindings(session.page)).filter(

@@ -177,7 +177,7 @@ describe('sign-in', () => {
     await openSheet(page);
     await consent(await startSignIn(page, 'google'), 'John Smith', 'Allow');
     await page.locator(`[role="alert"][aria-label="${UNEXPECTED}"]`).waitFor({ state: 'attached' });
-    // Past the waiting action's delay.
+    // Past the waiting action's delay: a deliberate wait, in which the share must not run.
     await page.waitForTimeout(600);
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Metni kopyala' }).count()).toBe(0);
@@ -197,6 +197,7 @@ describe('sign-in', () => {
       await page.getByRole('dialog', { name: 'Ücretsiz Üye Ol' }).getAttribute('aria-modal'),
     ).toBe('true');
     await consent(await startSignIn(page, 'google'), 'Ayşe Yılmaz', 'Deny');
+    // A deliberate wait: in it no token request may go out and the sheet must stay.
     await page.waitForTimeout(300);
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);
     expect(paths().filter((p) => p.includes('token'))).toEqual([]);
@@ -209,6 +210,7 @@ describe('sign-in', () => {
     const first = await startSignIn(page, 'google');
     const state = new URL(first.url()).searchParams.get('state');
     await first.close();
+    // A deliberate wait, long enough for the app to see the window closed: the sheet must stay.
     await page.waitForTimeout(600);
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);
     // A callback of the cancelled sign-in that comes late is not taken up any more.
@@ -216,6 +218,7 @@ describe('sign-in', () => {
     await late
       .goto(`${baseURL()}/auth/callback?code=4%2Flate&state=${state}`)
       .catch(() => undefined);
+    // A deliberate wait: in it the late callback must not lead to a token request.
     await page.waitForTimeout(400);
     expect(paths().filter((p) => p.includes('token'))).toEqual([]);
     await consent(await startSignIn(page, 'google'), 'Ayşe Yılmaz', 'Allow');
@@ -246,6 +249,7 @@ describe('sign-in', () => {
     await expect
       .poll(() => storedUser(page))
       .toMatchObject({ logined: true, info: { first_name: 'John', last_name: 'Smith' } });
+    // A deliberate wait: in it the abandoned Google sign-in must not call its provider.
     await page.waitForTimeout(300);
     expect(paths().filter((p) => p.startsWith('google/api'))).toEqual([]);
   });
@@ -261,6 +265,7 @@ describe('sign-in', () => {
     // The callback page closes itself at once.
     await w.goto(baseURL() + forged).catch(() => undefined);
     await closed;
+    // A deliberate wait: in it the forged callback must not lead to a call or close the sheet.
     await page.waitForTimeout(400);
     expect(await page.getByTestId('sign-in-sheet').isVisible()).toBe(true);
     expect(paths().filter((p) => p.includes(call))).toEqual([]);

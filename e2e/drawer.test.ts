@@ -230,9 +230,11 @@ describe('side drawer', () => {
     });
     const sheet = page.getByTestId('browser-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(400); // the sheet has slid in
+    // The sheet has slid in once its close button stands still where a tap reaches it.
+    await sheet.getByRole('button', { name: 'Kapat', exact: true }).click({ trial: true });
     // Along the sheet's bar: the page below it is a frame of its own that keeps its events.
     await swipe(page, 4, 300, 25);
+    // A deliberate wait: in it the drawer must not open.
     await page.waitForTimeout(300);
     expect(await drawerState(page)).toBe('false');
     // The sheet is above the drawer host: what lies at the left edge is the sheet's own page.
@@ -248,6 +250,7 @@ describe('side drawer', () => {
     await page.getByRole('button', { name: 'Hemen Üye Ol' }).click();
     await page.getByTestId('sign-in-host').waitFor();
     await swipe(page, 4, 300, 300);
+    // A deliberate wait: in it the drawer must not open.
     await page.waitForTimeout(300);
     expect(await drawerState(page)).toBe('false');
     await page.keyboard.press('Escape');

@@ -145,3 +145,34 @@ export async function openKnownApp(
 export async function requestsOf(key: string): Promise<LoggedRequest[]> {
   return dev<LoggedRequest[]>('GET', `/dev/requests?reader=${encodeURIComponent(key)}`);
 }
+
+/**
+ * Resolves once the page has drawn `frames` frames in a row without a change to its document:
+ * its animations (which move things by changing their styles) have ended and what it was loading
+ * has been drawn.
+ */
+export async function settled(page: Page, frames = 10): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const changes = new MutationObserver(() => {
+          quiet = 0;
+        });
+        changes.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const frame = () => {
+          quiet += 1;
+          if (quiet < n) return void requestAnimationFrame(frame);
+          changes.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}

@@ -252,6 +252,7 @@ describe('push while the page is hidden', () => {
       notification: { message: 'Ekonomide yeni haberler', interestedName: 'ekonomi' },
     });
     await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
+    // A deliberate wait: until the reader chooses the notification, the category stays behind.
     await page.waitForTimeout(1300);
     expect(await selectedTab()).toBe('HEPSİ');
     await chooseNotification(worker);
@@ -275,6 +276,7 @@ describe('push while the page is hidden', () => {
     await setPageHidden(page, false);
     await page.getByText('3', { exact: true }).first().waitFor();
     await chooseNotification(worker);
+    // A deliberate wait: in it no browser sheet may open.
     await page.waitForTimeout(300);
     expect(await page.getByTestId('browser-sheet').count()).toBe(0);
 
@@ -283,6 +285,7 @@ describe('push while the page is hidden', () => {
       deviceId,
       notification: { message: 'Son dakika', url: pageUrl() },
     });
+    // A deliberate wait: in it neither a sheet nor a system notification may show.
     await page.waitForTimeout(400);
     expect(await page.getByTestId('browser-sheet').count()).toBe(0);
     expect(await shownNotifications(worker)).toEqual([]);
@@ -291,6 +294,7 @@ describe('push while the page is hidden', () => {
   it('asks for notification leave only on the reader’s visit to the notifications screen', async () => {
     session = await openKnownApp(authKey, { prepare: recordBadgeAndLeave });
     const { page } = session;
+    // A deliberate wait: in it the app on its home screen must not ask for leave.
     await page.waitForTimeout(500);
     expect(await leaveAsked(page)).toBe(0);
     await openNotifications(page);

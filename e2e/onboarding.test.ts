@@ -50,6 +50,7 @@ describe('first run', () => {
     expect(await start.getAttribute('aria-disabled')).toBe('true');
     // A disabled control still takes the tap; it must do nothing.
     await start.click({ force: true });
+    // A deliberate wait: in it no categories update may go out.
     await page.waitForTimeout(200);
     expect((await requestsOf(deviceId)).filter((r) => r.call === 'categoriesUpdate')).toHaveLength(
       0,

@@ -68,6 +68,7 @@ describe('main shell', () => {
       deviceId: session.deviceId,
       notification: { message: 'x', url: 'javascript:alert(1)', foreground: false },
     });
+    // A deliberate wait: in it no browser sheet may open.
     await session.page.waitForTimeout(300);
     expect(await session.page.getByTestId('browser-sheet').count()).toBe(0);
   });
@@ -108,6 +109,7 @@ describe('main shell', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
     await setVisibility('hidden');
+    // A deliberate wait: going to the background must not ask for the count.
     await page.waitForTimeout(100);
     expect(await counts()).toBe(1);
     await dev('POST', '/dev/unread', { deviceId: session.deviceId, count: 3 });

@@ -275,6 +275,7 @@ describe('the share control', () => {
     await card.getByRole('button', { name: 'Paylaş' }).click();
     await page.getByTestId('share-dialog').getByRole('button', { name: 'Vazgeç' }).click();
     await page.getByTestId('share-dialog').waitFor({ state: 'detached' });
+    // A deliberate wait: in it no share may be recorded and no notice shown.
     await page.waitForTimeout(500);
     expect(await callsOf(apikey, 'share')).toEqual([]);
     expect(await toast(page, SHARED).count()).toBe(0);

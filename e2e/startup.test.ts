@@ -126,6 +126,7 @@ describe('start-up with the push token of the last run', () => {
     // The channel answers late with the same token: nothing runs again.
     await page.unroute('**/dev/push/events**');
     await Promise.all(held.map((r) => r.continue().catch(() => {})));
+    // A deliberate wait: in it the late answer must not send the interests again.
     await page.waitForTimeout(500);
     const updates = (await requestsOf(s.deviceId)).filter((r) => r.call === 'categoriesUpdate');
     expect(updates).toHaveLength(1);

@@ -110,6 +110,7 @@ describe('hint tour', () => {
     // Next on the last step does nothing; Previous goes back one.
     // (A click on a control that cannot take the focus leaves the focus nowhere.)
     await dialog.getByRole('button', { name: 'Sonraki' }).click({ force: true });
+    // A deliberate wait, longer than a step's move: the tour must stay on its last step.
     await page.waitForTimeout(600);
     await expectStep(4, false);
     await dialog.getByRole('button', { name: 'Önceki' }).click();
@@ -123,6 +124,7 @@ describe('hint tour', () => {
 
     await page.reload();
     await routeIs(s, 'TopicView');
+    // A deliberate wait past the 4 s at which a tour is due: it must not come again.
     await page.waitForTimeout(6000);
     expect(await page.getByRole('dialog').count()).toBe(0);
   }, 60000);
@@ -193,6 +195,7 @@ describe('hint tour', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('@showintro')), { timeout: 10000 })
       .toBe('ok');
+    // A deliberate wait: in it the tour must not dim the article.
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('tour-overlay').count()).toBe(0);
     // Escape closes the article, not the waiting tour.

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { foldForSearch } from '../format';
+import { Store } from '../store/db';
+import { searchText } from '../store/seed';
 import { AUTH_KEY, deviceHeaders, rawRequest, startService, type Running } from '../test-helpers';
 
 interface Item {
@@ -314,25 +315,6 @@ describe('content list', () => {
     expect(new Set(feed.map((i) => i.category))).toEqual(new Set(['spor', 'bilim']));
   });
 
-  it.each([
-    ['spor', 'Futbol'],
-    ['spor', 'futbol'],
-    ['bilim', 'iklim'],
-    ['bilim', 'İKLİM'],
-    ['hepsi', 'ISTANBUL'],
-    ['otomobil', 'test sürüşü'],
-  ])('filters %s by q=%s in name, description or keywords, any case', async (cat, q) => {
-    const path = cat === 'hepsi' ? `content/${key}` : `content/${key}/category/${cat}`;
-    const found = await items(`${path}?from=0&size=50&lang=tr&q=${encodeURIComponent(q)}`);
-    expect(found.length).toBeGreaterThan(0);
-    for (const i of found) {
-      const text = foldForSearch([i.name, i.description, ...i.keywords].join(' '));
-      expect(text).toContain(foldForSearch(q));
-    }
-    const unfiltered = await items(`${path}?from=0&size=50&lang=tr`);
-    expect(found.map((i) => i.id)).not.toEqual(unfiltered.map((i) => i.id));
-  });
-
   it('finds nothing for a word that no item has', async () => {
     expect(await items(`content/${key}?from=0&size=10&q=zzqqxx`)).toEqual([]);
   });
@@ -353,6 +335,130 @@ describe('content list', () => {
     const r = await get(`content/${key}${rest.startsWith('?') ? '' : '/'}${rest}`);
     expect(r.status).toBe(status);
     expect(r.body).toHaveProperty('error');
+  });
+});
+
+describe('content list search', () => {
+  // A service of its own with a few items written out, so that each search has a known answer.
+  let fx: Running;
+  let key: string;
+  const MINUTE = 60_000;
+  const now = Date.UTC(2026, 4, 4, 12);
+  const fixture = [
+    {
+      id: 'g1',
+      category: 'gundem',
+      name: 'İstanbul’da sağanak yağış',
+      name_en: 'Heavy rain in Istanbul',
+      description: 'Hafta sonu ılık ve yağışlı geçecek.',
+      description_en: 'A mild, wet weekend is on the way.',
+      keywords: ['hava durumu'],
+    },
+    {
+      id: 's1',
+      category: 'spor',
+      name: 'ISTANBUL DERBİSİNDE BEŞ GOL',
+      name_en: 'Five goals in the Istanbul derby',
+      description: 'Taraftarlar stadı doldurdu.',
+      description_en: 'Fans filled the stadium.',
+      keywords: ['futbol'],
+    },
+    {
+      id: 'g2',
+      category: 'gundem',
+      name: 'ISPARTA’DA GÜL HASADI',
+      name_en: 'Rose harvest in Isparta',
+      description: 'Üreticiler İstanbul pazarına hazırlanıyor.',
+      description_en: 'Growers get ready for the market in the big city.',
+      keywords: ['tarım'],
+    },
+    {
+      id: 'g3',
+      category: 'gundem',
+      name: 'Belediye meclisi toplandı',
+      name_en: 'The city council meets',
+      description: 'Yeni bütçe onaylandı.',
+      description_en: 'The new budget was approved.',
+      keywords: ['İSTİHDAM'],
+    },
+    {
+      id: 's2',
+      category: 'spor',
+      name: 'Basketbolda yeni sezon',
+      name_en: 'A new basketball season',
+      description: 'Takımlar hazırlık maçlarına başladı.',
+      description_en: 'Teams began their warm-up games.',
+      keywords: ['basketbol'],
+    },
+  ];
+
+  beforeAll(async () => {
+    fx = await startService({ seed: false, now: () => now });
+    const store = new Store(fx.service.db);
+    ['gundem', 'spor'].forEach((name, position) =>
+      store.insertCategory({
+        id: `c-${name}`,
+        service_name: name,
+        name: name.toUpperCase(),
+        name_en: name.toUpperCase(),
+        keywords: '[]',
+        keywords_en: null,
+        position,
+        colors: '["#904490","#5f2d5f"]',
+        motif: 'wave',
+      }),
+    );
+    // Newest first in the order written.
+    fixture.forEach((f, k) =>
+      store.insertItem({
+        ...f,
+        type: 0,
+        publisher: 'Anadolu Haber',
+        keywords: JSON.stringify(f.keywords),
+        published: now - (k + 1) * MINUTE,
+        search: searchText([f.name, f.name_en, f.description, f.description_en, ...f.keywords]),
+      }),
+    );
+    key = await fx.register('searcher');
+  });
+  afterAll(() => fx.close());
+
+  const ids = async (path: string, q: string, paging = 'from=0&size=10') => {
+    const res = await fetch(`${fx.api}${path}?${paging}&lang=tr&q=${encodeURIComponent(q)}`);
+    expect(res.status).toBe(200);
+    return ((await res.json()) as Item[]).map((i) => i.id);
+  };
+
+  it.each([
+    // Each of the four Turkish i letters, in either case, finds each of the others.
+    ['gundem', 'istanbul', ['g1', 'g2']],
+    ['gundem', 'İSTANBUL', ['g1', 'g2']],
+    ['gundem', 'ıstanbul', ['g1', 'g2']],
+    ['gundem', 'ISTANBUL', ['g1', 'g2']],
+    ['gundem', 'ısparta', ['g2']],
+    ['gundem', 'ILIK', ['g1']],
+    ['gundem', 'istihdam', ['g3']],
+    // Turkish title, summary and keyword, and the English title and summary.
+    ['gundem', 'SAĞANAK', ['g1']],
+    ['gundem', 'bütçe', ['g3']],
+    ['gundem', 'Hava Durumu', ['g1']],
+    ['gundem', 'RAIN', ['g1']],
+    ['gundem', 'budget was', ['g3']],
+    // No match runs on from one field into the next (the English title into the summary).
+    ['gundem', 'Istanbul hafta', []],
+    ['gundem', 'zzqq', []],
+    // A category's list keeps to its category; the all-categories list mixes them, newest first.
+    ['spor', 'istanbul', ['s1']],
+    ['hepsi', 'istanbul', ['g1', 's1', 'g2']],
+    ['hepsi', 'yeni', ['g3', 's2']],
+  ])('in %s, q=%s finds %j', async (category, q, expected) => {
+    const path = category === 'hepsi' ? `content/${key}` : `content/${key}/category/${category}`;
+    expect(await ids(path, q)).toEqual(expected);
+  });
+
+  it('pages through the matches only', async () => {
+    expect(await ids(`content/${key}`, 'İstanbul', 'from=1&size=1')).toEqual(['s1']);
+    expect(await ids(`content/${key}`, 'İstanbul', 'from=3&size=10')).toEqual([]);
   });
 });
 

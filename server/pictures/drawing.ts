@@ -700,14 +700,3 @@ function hslColor(h: number, s: number, l: number): RGB {
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
   return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
-
-export const renderCategoryTile = (palette: Palette, size: number): Buffer =>
-  drawCategoryTile(palette, size).toPng();
-export const renderItemPicture = (
-  palette: Palette,
-  seed: string,
-  width?: number,
-  height?: number,
-): Buffer => drawItemPicture(palette, seed, width, height).toPng();
-export const renderLogo = (publisher: string, motif: Motif, height?: number): Buffer =>
-  drawLogo(publisher, motif, height).toPng();

@@ -72,11 +72,6 @@ export function drawRaster(job: PictureJob): Raster {
   }
 }
 
-/** The picture as PNG. */
-export function drawPicture(job: PictureJob): Buffer {
-  return drawRaster(job).toPng();
-}
-
 // Smooth gradients and flat shapes: a lossy WebP at this quality looks the same on a phone and is a
 // few kilobytes where the PNG is a hundred.
 const WEBP = { quality: 80, effort: 4 } as const;

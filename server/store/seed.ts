@@ -147,10 +147,16 @@ function makeItem(
     publisher,
     keywords: JSON.stringify(keywords),
     published,
-    search: foldForSearch(
-      [title.tr, title.en, desc.tr, desc.en, ...keywords, ...keywordsEn].join(' \u0001 '),
-    ),
+    search: searchText([title.tr, title.en, desc.tr, desc.en, ...keywords, ...keywordsEn]),
   };
+}
+
+/**
+ * The text an item is found by, folded: its titles, summaries and keywords in both languages,
+ * kept apart so that no search runs on from one of them into the next.
+ */
+export function searchText(fields: string[]): string {
+  return foldForSearch(fields.join(' \u0001 '));
 }
 
 /**

@@ -5,13 +5,13 @@
 // `logout(lang)` (the drawer); `loadSignInSheet` gives the shell's sign-in sheet hosts their content.
 export { createAccounts } from './accounts';
 
-// The sheet's content is fetched when it is first shown (see app/lazy.tsx); it is built for
+// The sheet's content is fetched when it is first shown (see app/onDemand.tsx); it is built for
 // one accounts instance: `loadSignInSheet().then((create) => create(accounts))`.
 export const loadSignInSheet = () => import('./SignInSheet').then((m) => m.createSignInSheet);
 
 export { lazyProviderTable } from './flows';
 export { platformSignIn } from './platformSignIn';
 export { accountStrings } from './strings';
-// The profile screen is fetched when first shown (see app/lazy.tsx).
+// The profile screen is fetched when first shown (see app/onDemand.tsx).
 export const loadProfile = () => import('./Profile').then((m) => m.createProfile);
 export type { ProfileDeps, ProfileParams } from './Profile';

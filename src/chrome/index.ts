@@ -1,16 +1,8 @@
 // Navigation chrome: the header bar with search and the about screen.
-export {
-  HeaderBar,
-  badgeText,
-  headerStrings,
-  onBackButtonPressed,
-  preloadSearchField,
-  HOME_TITLE,
-} from './HeaderBar';
-export type { HeaderBarProps, TourStepComponent } from './HeaderBar';
-export { storePageUrl } from './storeLink';
+export { HeaderBar, preloadSearchField } from './HeaderBar';
+export type { HeaderBarProps } from './HeaderBar';
 // The about screen and its legal sheet are fetched when first shown (see app/onDemand.tsx).
 export const loadAbout = () => import('./About').then((m) => m.About);
 // The drawer's menu is fetched on demand too: it shows only once the reader opens the drawer.
 export const loadSideDrawer = () => import('./SideDrawer').then((m) => m.createSideDrawer);
-export type { DrawerAccounts, DrawerDeps, DrawerParent, DrawerShell } from './SideDrawer';
+export type { DrawerDeps, DrawerShell } from './SideDrawer';

@@ -41,8 +41,6 @@ export const cardStrings = createStringTable({
   },
 });
 
-export type CardStrings = typeof cardStrings;
-
 export const homeStrings = createStringTable({
   en: {
     newContent: 'View New Content',

@@ -1,10 +1,8 @@
 // Notifications: the unread count, what a delivered push notification does, and the
 // notifications screen.
 export { getNotificationsList } from './count';
-export type { CountDeps } from './count';
 export { handleNotification } from './handler';
 // The notifications screen is fetched when first shown (see app/onDemand.tsx).
 export const loadNotificationsScreen = () =>
   import('./NotificationsScreen').then((m) => m.createNotificationsScreen);
-export type { NotificationsDeps, ShownNotification } from './NotificationsScreen';
-export { notificationAge } from './age';
+export type { NotificationsDeps } from './NotificationsScreen';

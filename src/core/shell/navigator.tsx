@@ -1,8 +1,6 @@
 // A small stack navigator for an app that only ever resets a stack to one route.
 import {
-  createContext,
   useCallback,
-  useContext,
   useImperativeHandle,
   useMemo,
   useState,
@@ -47,14 +45,6 @@ export interface ResetNavigatorProps {
   log?: (msg: string) => void;
 }
 
-const NavigationContext = createContext<NavigationHandle | null>(null);
-
-export function useNavigation(): NavigationHandle {
-  const nav = useContext(NavigationContext);
-  if (!nav) throw new Error('useNavigation outside a navigator');
-  return nav;
-}
-
 export function ResetNavigator({
   screens,
   initialRouteName,
@@ -95,15 +85,13 @@ export function ResetNavigator({
   );
 
   return (
-    <NavigationContext.Provider value={handle}>
-      <View style={styles.fill} testID={testID} dataSet={{ route: state.route.name }}>
-        {/* A screen, with its header, that cannot be drawn shows its failure in its place; the
-            next reset starts afresh. */}
-        <ScreenBoundary key={state.key} name={state.route.name} log={log}>
-          {renderScreen ? renderScreen(state.route, screen) : screen}
-        </ScreenBoundary>
-      </View>
-    </NavigationContext.Provider>
+    <View style={styles.fill} testID={testID} dataSet={{ route: state.route.name }}>
+      {/* A screen, with its header, that cannot be drawn shows its failure in its place; the
+          next reset starts afresh. */}
+      <ScreenBoundary key={state.key} name={state.route.name} log={log}>
+        {renderScreen ? renderScreen(state.route, screen) : screen}
+      </ScreenBoundary>
+    </View>
   );
 }
 
