@@ -44,9 +44,6 @@ const foundationReads = {
 };
 // Still to move: each is to get these facilities from app/ with its other dependencies.
 const stillToMove = {
-  'src/feed/CategoryTabBar.tsx': ['device'], // still to move
-  'src/feed/layout.ts': ['device'], // still to move
-  'src/feed/homeHooks.ts': ['idle'], // still to move
   'src/accounts/platformSignIn.native.ts': ['crypto', 'http', 'signInWindow'], // still to move
   'src/chrome/About.tsx': ['device', 'linking', 'mail'], // still to move
   'src/chrome/HeaderBar.tsx': ['backHandler', 'device'], // still to move

@@ -42,6 +42,7 @@ import {
 } from '../accounts';
 import { createShareSocial, createSocial, sharedNotice, type FeedServices } from '../feed';
 import { position } from '../platform/position';
+import { whenIdle } from '../platform/idle';
 
 export { store, client, log, startupDeps, startup } from './boot';
 
@@ -155,6 +156,6 @@ export const social = createSocial({
   log,
 });
 
-export const feedServices: FeedServices = { client, position, device, social, log };
+export const feedServices: FeedServices = { client, position, device, whenIdle, social, log };
 
 export const profileDeps: ProfileDeps = { client, social, device, log };
