@@ -45,10 +45,6 @@ const foundationReads = {
 // Still to move: each is to get these facilities from app/ with its other dependencies.
 const stillToMove = {
   'src/accounts/platformSignIn.native.ts': ['crypto', 'http', 'signInWindow'], // still to move
-  'src/chrome/About.tsx': ['device', 'linking', 'mail'], // still to move
-  'src/chrome/HeaderBar.tsx': ['backHandler', 'device'], // still to move
-  'src/chrome/SideDrawer.tsx': ['storage'], // still to move
-  'src/chrome/WebPageSheet.tsx': ['backHandler'], // still to move
   'src/onboarding/Intro.tsx': ['idle'], // still to move
   'src/onboarding/PreloadedImage.tsx': ['files'], // still to move
   'src/onboarding/imageCache.ts': ['files'], // still to move

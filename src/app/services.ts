@@ -31,7 +31,7 @@ import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
-import type { DrawerDeps } from '../chrome';
+import type { AboutDeps, DrawerDeps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps, type TourDeps } from '../onboarding';
 import {
   accountStrings,
@@ -43,6 +43,7 @@ import {
 import { createShareSocial, createSocial, sharedNotice, type FeedServices } from '../feed';
 import { position } from '../platform/position';
 import { whenIdle } from '../platform/idle';
+import { composeMail } from '../platform/mail';
 
 export { store, client, log, startupDeps, startup } from './boot';
 
@@ -122,6 +123,12 @@ export const drawerDeps: DrawerDeps = {
   storage,
   log,
 };
+
+/** The header bar: the back button on the home screen, the device for its depth and margins. */
+export const headerDeps = { backHandler, device };
+
+/** The about screen: the version, the store page, the support mails and the legal pages' sheet. */
+export const aboutDeps: AboutDeps = { device, linking, composeMail, backHandler };
 
 /** The error notice in the reader's current language. */
 const errorText = () => {
