@@ -48,12 +48,6 @@ const stillToMove = {
   'src/onboarding/Intro.tsx': ['idle'], // still to move
   'src/onboarding/PreloadedImage.tsx': ['files'], // still to move
   'src/onboarding/imageCache.ts': ['files'], // still to move
-  'src/core/shell/MainShell.tsx': ['device', 'storage', 'linking', 'runState'], // still to move
-  'src/core/shell/BrowserSheet.tsx': ['backHandler'], // still to move
-  'src/core/shell/DrawerHost.tsx': ['backHandler'], // still to move
-  'src/core/shell/SignInSheetHost.tsx': ['backHandler'], // still to move
-  'src/core/shell/innerBack.ts': ['backHandler'], // still to move
-  'src/core/controls/useFocusTrap.ts': ['focus'], // still to move
 };
 const allowedFacilities = { ...foundationReads, ...stillToMove };
 

@@ -19,14 +19,14 @@
 import { client, handleNotificationsWith, log, store } from './boot';
 import { setContentLanguage } from '../platform/root';
 import { config } from '../core/config';
-import type { Dispatch } from '../core/shell/parts';
+import type { Dispatch, ShellFacilities } from '../core/shell/parts';
 import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
 import { linking } from '../platform/linking';
 import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
-import { focusTracker } from '../platform/focus';
+import { focus, focusTracker } from '../platform/focus';
 import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
@@ -44,6 +44,7 @@ import { createShareSocial, createSocial, sharedNotice, type FeedServices } from
 import { position } from '../platform/position';
 import { whenIdle } from '../platform/idle';
 import { composeMail } from '../platform/mail';
+import { runState } from '../platform/runState';
 
 export { store, client, log, startupDeps, startup } from './boot';
 
@@ -122,6 +123,16 @@ export const drawerDeps: DrawerDeps = {
   campaignBase: config.campaignBase,
   storage,
   log,
+};
+
+/** The main shell's own: the drawer's width, the tour's mark, links, foreground returns, keys. */
+export const shellFacilities: ShellFacilities = {
+  device,
+  storage,
+  linking,
+  runState,
+  backHandler,
+  focus,
 };
 
 /** The header bar: the back button on the home screen, the device for its depth and margins. */

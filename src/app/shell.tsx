@@ -12,6 +12,7 @@ import {
   client,
   feedServices,
   headerDeps,
+  shellFacilities,
   log,
   refreshCount,
   shareSocial,
@@ -85,5 +86,6 @@ export function buildMainShell({
     language: () => store.getState().ui.lang,
     log,
     refreshCount,
+    facilities: shellFacilities,
   });
 }
