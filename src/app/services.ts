@@ -31,7 +31,7 @@ import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
-import type { AboutDeps, DrawerDeps } from '../chrome';
+import type { AboutDeps, DrawerDeps, HeaderBarProps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps, type TourDeps } from '../onboarding';
 import {
   accountStrings,
@@ -136,7 +136,7 @@ export const shellFacilities: ShellFacilities = {
 };
 
 /** The header bar: the back button on the home screen, the device for its depth and margins. */
-export const headerDeps = { backHandler, device };
+export const headerDeps: Pick<HeaderBarProps, 'backHandler' | 'device'> = { backHandler, device };
 
 /** The about screen: the version, the store page, the support mails and the legal pages' sheet. */
 export const aboutDeps: AboutDeps = { device, linking, composeMail, backHandler };

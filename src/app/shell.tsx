@@ -12,10 +12,10 @@ import {
   client,
   feedServices,
   headerDeps,
-  shellFacilities,
   log,
   refreshCount,
   shareSocial,
+  shellFacilities,
   store,
 } from './services';
 
