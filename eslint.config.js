@@ -45,23 +45,10 @@ const foundationReads = {
 };
 // Still to move: each is to get these facilities from app/ with its other dependencies.
 const stillToMove = {
-  'src/feed/CategoryTabBar.tsx': ['device'], // still to move
-  'src/feed/layout.ts': ['device'], // still to move
-  'src/feed/homeHooks.ts': ['idle'], // still to move
   'src/accounts/platformSignIn.native.ts': ['crypto', 'http', 'signInWindow'], // still to move
-  'src/chrome/About.tsx': ['device', 'linking', 'mail'], // still to move
-  'src/chrome/HeaderBar.tsx': ['backHandler', 'device'], // still to move
-  'src/chrome/SideDrawer.tsx': ['storage'], // still to move
-  'src/chrome/WebPageSheet.tsx': ['backHandler'], // still to move
   'src/onboarding/Intro.tsx': ['idle'], // still to move
   'src/onboarding/PreloadedImage.tsx': ['files'], // still to move
   'src/onboarding/imageCache.ts': ['files'], // still to move
-  'src/core/shell/MainShell.tsx': ['device', 'storage', 'linking', 'runState'], // still to move
-  'src/core/shell/BrowserSheet.tsx': ['backHandler'], // still to move
-  'src/core/shell/DrawerHost.tsx': ['backHandler'], // still to move
-  'src/core/shell/SignInSheetHost.tsx': ['backHandler'], // still to move
-  'src/core/shell/innerBack.ts': ['backHandler'], // still to move
-  'src/core/controls/useFocusTrap.ts': ['focus'], // still to move
 };
 const allowedFacilities = { ...foundationReads, ...stillToMove };
 

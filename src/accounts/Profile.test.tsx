@@ -188,12 +188,21 @@ describe('the profile screen', () => {
   test.each([
     [false, 1],
     [true, 2],
-  ])('tablet %s: %i card(s) to a row', async (tablet, perRow) => {
-    await mount({ params: { isLikePage: true }, liked: () => likedPage(0, 4, 4), tablet });
-    const cards = screen.getAllByTestId('feed-card');
-    // The smallest box holding the first card and its neighbour holds the whole list on a phone.
-    let shared = cards[0].parentElement!;
-    while (!shared.contains(cards[1])) shared = shared.parentElement!;
-    expect(cards.filter((c) => shared.contains(c))).toHaveLength(perRow === 2 ? 2 : 4);
-  });
+  ])(
+    'tablet %s: %i card(s) to a row, each as wide as its share of the window',
+    async (tablet, perRow) => {
+      // jsdom lays nothing out: the window's width is set by hand.
+      const root = document.documentElement;
+      Object.defineProperty(root, 'clientWidth', { configurable: true, value: 1024 });
+      act(() => void window.dispatchEvent(new Event('resize')));
+      await mount({ params: { isLikePage: true }, liked: () => likedPage(0, 4, 4), tablet });
+      const cards = screen.getAllByTestId('feed-card');
+      expect(parseFloat(getComputedStyle(cards[0]).width)).toBe((1024 - 32) / perRow);
+      delete (root as { clientWidth?: number }).clientWidth;
+      // The smallest box holding the first card and its neighbour holds the whole list on a phone.
+      let shared = cards[0].parentElement!;
+      while (!shared.contains(cards[1])) shared = shared.parentElement!;
+      expect(cards.filter((c) => shared.contains(c))).toHaveLength(perRow === 2 ? 2 : 4);
+    },
+  );
 });

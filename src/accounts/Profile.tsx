@@ -151,12 +151,13 @@ export function Profil({
         showBrowserModal={showBrowserModal}
         parent={lists}
         isProfilePage
+        isTablet={tablet}
         isLogined={logined}
         onLike={onLike}
         onShare={onShare}
       />
     ),
-    [showBrowserModal, lists, logined, onLike, onShare],
+    [showBrowserModal, lists, logined, onLike, onShare, tablet],
   );
 
   const list = isSelectedLike ? state.contentsLike : state.contentsShare;

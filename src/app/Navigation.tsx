@@ -31,6 +31,7 @@ import { StorageKeys } from '../core/records';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { preloadAlert } from '../platform/alert';
 import {
+  aboutDeps,
   drawerDeps,
   introDeps,
   log,
@@ -57,7 +58,10 @@ const selectTopic = onDemandPart<SelectTopicProps>(
   () => Promise.all([loadSelectTopic(), preloadAlert()]).then(([create]) => create(topicDeps)),
   { fallback: fill(colors.white), log },
 );
-const about = onDemandPart<ScreenProps>(loadAbout, { fallback: fill(colors.page), log });
+const about = onDemandPart<ScreenProps>(() => loadAbout().then((create) => create(aboutDeps)), {
+  fallback: fill(colors.page),
+  log,
+});
 const profile = onDemandPart<ScreenProps<ProfileParams>>(
   () => loadProfile().then((create) => create(profileDeps)),
   {

@@ -19,19 +19,19 @@
 import { client, handleNotificationsWith, log, store } from './boot';
 import { setContentLanguage } from '../platform/root';
 import { config } from '../core/config';
-import type { Dispatch } from '../core/shell/parts';
+import type { Dispatch, ShellFacilities } from '../core/shell/parts';
 import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { push } from '../platform/push';
 import { linking } from '../platform/linking';
 import { signInWindow } from '../platform/signInWindow';
 import { backHandler } from '../platform/backHandler';
-import { focusTracker } from '../platform/focus';
+import { focus, focusTracker } from '../platform/focus';
 import { systemAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
-import type { DrawerDeps } from '../chrome';
+import type { AboutDeps, DrawerDeps, HeaderBarProps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps, type TourDeps } from '../onboarding';
 import {
   accountStrings,
@@ -43,6 +43,9 @@ import {
 import { createShareSocial, createSocial, sharedNotice, type FeedServices } from '../feed';
 import { position } from '../platform/position';
 import { keptFeedClient, needsNetwork } from './offline';
+import { whenIdle } from '../platform/idle';
+import { composeMail } from '../platform/mail';
+import { runState } from '../platform/runState';
 
 export { store, client, log, startupDeps, startup } from './boot';
 
@@ -124,6 +127,22 @@ export const drawerDeps: DrawerDeps = {
   log,
 };
 
+/** The main shell's own: the drawer's width, the tour's mark, links, foreground returns, keys. */
+export const shellFacilities: ShellFacilities = {
+  device,
+  storage,
+  linking,
+  runState,
+  backHandler,
+  focus,
+};
+
+/** The header bar: the back button on the home screen, the device for its depth and margins. */
+export const headerDeps: Pick<HeaderBarProps, 'backHandler' | 'device'> = { backHandler, device };
+
+/** The about screen: the version, the store page, the support mails and the legal pages' sheet. */
+export const aboutDeps: AboutDeps = { device, linking, composeMail, backHandler };
+
 /** The error notice in the reader's current language. */
 const errorText = () => {
   accountStrings.setLanguage(store.getState().ui.lang);
@@ -165,6 +184,7 @@ export const feedServices: FeedServices = {
   client: keptFeedClient,
   position,
   device,
+  whenIdle,
   social,
   log,
 };

@@ -8,12 +8,22 @@ import { TourStep } from '../onboarding';
 import { createHome } from '../feed';
 import { loadSignInSheet } from '../accounts';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
-import { accounts, client, feedServices, log, refreshCount, shareSocial, store } from './services';
+import {
+  accounts,
+  client,
+  feedServices,
+  headerDeps,
+  log,
+  refreshCount,
+  shareSocial,
+  shellFacilities,
+  store,
+} from './services';
 import { offline } from './offline';
 
 // The header's buttons and the first card's controls are the steps of the hint tour.
-function Header(props: Omit<HeaderBarProps, 'TourStep'>) {
-  return <HeaderBar {...props} TourStep={TourStep} />;
+function Header(props: Omit<HeaderBarProps, 'TourStep' | keyof typeof headerDeps>) {
+  return <HeaderBar {...props} {...headerDeps} TourStep={TourStep} />;
 }
 
 // Fetched the first time a sign-in is asked for; a failed fetch is logged and tried again.
@@ -84,5 +94,6 @@ export function buildMainShell({
     language: () => store.getState().ui.lang,
     log,
     refreshCount,
+    facilities: shellFacilities,
   });
 }

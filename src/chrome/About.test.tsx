@@ -4,23 +4,21 @@ import { Provider } from 'react-redux';
 import { actions, createAppStore } from '../core/store';
 import { config } from '../core/config';
 import type { NavigationHandle } from '../core/shell/navigator';
-import { device } from '../platform/device';
-import { composeMail } from '../platform/mail';
-import { linking } from '../platform/linking';
+import { backHandler } from '../platform/backHandler';
 import type { WebViewProps } from '../platform/WebView';
-import { About } from './About';
+import { createAbout } from './About';
 
 const web = vi.hoisted(() => ({ props: null as WebViewProps | null }));
 
-vi.mock('../platform/mail', () => ({ composeMail: vi.fn(async () => {}) }));
-vi.mock('../platform/linking', () => ({
-  linking: {
-    openURL: vi.fn(async () => {}),
-    canOpenURL: vi.fn(async () => true),
-    getInitialURL: vi.fn(async () => null),
-    addUrlListener: vi.fn(() => () => {}),
-  },
-}));
+// The mail composer and the system's links as the screen is handed them.
+const composeMail = vi.fn(async () => {});
+const linking = { openURL: vi.fn(async () => {}), canOpenURL: vi.fn(async () => true) };
+const About = createAbout({
+  device: { getVersion: () => '2.3.4' },
+  linking,
+  composeMail,
+  backHandler,
+});
 vi.mock('../platform/WebView', () => ({
   WebView: (props: WebViewProps) => {
     web.props = props;
@@ -30,8 +28,8 @@ vi.mock('../platform/WebView', () => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
+  linking.canOpenURL.mockResolvedValue(true);
   web.props = null;
-  vi.spyOn(device, 'getVersion').mockReturnValue('2.3.4');
 });
 
 const navigation: NavigationHandle = {
@@ -111,7 +109,7 @@ describe('about screen', () => {
       mount(lang);
       tap(label);
       expect(composeMail).toHaveBeenCalledTimes(1);
-      expect(vi.mocked(composeMail).mock.calls[0][0]).toStrictEqual({
+      expect((composeMail.mock.calls[0] as unknown[])[0]).toStrictEqual({
         recipients: [config.supportMail],
         subject,
       });
@@ -125,7 +123,7 @@ describe('about screen', () => {
   ])(
     'the rating row opens the Google Play page when the system can open it (%s)',
     async (canOpen, opened) => {
-      vi.mocked(linking.canOpenURL).mockResolvedValue(canOpen);
+      linking.canOpenURL.mockResolvedValue(canOpen);
       mount('en');
       tap('Rate Us at the Google Play');
       await waitFor(() => expect(linking.canOpenURL).toHaveBeenCalledWith(config.androidStoreUrl));

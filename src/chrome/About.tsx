@@ -8,9 +8,10 @@ import { createStringTable } from '../core/strings';
 import { useStrings } from '../core/useStrings';
 import { config } from '../core/config';
 import { debugLog } from '../core/log';
-import { composeMail } from '../platform/mail';
-import { linking } from '../platform/linking';
-import { device } from '../platform/device';
+import type { BackHandler } from '../platform/backHandler';
+import type { DeviceInfo } from '../platform/device';
+import type { Linking } from '../platform/linking';
+import type { MailExports } from '../platform/mail';
 import { chromeImages } from './images';
 import { WebPageSheet } from './WebPageSheet';
 import { storePageUrl } from './storeLink';
@@ -53,9 +54,18 @@ export const legalPages = [
   { path: 'kullanimsozlesmesi', title: 'Kullanım Şartları' },
 ] as const;
 
+/** What the about screen talks to: the version it shows, the store page, the mail composer. */
+export interface AboutDeps {
+  device: Pick<DeviceInfo, 'getVersion'>;
+  linking: Pick<Linking, 'canOpenURL' | 'openURL'>;
+  composeMail: MailExports['composeMail'];
+  /** The back button closes the legal pages' sheet. */
+  backHandler: BackHandler;
+}
+
 const isIos = () => Platform.OS === 'ios';
 
-async function openStorePage() {
+async function openStorePage({ linking }: AboutDeps) {
   const url = storePageUrl();
   try {
     if (await linking.canOpenURL(url)) await linking.openURL(url);
@@ -66,7 +76,7 @@ async function openStorePage() {
 }
 
 /** A mail to the support address, its subject saying what it is about. */
-function mailSupport(subject: string) {
+function mailSupport({ composeMail }: AboutDeps, subject: string) {
   composeMail({ recipients: [config.supportMail], subject }).catch(() =>
     debugLog('about: the mail composer did not open'),
   );
@@ -79,7 +89,14 @@ interface Sheet {
   url: string;
 }
 
-export function About(_props: ScreenProps) {
+/** The about screen talking to the given facilities. */
+export function createAbout(deps: AboutDeps) {
+  return function AboutScreen(props: ScreenProps) {
+    return <About {...props} deps={deps} />;
+  };
+}
+
+function About({ deps }: ScreenProps & { deps: AboutDeps }) {
   const texts = useStrings(aboutStrings);
   const helpRows = [
     texts.sendFeedback,
@@ -96,9 +113,9 @@ export function About(_props: ScreenProps) {
 
   const onRowPress = (sectionTitle: string, index: number) => {
     if (sectionTitle === texts.helpSupport) {
-      if (index === 0) mailSupport(texts.feedbackSubject);
-      else if (index === 1) mailSupport(texts.errorSubject);
-      else if (index === 2) void openStorePage();
+      if (index === 0) mailSupport(deps, texts.feedbackSubject);
+      else if (index === 1) mailSupport(deps, texts.errorSubject);
+      else if (index === 2) void openStorePage(deps);
     } else if (sectionTitle === texts.legalNotices) {
       const page = legalPages[index];
       if (page) openSheet(config.webSiteUrl + page.path, page.title);
@@ -115,7 +132,7 @@ export function About(_props: ScreenProps) {
       <ScrollView>
         <View style={styles.band}>
           <Image source={chromeImages.aboutLogo} style={styles.logo} accessibilityLabel="Kelo" />
-          <Text style={styles.release}>{`${texts.release} ${device.getVersion()}`}</Text>
+          <Text style={styles.release}>{`${texts.release} ${deps.device.getVersion()}`}</Text>
         </View>
         {sections.map((section, s) => (
           <View key={section.title} style={s > 0 ? styles.laterSection : null}>
@@ -145,6 +162,7 @@ export function About(_props: ScreenProps) {
         onLoadEnd={onLoadEnd}
         onClose={onClose}
         closeLabel={texts.close}
+        backHandler={deps.backHandler}
       />
     </View>
   );

@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore, type AppAction, type RootState } from '../core/store';
 import { headerTitle, shellStrings } from '../core/shell/MainShell';
+import { backHandler } from '../platform/backHandler';
 import { HeaderBar, badgeText, preloadSearchField } from './HeaderBar';
+
+const phone = { getModel: () => 'Pixel', isTablet: () => false };
 
 // In the app the search field's code is fetched ahead, once the first screen is up.
 beforeAll(async () => {
@@ -22,7 +25,12 @@ function mount(routeName: string, preloaded?: Partial<RootState>) {
   });
   const view = render(
     <Provider store={store}>
-      <HeaderBar routeName={routeName} title={headerTitle(routeName) ?? ''} />
+      <HeaderBar
+        routeName={routeName}
+        title={headerTitle(routeName) ?? ''}
+        backHandler={backHandler}
+        device={phone}
+      />
     </Provider>,
   );
   return { store, dispatched, ...view };

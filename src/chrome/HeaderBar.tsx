@@ -6,8 +6,8 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { createStringTable } from '../core/strings';
 import { useStrings } from '../core/useStrings';
-import { backHandler } from '../platform/backHandler';
-import { device } from '../platform/device';
+import type { BackHandler } from '../platform/backHandler';
+import type { DeviceInfo } from '../platform/device';
 import { Icon } from '../platform/icon';
 import { chromeImages } from './images';
 import { colors, countBadge } from '../core/theme';
@@ -71,15 +71,19 @@ export interface HeaderBarProps {
   title: string;
   /** Wraps the drawer and search buttons as steps 1 and 2 of the tour group "test1". */
   TourStep?: TourStepComponent;
+  /** On the home screen the bar takes the back button's presses. */
+  backHandler: BackHandler;
+  /** The model sets the bar's depth on iOS; a tablet has wider margins. */
+  device: Pick<DeviceInfo, 'getModel' | 'isTablet'>;
 }
 
 /** Height of the whole bar and its top inset: the status bar on iOS, deeper on the iPhone X. */
-function barLayout(): { height: number; top: number } {
+function barLayout(device: HeaderBarProps['device']): { height: number; top: number } {
   if (Platform.OS !== 'ios') return { height: 50, top: 0 };
   return device.getModel() === 'iPhone X' ? { height: 94, top: 44 } : { height: 70, top: 20 };
 }
 
-export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
+export function HeaderBar({ title, TourStep = PlainStep, backHandler, device }: HeaderBarProps) {
   const dispatch = useAppDispatch();
   const searchOpen = useAppSelector((s) => s.tabbar.closeSearchBar);
   const count = useAppSelector((s) => s.notif.notificationCount);
@@ -102,7 +106,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
     // On the home screen the system back button does nothing.
     if (!isHome) return;
     return backHandler.addListener(onBackButtonPressed);
-  }, [isHome]);
+  }, [isHome, backHandler]);
 
   const setKeyword = () => {
     dispatch(actions.closeSearchBar());
@@ -118,7 +122,7 @@ export function HeaderBar({ title, TourStep = PlainStep }: HeaderBarProps) {
     setHeld('');
   };
 
-  const layout = barLayout();
+  const layout = barLayout(device);
   const badge = badgeText(count);
   const side = device.isTablet() ? 18 : 8;
 

@@ -14,7 +14,7 @@ import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import type { NavigationHandle } from '../core/shell/navigator';
 import { StorageKeys, type User } from '../core/records';
 import { colors } from '../core/theme';
-import { storage as defaultStorage, type KeyValueStore } from '../platform/storage';
+import type { KeyValueStore } from '../platform/storage';
 import { isLoadable } from '../core/webAddress';
 import { badgeText } from './HeaderBar';
 import { drawerImages } from './images';
@@ -43,7 +43,8 @@ export interface DrawerAccounts {
 export interface DrawerDeps extends DrawerAccounts {
   /** Scheme and host of the campaign page. */
   campaignBase: string;
-  storage?: Pick<KeyValueStore, 'setItem'>;
+  /** Keeps the language the reader chooses. */
+  storage: Pick<KeyValueStore, 'setItem'>;
   log?: (msg: string) => void;
 }
 
@@ -204,7 +205,7 @@ function useDrawerActions({
 }
 
 export function createSideDrawer(deps: DrawerDeps): ComponentType<{ shell: DrawerShell }> {
-  const storage = deps.storage ?? defaultStorage;
+  const { storage } = deps;
   const log = deps.log ?? (() => {});
 
   return function SideDrawer({ shell }) {

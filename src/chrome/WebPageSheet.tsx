@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IndeterminateBar } from '../core/controls/ProgressBar';
-import { backHandler } from '../platform/backHandler';
+import type { BackHandler } from '../platform/backHandler';
 import { WebView } from '../platform/WebView';
 import { chromeImages } from './images';
 import { colors } from '../core/theme';
@@ -18,6 +18,8 @@ export interface WebPageSheetProps {
   onClose: () => void;
   /** Accessible name of the close button. */
   closeLabel: string;
+  /** While the sheet is up, the back button closes it. */
+  backHandler: BackHandler;
 }
 
 export function WebPageSheet({
@@ -28,6 +30,7 @@ export function WebPageSheet({
   onLoadEnd,
   onClose,
   closeLabel,
+  backHandler,
 }: WebPageSheetProps) {
   // While the sheet is up the back button closes it, as it does the app's other sheets: the
   // browser's back through the back button's handlers, Escape through the sheet's own request
@@ -38,7 +41,7 @@ export function WebPageSheet({
       onClose();
       return true;
     });
-  }, [visible, onClose]);
+  }, [visible, onClose, backHandler]);
 
   return (
     <Modal

@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { allCategory, type Category } from '../core/records';
 import { actions, createAppStore } from '../core/store';
-import { device } from '../platform/device';
 import { CategoryContentList, type CategoryContentListProps } from './CategoryContentList';
-import { fakeContentList, item, items, NO_REPLY, ok } from './fakes';
+import { fakeContentList, fakeDevice, item, items, NO_REPLY, ok, whenIdleSoon } from './fakes';
 import type { FeedLoader } from './loader';
 import { FeedServicesContext, type FeedServices } from './services';
 import { createSocial } from './social';
@@ -36,7 +35,6 @@ function windowSize(width: number, height: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(device, 'isTablet').mockReturnValue(false);
   windowSize(390, 844);
 });
 afterEach(() => {
@@ -52,7 +50,8 @@ function mountPage(props: Partial<CategoryContentListProps> = {}, social?: FeedS
   const services: FeedServices = {
     client: { contentList: service.contentList as never, userLookup: vi.fn(), register: vi.fn() },
     position: { watchPosition: () => () => {} },
-    device: { getBrand: () => 'Test' },
+    device: fakeDevice(),
+    whenIdle: whenIdleSoon,
     social,
     log: () => {},
   };

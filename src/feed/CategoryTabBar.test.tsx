@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore } from '../core/store';
 import { CategoryTabBar } from './CategoryTabBar';
+import { fakeDevice, whenIdleSoon } from './fakes';
+import { FeedServicesContext, type FeedServices } from './services';
 import { type TabRoute } from './tabs';
 
 const hepsi: TabRoute = { key: 'hepsi', title: 'HEPSİ', titleEn: 'ALL', categoryKeywords: [] };
@@ -30,17 +32,24 @@ describe('CategoryTabBar', () => {
     const store = createAppStore();
     const changeTab = vi.fn();
     const loadCurrentContents = vi.fn();
+    const services = {
+      device: fakeDevice(),
+      whenIdle: whenIdleSoon,
+      log: () => {},
+    } as unknown as FeedServices;
     const bar = (p: Partial<Parameters<typeof CategoryTabBar>[0]>) => (
       <Provider store={store}>
-        <CategoryTabBar
-          routes={[hepsi, spor, bilim]}
-          changeTab={changeTab}
-          loadCurrentContents={loadCurrentContents}
-          lang="tr"
-          showRefleshBtn={store.getState().ui.showRefleshBtn}
-          {...props}
-          {...p}
-        />
+        <FeedServicesContext.Provider value={services}>
+          <CategoryTabBar
+            routes={[hepsi, spor, bilim]}
+            changeTab={changeTab}
+            loadCurrentContents={loadCurrentContents}
+            lang="tr"
+            showRefleshBtn={store.getState().ui.showRefleshBtn}
+            {...props}
+            {...p}
+          />
+        </FeedServicesContext.Provider>
       </Provider>
     );
     const view = render(bar({}));

@@ -21,8 +21,8 @@ import {
 } from 'react-native';
 import { actions, useAppDispatch } from '../core/store';
 import { Delays } from '../core/timing';
-import { device } from '../platform/device';
 import { feedImages } from './images';
+import { useFeedServices } from './services';
 import { homeStrings } from './strings';
 import { useStrings } from '../core/useStrings';
 import {
@@ -69,6 +69,7 @@ export function CategoryTabBar({
 }: CategoryTabBarProps) {
   const dispatch = useAppDispatch();
   const { width: windowWidth } = useWindowDimensions();
+  const { device } = useFeedServices();
   const [selectedTab, setSelectedTab] = useState(0);
   const [selectedRoute, setSelectedRoute] = useState<TabRoute | undefined>(undefined);
   const [selectedSubCategory, setSelectedSubCategory] = useState<string | undefined>(undefined);
@@ -82,6 +83,7 @@ export function CategoryTabBar({
     changeTab,
     loadCurrentContents,
     windowWidth,
+    device,
     selectedTab,
     selectedSubCategory,
   });
@@ -90,6 +92,7 @@ export function CategoryTabBar({
     changeTab,
     loadCurrentContents,
     windowWidth,
+    device,
     selectedTab,
     selectedSubCategory,
   };
@@ -104,7 +107,7 @@ export function CategoryTabBar({
       tabLayouts.current.get(index),
       now.windowWidth,
       contentWidth.current - now.windowWidth,
-      device.isTablet(),
+      now.device.isTablet(),
     );
     now.changeTab(index);
     if (target === 'end') strip.current?.scrollToEnd({ animated: true });

@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Category } from '../core/records';
 import { actions, createAppStore } from '../core/store';
-import { device } from '../platform/device';
-import { fakeContentList, item, items, ok, fakePosition } from './fakes';
+import { fakeContentList, fakeDevice, fakePosition, item, items, ok, whenIdleSoon } from './fakes';
 import { CAROUSEL_SETTLE_MS, Home } from './Home';
 import { Delays } from '../core/timing';
 import { IMAGE_FADE_MS } from './NetworkImageBackground';
@@ -28,7 +27,6 @@ describe('the home screen', () => {
   });
 
   function mountHome() {
-    vi.spyOn(device, 'isTablet').mockReturnValue(false);
     // jsdom lays nothing out: the window size the screen reads is set by hand.
     Object.defineProperty(document.documentElement, 'clientWidth', {
       configurable: true,
@@ -63,7 +61,8 @@ describe('the home screen', () => {
         register,
       },
       position,
-      device: { getBrand: () => 'Chrome' },
+      device: fakeDevice(false, 'Chrome'),
+      whenIdle: whenIdleSoon,
       log: () => {},
     };
     const view = render(

@@ -143,7 +143,11 @@ export function Home(_props: Partial<ScreenProps>) {
     [dispatch, store, currentRoutes],
   );
 
-  const { drawStep, onFirstCardShown } = useDrawSteps(pageRoutes.length, services.firstCardShown);
+  const { drawStep, onFirstCardShown } = useDrawSteps(
+    pageRoutes.length,
+    services.firstCardShown,
+    services.whenIdle,
+  );
   usePrefetchCardPictures();
   usePositionRegistration(services);
 

@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { device } from '../platform/device';
 import type { ContentItem } from '../service/types';
-import { item } from './fakes';
+import { fakeDevice, item, whenIdleSoon } from './fakes';
 import { feedLayout } from './layout';
 import { ListRow } from './ListRow';
+import { FeedServicesContext, type FeedServices } from './services';
+
+/** The rows' services: only the device is asked (phone or tablet). */
+const servicesOn = (tablet: boolean) =>
+  ({
+    device: fakeDevice(tablet),
+    whenIdle: whenIdleSoon,
+    log: () => {},
+  }) as unknown as FeedServices;
 
 /** jsdom lays nothing out: the window size the layout reads is set by hand. */
 function windowSize(width: number, height: number) {
@@ -21,16 +29,22 @@ afterEach(() => {
 
 describe('ListRow', () => {
   const open = vi.fn();
-  const draw = (entry: unknown, props: Partial<Parameters<typeof ListRow>[0]> = {}) => {
+  const draw = (
+    entry: unknown,
+    props: Partial<Parameters<typeof ListRow>[0]> = {},
+    tablet = false,
+  ) => {
     open.mockClear();
     return render(
-      <ListRow
-        item={entry as ContentItem}
-        index={0}
-        showBrowserModal={open}
-        lang="tr"
-        {...props}
-      />,
+      <FeedServicesContext.Provider value={servicesOn(tablet)}>
+        <ListRow
+          item={entry as ContentItem}
+          index={0}
+          showBrowserModal={open}
+          lang="tr"
+          {...props}
+        />
+      </FeedServicesContext.Provider>,
     );
   };
   const footer = () => screen.getByTestId('card-footer-label').textContent;
@@ -158,15 +172,13 @@ describe('ListRow', () => {
   );
 
   test('two columns on tablets: the card is half as wide as on a phone', () => {
-    vi.spyOn(device, 'isTablet').mockReturnValue(false);
     windowSize(390, 844);
     const phone = draw(item(1));
     const phoneWidth = parseFloat(getComputedStyle(screen.getByTestId('feed-card')).width);
     expect(phoneWidth).toBe(390 - 32);
     phone.unmount();
-    vi.spyOn(device, 'isTablet').mockReturnValue(true);
     windowSize(1024, 768);
-    draw(item(1));
+    draw(item(1), {}, true);
     expect(parseFloat(getComputedStyle(screen.getByTestId('feed-card')).width)).toBe(
       (1024 - 32) / 2,
     );

@@ -24,6 +24,8 @@ export interface ListRowProps {
   /** The host whose lists the like action changes. */
   parent?: unknown;
   isProfilePage?: boolean;
+  /** Whether the device is a tablet, from a host outside the home screen (the profile screen). */
+  isTablet?: boolean;
   isLogined?: boolean;
   /** The host category's Turkish name; absent on the profile screen. */
   categoryName?: string;
@@ -43,7 +45,7 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export const ListRow = memo(function ListRow(props: ListRowProps) {
   const { item } = props;
-  const layout = useFeedLayout();
+  const layout = useFeedLayout(props.isTablet);
   const TourStep = useCardTourStep(props.index, props.categoryName);
   selectLanguage(cardStrings, props.lang);
   if (typeof item !== 'object' || item === null) return null;

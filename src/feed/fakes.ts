@@ -2,6 +2,22 @@
 import type { ContentListParams } from '../service/client';
 import type { CallResult, ContentItem } from '../service/types';
 import type { DevicePosition, PositionErrorKind, PositionService } from '../platform/position';
+import type { DeviceInfo } from '../platform/device';
+
+/** A phone (or a tablet) as the feed asks about it. */
+export const fakeDevice = (
+  isTablet = false,
+  brand = 'Test',
+): Pick<DeviceInfo, 'getBrand' | 'isTablet'> => ({
+  getBrand: () => brand,
+  isTablet: () => isTablet,
+});
+
+/** An idle host: the task runs on the next timer turn (fake timers run it when advanced). */
+export function whenIdleSoon(task: () => void): () => void {
+  const id = setTimeout(task, 1);
+  return () => clearTimeout(id);
+}
 
 export function item(id: string | number, overrides: Partial<ContentItem> = {}): ContentItem {
   return {

@@ -6,7 +6,7 @@ import type { Category } from '../core/records';
 import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 import { usePagerRest } from '../core/controls/usePagerRest';
 import { Delays } from '../core/timing';
-import { whenIdle } from '../platform/idle';
+import type { IdleExports } from '../platform/idle';
 import {
   buildRoutes,
   keywordChanged,
@@ -65,7 +65,11 @@ export function useCarousel(
  * idle: the rest of the page in view, then the other pages one by one. `allShown` is told when
  * every page has drawn.
  */
-export function useDrawSteps(pageCount: number, allShown: (() => void) | undefined) {
+export function useDrawSteps(
+  pageCount: number,
+  allShown: (() => void) | undefined,
+  whenIdle: IdleExports['whenIdle'],
+) {
   const [drawStep, setDrawStep] = useState(0);
   const fadeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const onFirstCardShown = useCallback(() => {
@@ -80,7 +84,7 @@ export function useDrawSteps(pageCount: number, allShown: (() => void) | undefin
       return;
     }
     return whenIdle(() => setDrawStep((n) => n + 1), Delays.firstPictureWait);
-  }, [drawStep, allDrawn, allShown]);
+  }, [drawStep, allDrawn, allShown, whenIdle]);
   return { drawStep, onFirstCardShown };
 }
 

@@ -1,10 +1,10 @@
 // Sizes of the feed's rows, worked out from the window once per window size. Every row kind has
 // a fixed height, so the list knows each row's place before it is drawn and nothing jumps when
 // pictures arrive.
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { device } from '../platform/device';
 import { isRelatedGroup, kindOf, entryKey, type Entry } from './entries';
+import { FeedServicesContext } from './services';
 
 export interface FeedLayout {
   width: number;
@@ -59,16 +59,23 @@ export function feedLayout(width: number, height: number, isTablet: boolean): Fe
 
 let last: FeedLayout | undefined;
 
-/** The layout for the current window; the same record for as long as the window keeps its size. */
-export function useFeedLayout(): FeedLayout {
+/**
+ * The layout for the current window; the same record for as long as the window keeps its size.
+ * The feed's screens ask their services whether the device is a tablet; a host outside them (the
+ * profile screen) tells it.
+ */
+export function useFeedLayout(tablet?: boolean): FeedLayout {
   const { width, height } = useWindowDimensions();
+  const device = useContext(FeedServicesContext)?.device;
+  if (tablet === undefined && !device)
+    throw new Error('feed row outside its services: build it with createHome or tell isTablet');
   return useMemo(() => {
-    const isTablet = device.isTablet();
+    const isTablet = tablet ?? device?.isTablet() === true;
     if (last && last.width === width && last.height === height && last.isTablet === isTablet)
       return last;
     last = feedLayout(width, height, isTablet);
     return last;
-  }, [width, height]);
+  }, [width, height, tablet, device]);
 }
 
 /** A full card: every entry but the related group and the banner item. */

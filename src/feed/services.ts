@@ -3,6 +3,7 @@
 import { createContext, useContext } from 'react';
 import type { ContentClient } from '../service/client';
 import type { DeviceInfo } from '../platform/device';
+import type { IdleExports } from '../platform/idle';
 import type { PositionService } from '../platform/position';
 import type { Social } from './social';
 import type { FeedTourStep } from './tourStep';
@@ -10,7 +11,10 @@ import type { FeedTourStep } from './tourStep';
 export interface FeedServices {
   client: Pick<ContentClient, 'contentList' | 'userLookup' | 'register'>;
   position: PositionService;
-  device: Pick<DeviceInfo, 'getBrand'>;
+  /** The brand names the reader's device when it registers; a tablet draws two cards a line. */
+  device: Pick<DeviceInfo, 'getBrand' | 'isTablet'>;
+  /** Runs the home screen's later drawing steps once the host is idle. */
+  whenIdle: IdleExports['whenIdle'];
   /** The cards' like and share actions; without them the controls do nothing. */
   social?: Pick<Social, 'like' | 'share'>;
   log: (msg: string) => void;

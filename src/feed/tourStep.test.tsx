@@ -2,9 +2,9 @@ import { describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ContentItem } from '../service/types';
-import { item } from './fakes';
 import { ListRow } from './ListRow';
 import { FeedServicesContext, type FeedServices } from './services';
+import { fakeDevice, item } from './fakes';
 
 describe('tour steps on the cards', () => {
   const marked: Array<[string, number, string]> = [];
@@ -28,7 +28,9 @@ describe('tour steps on the cards', () => {
   ) => {
     marked.length = 0;
     render(
-      <FeedServicesContext.Provider value={{ TourStep: RecordingStep } as unknown as FeedServices}>
+      <FeedServicesContext.Provider
+        value={{ TourStep: RecordingStep, device: fakeDevice() } as unknown as FeedServices}
+      >
         <ListRow
           item={item(1) as ContentItem}
           showBrowserModal={() => {}}

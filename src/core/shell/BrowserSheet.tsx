@@ -4,7 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
 import { isLoadable } from '../webAddress';
-import { backHandler } from '../../platform/backHandler';
+import type { BackHandler } from '../../platform/backHandler';
+import type { FocusFacility } from '../../platform/focus';
 import { onDemand, useOnDemand } from '../onDemand';
 
 export const browserSheetBody = onDemand(() =>
@@ -18,6 +19,9 @@ interface BrowserSheetProps {
   onShare: () => void;
   /** The sign-in sheet host shown above the page. */
   signInHost?: ReactNode;
+  /** While the sheet shows, the back button closes it and keyboard focus stays in it. */
+  backHandler: BackHandler;
+  focus: FocusFacility;
 }
 
 export function BrowserSheet({
@@ -25,6 +29,8 @@ export function BrowserSheet({
   onPageLoaded,
   onShare,
   signInHost,
+  backHandler,
+  focus,
 }: BrowserSheetProps) {
   const shown = useAppSelector((s) => s.ui.showBrowserModal);
   const post = useAppSelector((s) => s.ui.post);
@@ -46,7 +52,7 @@ export function BrowserSheet({
       dispatch(actions.hideBrowserModal());
       return true;
     });
-  }, [shown, dispatch]);
+  }, [shown, dispatch, backHandler]);
 
   if (!shown || !loadable || !Body) return null;
   return (
@@ -58,6 +64,7 @@ export function BrowserSheet({
       onShare={onShare}
       onClose={() => dispatch(actions.hideBrowserModal())}
       signInHost={signInHost}
+      focus={focus}
     />
   );
 }

@@ -14,6 +14,7 @@ import { WebView } from '../../platform/WebView';
 import { IndeterminateBar } from '../controls/ProgressBar';
 import { colors } from '../theme';
 import { useFocusTrap } from '../controls/useFocusTrap';
+import type { FocusFacility } from '../../platform/focus';
 import type { Post } from '../records';
 
 export const BROWSER_BAR_HEIGHT = 50;
@@ -27,6 +28,8 @@ export interface BrowserSheetBodyProps {
   onShare: () => void;
   onClose: () => void;
   signInHost?: ReactNode;
+  /** Keyboard focus stays in the sheet while it shows. */
+  focus: FocusFacility;
 }
 
 /** Drawn for each showing: it slides in from below the window. */
@@ -38,12 +41,13 @@ export function BrowserSheetBody({
   onShare,
   onClose,
   signInHost,
+  focus,
 }: BrowserSheetBodyProps) {
   const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(height)).current;
   const sheet = useRef<View>(null);
   // Keyboard focus moves into the sheet while it shows, and back to where it was after.
-  useFocusTrap(sheet, true);
+  useFocusTrap(sheet, true, focus);
 
   useEffect(() => {
     Animated.timing(slide, {

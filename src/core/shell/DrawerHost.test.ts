@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react';
+import { backHandler } from '../../platform/backHandler';
+import { focus } from '../../platform/focus';
 import { DrawerHost, drawerWidth } from './DrawerHost';
 
 describe('drawer width', () => {
@@ -25,6 +27,8 @@ describe('drawer content', () => {
         onClose: () => {},
         drawer: createElement(Text, null, 'Menü içeriği'),
         children: null,
+        backHandler,
+        focus,
       });
     const view = render(host(false));
     expect(view.queryByText('Menü içeriği')).toBeNull();

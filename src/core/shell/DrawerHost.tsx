@@ -5,7 +5,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
-import { backHandler } from '../../platform/backHandler';
+import type { BackHandler } from '../../platform/backHandler';
+import type { FocusFacility } from '../../platform/focus';
 import { onDemand, useOnDemand } from '../onDemand';
 import type { DrawerMotion } from './DrawerLayers';
 
@@ -34,6 +35,9 @@ interface DrawerHostProps {
   children: ReactNode;
   /** Name of the uncovered content's close button, in the reader's language. */
   closeLabel?: string;
+  /** The open drawer closes on the back button and holds keyboard focus. */
+  backHandler: BackHandler;
+  focus: FocusFacility;
 }
 
 export function DrawerHost({
@@ -45,6 +49,8 @@ export function DrawerHost({
   drawer,
   children,
   closeLabel,
+  backHandler,
+  focus,
 }: DrawerHostProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth, tablet);
@@ -72,7 +78,7 @@ export function DrawerHost({
       callbacks.current.onClose();
       return true;
     });
-  }, [open]);
+  }, [open, backHandler]);
 
   const pan = useMemo(() => {
     let start = 0;
@@ -128,6 +134,7 @@ export function DrawerHost({
           closeLabel={closeLabel}
           drawer={drawn ? drawer : null}
           motion={motion}
+          focus={focus}
         />
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 import { colors } from '../theme';
 import { useFocusTrap } from '../controls/useFocusTrap';
+import type { FocusFacility } from '../../platform/focus';
 
 /** Where the closed drawer rests beyond the left edge. */
 const CLOSED_OFFSET = 3;
@@ -33,6 +34,8 @@ export interface DrawerLayersProps {
   /** The drawer's content; none until it is first drawn. */
   drawer: ReactNode;
   motion: Ref<DrawerMotion>;
+  /** The open drawer holds keyboard focus. */
+  focus: FocusFacility;
 }
 
 export function DrawerLayers({
@@ -44,6 +47,7 @@ export function DrawerLayers({
   closeLabel,
   drawer,
   motion,
+  focus,
 }: DrawerLayersProps) {
   const progress = useRef(new Animated.Value(from)).current;
   const current = useRef(from);
@@ -57,7 +61,7 @@ export function DrawerLayers({
   const parkedRef = useRef(parked);
   const panel = useRef<View>(null);
   // The open drawer holds keyboard focus.
-  useFocusTrap(panel, open);
+  useFocusTrap(panel, open, focus);
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => {

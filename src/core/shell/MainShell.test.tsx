@@ -5,9 +5,12 @@ import { actions, createAppStore, type AppAction } from '../store';
 import type { ScreenProps } from './navigator';
 import type { WebViewProps } from '../../platform/WebView';
 import type { RunState } from '../../platform/runState';
+import { backHandler } from '../../platform/backHandler';
+import { focus } from '../../platform/focus';
+import type { ShellFacilities } from './parts';
 import { getNotificationsList } from '../../notifications';
 
-const fake = vi.hoisted(() => ({
+const fake = {
   launch: null as string | null,
   screen: null as string | null,
   urlListeners: new Set<(url: string) => void>(),
@@ -16,30 +19,27 @@ const fake = vi.hoisted(() => ({
   stored: new Map<string, string>(),
   failReads: false,
   badge: [] as number[],
-}));
+};
 
-vi.mock('../../platform/linking', () => ({
+// The launching address, incoming links, the run state and the stored values as the test sets
+// them; the back button (Escape) and the keyboard focus are the browser's own.
+const facilities: ShellFacilities = {
+  device: { isTablet: () => false },
   linking: {
     getInitialURL: async () => fake.launch,
     getInitialScreen: () => fake.screen,
     addUrlListener: (h: (url: string) => void) => {
       fake.urlListeners.add(h);
-      return () => fake.urlListeners.delete(h);
+      return () => void fake.urlListeners.delete(h);
     },
-    openURL: async () => {},
-    canOpenURL: async () => true,
   },
-}));
-vi.mock('../../platform/runState', () => ({
   runState: {
     current: () => fake.runState,
     addListener: (h: (s: RunState) => void) => {
       fake.runListeners.add(h);
-      return () => fake.runListeners.delete(h);
+      return () => void fake.runListeners.delete(h);
     },
   },
-}));
-vi.mock('../../platform/storage', () => ({
   storage: {
     getItem: async (k: string) => {
       if (fake.failReads) throw new Error('read failed');
@@ -48,7 +48,9 @@ vi.mock('../../platform/storage', () => ({
     setItem: async (k: string, v: string) => void fake.stored.set(k, v),
     removeItem: async (k: string) => void fake.stored.delete(k),
   },
-}));
+  backHandler,
+  focus,
+};
 vi.mock('../../platform/WebView', () => ({ WebView: (_props: WebViewProps) => null }));
 
 const client = {
@@ -93,6 +95,7 @@ function mount() {
     client,
     refreshCount,
     log: () => {},
+    facilities,
   });
   const store = createAppStore();
   const seen: AppAction[] = [];
@@ -279,6 +282,7 @@ describe('main shell', () => {
         screens: { Home: screenOf('Home'), [name]: screenOf(name) },
         client,
         log: () => {},
+        facilities,
       });
       const store = createAppStore();
       render(

@@ -15,10 +15,6 @@ import { createStringTable } from '../strings';
 import { startShellEffects } from './effects';
 import type { ShellHandle, ShellParts } from './parts';
 import { useBackToHome } from './innerBack';
-import { device } from '../../platform/device';
-import { storage } from '../../platform/storage';
-import { linking } from '../../platform/linking';
-import { runState } from '../../platform/runState';
 import { colors } from '../theme';
 
 export const shellStrings = createStringTable({
@@ -68,10 +64,11 @@ export { isForegroundReturn } from './effects';
 export function createMainShell(parts: ShellParts) {
   const innerRef = createRef<NavigationHandle>();
   const shell: ShellHandle = { navigator: innerRef };
+  const { device, storage, linking, runState, backHandler, focus } = parts.facilities;
 
   /** The back button of the inner screen on show. */
   function BackKey({ routeName }: { routeName: string }) {
-    useBackToHome(routeName, innerRef);
+    useBackToHome(routeName, innerRef, backHandler);
     return null;
   }
 
@@ -138,6 +135,8 @@ export function createMainShell(parts: ShellParts) {
             onClose={() => dispatch(actions.hideDrawer())}
             drawer={Drawer ? <Drawer shell={shell} /> : null}
             closeLabel={shellStrings.closeMenu}
+            backHandler={backHandler}
+            focus={focus}
           >
             <ResetNavigator
               screens={parts.screens}
@@ -149,12 +148,22 @@ export function createMainShell(parts: ShellParts) {
           </DrawerHost>
         </View>
         {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
-        {browserShown ? null : <SignInSheetHost>{signInSheet}</SignInSheetHost>}
+        {browserShown ? null : (
+          <SignInSheetHost backHandler={backHandler} focus={focus}>
+            {signInSheet}
+          </SignInSheetHost>
+        )}
         <BrowserSheet
           pageLoading={pageLoading}
           onPageLoaded={onPageLoaded}
           onShare={() => parts.shareSocial?.()}
-          signInHost={<SignInSheetHost>{signInSheet}</SignInSheetHost>}
+          signInHost={
+            <SignInSheetHost backHandler={backHandler} focus={focus}>
+              {signInSheet}
+            </SignInSheetHost>
+          }
+          backHandler={backHandler}
+          focus={focus}
         />
         {/* The notice's host comes just after the first drawing: it shows a notice asked for before. */}
         {afterFirstDraw ? <ToastHostWatchingShell /> : null}

@@ -3,16 +3,24 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actions } from '../store';
-import { backHandler } from '../../platform/backHandler';
+import type { BackHandler } from '../../platform/backHandler';
+import type { FocusFacility } from '../../platform/focus';
 import { colors } from '../theme';
 import { useFocusTrap } from '../controls/useFocusTrap';
 
-export function SignInSheetHost({ children }: { children?: ReactNode }) {
+interface SignInSheetHostProps {
+  children?: ReactNode;
+  /** While the sheet shows, the back button closes it and keyboard focus stays in it. */
+  backHandler: BackHandler;
+  focus: FocusFacility;
+}
+
+export function SignInSheetHost({ children, backHandler, focus }: SignInSheetHostProps) {
   const shown = useAppSelector((s) => s.ui.showRegisterModal);
   const lang = useAppSelector((s) => s.ui.lang);
   const dispatch = useAppDispatch();
   const sheet = useRef<View>(null);
-  useFocusTrap(sheet, shown);
+  useFocusTrap(sheet, shown, focus);
 
   useEffect(() => {
     if (!shown) return;
@@ -20,7 +28,7 @@ export function SignInSheetHost({ children }: { children?: ReactNode }) {
       dispatch(actions.hideRegisterModal());
       return true;
     });
-  }, [shown, dispatch]);
+  }, [shown, dispatch, backHandler]);
 
   if (!shown) return null;
   return (

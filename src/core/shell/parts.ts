@@ -2,6 +2,12 @@
 // sheet content and feature hook it shows or calls arrives through these slots.
 import type { ComponentType, RefObject } from 'react';
 import type { ContentClient } from '../../service/client';
+import type { BackHandler } from '../../platform/backHandler';
+import type { DeviceInfo } from '../../platform/device';
+import type { FocusFacility } from '../../platform/focus';
+import type { Linking } from '../../platform/linking';
+import type { RunStateService } from '../../platform/runState';
+import type { KeyValueStore } from '../../platform/storage';
 import type { AppAction } from '../store';
 import type { AnyScreen, NavigationHandle } from './navigator';
 
@@ -15,6 +21,22 @@ export interface ShellHandle {
 /** What the shell does with a hint tour: start it. */
 export interface TourStart {
   start(): void;
+}
+
+/** The host's facilities the shell uses itself. */
+export interface ShellFacilities {
+  /** A tablet's drawer has a fixed width. */
+  device: Pick<DeviceInfo, 'isTablet'>;
+  /** Where the tour's shown mark is kept. */
+  storage: KeyValueStore;
+  /** The screen the launching address asks for, and incoming item links. */
+  linking: Pick<Linking, 'getInitialScreen' | 'getInitialURL' | 'addUrlListener'>;
+  /** The app's return to the foreground. */
+  runState: RunStateService;
+  /** The back button of the inner screens, the drawer and the sheets. */
+  backHandler: BackHandler;
+  /** Keyboard focus held by the open drawer and the sheets. */
+  focus: FocusFacility;
 }
 
 export interface ShellParts {
@@ -40,4 +62,5 @@ export interface ShellParts {
   /** The reader's language now, for the notices the shell gives itself (Turkish when not given). */
   language?: () => string;
   log: (msg: string) => void;
+  facilities: ShellFacilities;
 }
