@@ -44,12 +44,7 @@ const foundationReads = {
   'src/core/config.ts': ['device', 'env', 'signInWindow'],
 };
 // Still to move: each is to get these facilities from app/ with its other dependencies.
-const stillToMove = {
-  'src/accounts/platformSignIn.native.ts': ['crypto', 'http', 'signInWindow'], // still to move
-  'src/onboarding/Intro.tsx': ['idle'], // still to move
-  'src/onboarding/PreloadedImage.tsx': ['files'], // still to move
-  'src/onboarding/imageCache.ts': ['files'], // still to move
-};
+const stillToMove = {};
 const allowedFacilities = { ...foundationReads, ...stillToMove };
 
 /** The facility rule: no value import of a facility but the allowed ones (types are fine). */

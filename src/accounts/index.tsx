@@ -10,7 +10,9 @@ export { createAccounts } from './accounts';
 export const loadSignInSheet = () => import('./SignInSheet').then((m) => m.createSignInSheet);
 
 export { lazyProviderTable } from './flows';
-export { platformSignIn } from './platformSignIn';
+// The Android sign-in's parts, put together with the platform's facilities in app/platformSignIn.
+export { androidSignIn, type PlatformSignIn } from './androidSignIn';
+export { browserFacebookLogin } from './browserSignIn';
 export { accountStrings } from './strings';
 // The profile screen is fetched when first shown (see app/onDemand.tsx).
 export const loadProfile = () => import('./Profile').then((m) => m.createProfile);

@@ -33,17 +33,13 @@ import { setLauncherBadge } from '../platform/badge';
 import { getNotificationsList, handleNotification, type NotificationsDeps } from '../notifications';
 import type { AboutDeps, DrawerDeps, HeaderBarProps } from '../chrome';
 import { preloadImages, type IntroDeps, type TopicDeps, type TourDeps } from '../onboarding';
-import {
-  accountStrings,
-  createAccounts,
-  lazyProviderTable,
-  platformSignIn,
-  type ProfileDeps,
-} from '../accounts';
+import { accountStrings, createAccounts, lazyProviderTable, type ProfileDeps } from '../accounts';
+import { platformSignIn } from './platformSignIn';
 import { createShareSocial, createSocial, sharedNotice, type FeedServices } from '../feed';
 import { position } from '../platform/position';
 import { keptFeedClient, needsNetwork } from './offline';
 import { whenIdle } from '../platform/idle';
+import { files } from '../platform/files';
 import { composeMail } from '../platform/mail';
 import { runState } from '../platform/runState';
 
@@ -62,17 +58,27 @@ store.subscribe(followLanguage);
 followLanguage();
 handleNotificationsWith((n) => handleNotification(n, store.dispatch, log));
 
+/** The picture cache: pictures kept as files of the app's cache directory. */
+const imageCache = { files, log };
+
 export const topicDeps: TopicDeps = {
   client,
   storage,
   alert: systemAlert,
   share,
-  preload: (images) => void preloadImages(images),
+  preload: (images) => void preloadImages(images, imageCache),
+  files,
   getModel: () => device.getModel(),
   log,
 };
 
-export const introDeps: IntroDeps = { linking, backHandler, webSiteUrl: config.webSiteUrl, log };
+export const introDeps: IntroDeps = {
+  linking,
+  backHandler,
+  webSiteUrl: config.webSiteUrl,
+  whenIdle,
+  log,
+};
 
 /** The hint tour: Escape or the back button ends it; its labels follow the device's language. */
 export const tourDeps: TourDeps = {
@@ -90,7 +96,7 @@ export const accounts = createAccounts({
   store,
   client,
   storage,
-  preloadImages: (items) => preloadImages(items),
+  preloadImages: (items) => preloadImages(items, imageCache),
   providers: config.providers,
   loadFlows: lazyProviderTable(
     {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whenIdle } from '../platform/idle';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { NavigationHandle } from '../core/shell/navigator';
 import { Provider } from 'react-redux';
@@ -66,6 +67,7 @@ describe('the intro screen', () => {
       linking: { openURL },
       backHandler: { addListener },
       webSiteUrl: 'https://kelo.example/',
+      whenIdle,
       log: vi.fn(),
     });
     const view = render(
@@ -216,6 +218,7 @@ describe("the intro's notice before its code is in", () => {
         linking: { openURL: vi.fn(async () => {}) },
         backHandler: { addListener: vi.fn(() => () => {}) },
         webSiteUrl: 'https://kelo.example/',
+        whenIdle,
         log: vi.fn(),
       });
       const navigation: NavigationHandle = { reset: vi.fn(), getCurrentRoute: vi.fn() };

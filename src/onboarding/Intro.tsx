@@ -20,7 +20,6 @@ import type { ScreenProps } from '../core/shell/navigator';
 import type { ToastHandle } from '../core/controls/Toast';
 import { toastNotice } from '../core/shell/ToastHost';
 import { useOnDemand } from '../core/onDemand';
-import { whenIdle } from '../platform/idle';
 import type { Linking } from '../platform/linking';
 import type { BackHandler } from '../platform/backHandler';
 import { onboardingImages } from './images';
@@ -45,6 +44,8 @@ export interface IntroDeps {
   backHandler: BackHandler;
   /** Base address of the web site, ending with "/". */
   webSiteUrl: string;
+  /** Runs a task when the host is idle, or after the time-out at the latest. */
+  whenIdle: (task: () => void, timeoutMs: number) => () => void;
   log: (msg: string) => void;
 }
 
@@ -103,7 +104,10 @@ export function createIntro(deps: IntroDeps) {
     const Notice = useOnDemand(notice.on, toastNotice);
     useEffect(
       () =>
-        whenIdle(() => void toastNotice.load().catch(() => undefined), Delays.idlePreloadTimeout),
+        deps.whenIdle(
+          () => void toastNotice.load().catch(() => undefined),
+          Delays.idlePreloadTimeout,
+        ),
       [],
     );
     useEffect(() => {

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageURISource } from 'react-native';
-import { files as platformFiles, type DisplayableFile, type FileFacility } from '../platform/files';
+import type { DisplayableFile, FileFacility } from '../platform/files';
 import { imagePath, isFileName, onImageCommitted } from './imageCache';
 
 export type PreloadedImageProps = Omit<ImageProps, 'source'> & {
   /** Name of the cached file, as given to `preloadImages`. */
   name: string;
   /** The file facility; the platform's own unless a test hands another. */
-  files?: FileFacility;
+  files: FileFacility;
 };
 
 /**
  * An image view showing a cached picture by its file name. Until the file is there it shows
  * nothing, and it shows the picture as soon as a download lands under that name.
  */
-export function PreloadedImage({ name, files = platformFiles, ...rest }: PreloadedImageProps) {
+export function PreloadedImage({ name, files, ...rest }: PreloadedImageProps) {
   const [uri, setUri] = useState<string | null>(null);
 
   useEffect(() => {

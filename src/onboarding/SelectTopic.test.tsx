@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { files } from '../platform/files';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore, actions } from '../core/store';
@@ -68,6 +69,7 @@ async function mount(
     alert: systemAlert,
     share,
     preload: vi.fn(),
+    files,
     getModel: () => 'Pixel 7',
     log: vi.fn(),
   };

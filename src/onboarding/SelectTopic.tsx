@@ -21,6 +21,7 @@ import { actions, useAppDispatch, useAppSelector } from '../core/store';
 import { useStrings } from '../core/useStrings';
 import { Button } from '../core/controls/Button';
 import { PreloadedImage } from './PreloadedImage';
+import type { FileFacility } from '../platform/files';
 import { NetworkImageBackground } from '../feed';
 import { onboardingImages } from './images';
 import {
@@ -167,6 +168,7 @@ export function createSelectTopic(deps: TopicDeps) {
               chosen={isChosen(items, category.id)}
               cached={mode === 'edit'}
               onTap={onTap}
+              files={deps.files}
             />
           ))}
         </ScrollView>
@@ -223,6 +225,8 @@ interface TileProps {
   /** Edit mode shows the cached file of the tile's position; first-run mode loads the address. */
   cached: boolean;
   onTap: (category: Category) => void;
+  /** Where the cached pictures are. */
+  files: FileFacility;
 }
 
 // The dark band under the name, drawn as steps of rising opacity.
@@ -236,6 +240,7 @@ const Tile = memo(function Tile({
   chosen,
   cached,
   onTap,
+  files,
 }: TileProps) {
   return (
     <Pressable
@@ -249,6 +254,7 @@ const Tile = memo(function Tile({
       {cached ? (
         <PreloadedImage
           name={`image${index}.png`}
+          files={files}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />

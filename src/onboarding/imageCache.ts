@@ -2,8 +2,7 @@
 // cache directory, one file per name the caller chooses. A file, once there, is the picture
 // for its name from then on; nothing here refreshes or deletes one.
 
-import { files as platformFiles, type FileFacility } from '../platform/files';
-import { debugLog } from '../core/log';
+import type { FileFacility } from '../platform/files';
 
 export interface ImageRequest {
   /** File name in the cache directory; a single name, never a path. */
@@ -16,8 +15,6 @@ export interface ImageCacheDeps {
   files: FileFacility;
   log: (msg: string) => void;
 }
-
-const defaultDeps: ImageCacheDeps = { files: platformFiles, log: debugLog };
 
 const IMAGES = 'images';
 // Downloads land here first and move into "images" only once they are complete pictures, so
@@ -118,7 +115,7 @@ async function discard(files: FileFacility, path: string) {
  */
 export function preloadImages(
   items: readonly (ImageRequest | null | undefined)[] | null | undefined,
-  deps: ImageCacheDeps = defaultDeps,
+  deps: ImageCacheDeps,
 ): Promise<boolean | undefined> {
   if (!items || items.length === 0) return Promise.resolve(undefined);
   return new Promise<boolean>((resolve) => {

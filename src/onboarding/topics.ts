@@ -10,6 +10,7 @@ import type { KeyValueStore } from '../platform/storage';
 import type { SystemAlert } from '../platform/alert';
 import type { ShareSheet } from '../platform/share';
 import type { ImageRequest } from './imageCache';
+import type { FileFacility } from '../platform/files';
 
 export const topicStrings = createStringTable({
   en: {
@@ -112,6 +113,8 @@ export interface TopicDeps {
   share: ShareSheet;
   /** Hands the picture list to the cache; nobody waits for it. */
   preload: (images: ImageRequest[]) => unknown;
+  /** Where the cache keeps the pictures, for the tiles that draw them. */
+  files: FileFacility;
   getModel: () => string;
   log: (msg: string) => void;
 }

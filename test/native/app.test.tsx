@@ -101,7 +101,7 @@ test('the entry registers Kelo without a browser, and the root draws the start-u
 test('each platform loads its own modules: the Android sign-in only on Android', () => {
   const { Platform } = require('react-native');
   expect(Platform.OS).toBe((globalThis as { KELO_TEST_PLATFORM?: string }).KELO_TEST_PLATFORM);
-  const { platformSignIn } = require('../../src/accounts/platformSignIn');
+  const { platformSignIn } = require('../../src/app/platformSignIn');
   if (Platform.OS === 'android') {
     // React Native's Android-only modules load, and the app's Android sign-in is in place.
     expect(require('react-native').PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).toBe(

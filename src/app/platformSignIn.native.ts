@@ -6,8 +6,7 @@ import { config } from '../core/config';
 import { crypto } from '../platform/crypto';
 import { httpRequest } from '../platform/http';
 import { signInWindow } from '../platform/signInWindow';
-import { androidSignIn, type PlatformSignIn } from './androidSignIn';
-import { browserFacebookLogin } from './browserSignIn';
+import { androidSignIn, browserFacebookLogin, type PlatformSignIn } from '../accounts';
 
 export const platformSignIn: PlatformSignIn | undefined =
   Platform.OS === 'android'
