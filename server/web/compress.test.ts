@@ -84,7 +84,7 @@ describe('compressed replies', () => {
     expect(picture.headers['content-type']).toBe('image/webp');
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect(picture.headers.vary).toBe('Accept');
-    expect(picture.headers['cache-control']).toBe('public, max-age=2592000');
+    expect(picture.headers['cache-control']).toBe('public, max-age=31536000');
   });
 
   it.each([

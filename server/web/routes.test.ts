@@ -131,7 +131,7 @@ describe('pictures', () => {
     const res = await fetch(url);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(res.headers.get('cache-control')).toBe('public, max-age=2592000');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000');
     return Buffer.from(await res.arrayBuffer());
   };
 

@@ -34,10 +34,10 @@ export const SERVICE_PREFIXES = [
 ];
 
 /**
- * A picture under its address stays the same as long as its item does: thirty days, and then
+ * A picture under its address stays the same as long as its item does: a year, and then
  * revalidated by its tag.
  */
-const PICTURE_CACHE = 'public, max-age=2592000';
+const PICTURE_CACHE = 'public, max-age=31536000';
 
 /** WebP for a client that says it takes it (every current browser does), PNG for the others. */
 export function pictureFormat(req: IncomingMessage): PictureFormat {
