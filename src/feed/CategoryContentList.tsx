@@ -3,6 +3,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -81,6 +82,18 @@ function firstPictureOf(state: LoaderState): string | undefined {
   return typeof first.imageURL === 'string' && first.imageURL !== '' ? first.imageURL : undefined;
 }
 
+/** From `drawn` to `next` the loader only added a page at the end of a list already shown. */
+export function isFurtherPage(drawn: LoaderState, next: LoaderState): boolean {
+  return (
+    drawn !== next &&
+    drawn.contents.length > 0 &&
+    next.contents.length > drawn.contents.length &&
+    next.contents[0] === drawn.contents[0] &&
+    !next.loading &&
+    !next.refresh
+  );
+}
+
 /** The name a page registers under. */
 export const pageName = (key: string): string => `${key}View`;
 
@@ -142,10 +155,15 @@ function CategoryContentListView(props: CategoryContentListProps) {
     if (!same) lastDrawn.current = next;
     return lastDrawn.current;
   }, [loader]);
-  const state = useSyncExternalStore(
+  const latestState = useSyncExternalStore(
     held ? holdStill : loader.subscribe,
     held ? () => builtWith : drawnState,
   );
+  // A further page at the end of the list is drawn as work that gives way to the reader's
+  // scrolling (its reply would otherwise draw the whole list in one go, in the reply's own task);
+  // every other change, the first reply above all, is drawn at once.
+  const deferredState = useDeferredValue(latestState);
+  const state = isFurtherPage(deferredState, latestState) ? deferredState : latestState;
 
   // The page counts as built when it is committed: its first load is timed from then, not from
   // the first paint after it.
@@ -266,21 +284,28 @@ function CategoryContentListView(props: CategoryContentListProps) {
   // Once the list can have further pages its footer keeps its place, and the spinner in it shows
   // while a page is on its way. A footer that came and went would change the list's length while a
   // load is in flight, and the list would report its end again.
-  const footer =
-    state.contents.length > FOOTER_AFTER ? (
-      <View style={styles.footer}>
-        {state.showLoading ? (
-          <ActivityIndicator
-            size="large"
-            color="gray"
-            testID="list-footer-spinner"
-            accessibilityLabel={homeStrings.loading}
-          />
-        ) : null}
-      </View>
-    ) : null;
-
   selectLanguage(homeStrings, lang);
+  const loadingLabel = homeStrings.loading;
+  // The same footer element while it shows the same: a list drawn again for nothing else stops there.
+  const hasFooter = state.contents.length > FOOTER_AFTER;
+  const footerSpinner = state.showLoading;
+  const footer = useMemo(
+    () =>
+      hasFooter ? (
+        <View style={styles.footer}>
+          {footerSpinner ? (
+            <ActivityIndicator
+              size="large"
+              color="gray"
+              testID="list-footer-spinner"
+              accessibilityLabel={loadingLabel}
+            />
+          ) : null}
+        </View>
+      ) : null,
+    [hasFooter, footerSpinner, loadingLabel],
+  );
+
   const spinner = (cover: boolean) => (
     <View style={cover ? styles.cover : styles.centre} testID="page-spinner">
       <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />
