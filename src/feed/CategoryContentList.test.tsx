@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { allCategory, type Category } from '../core/records';
 import { actions, createAppStore } from '../core/store';
@@ -48,7 +49,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mountPage(props: Partial<CategoryContentListProps> = {}, social?: FeedServices['social']) {
+function mountPage(
+  props: Partial<CategoryContentListProps> = {},
+  social?: FeedServices['social'],
+  after?: ReactNode,
+) {
   const store = createAppStore();
   store.dispatch(actions.initCategoryList([gundem, spor]));
   const service = fakeContentList();
@@ -79,6 +84,7 @@ function mountPage(props: Partial<CategoryContentListProps> = {}, social?: FeedS
           onBackHome={onBackHome}
           {...props}
         />
+        {after}
       </FeedServicesContext.Provider>
     </Provider>,
   );
@@ -250,6 +256,24 @@ describe('a category page', () => {
       toast: { toastType: 'error', toastText: 'hata' },
     });
   });
+});
+
+test("a page's spinner comes with the first drawing, its wheel just after it", () => {
+  const atFirstCommit: unknown[] = [];
+  function FirstCommit() {
+    useLayoutEffect(
+      () =>
+        void atFirstCommit.push({
+          box: !!spinner(),
+          wheel: screen.queryAllByRole('progressbar').length,
+        }),
+      [],
+    );
+    return null;
+  }
+  mountPage({ inView: true }, undefined, <FirstCommit />);
+  expect(atFirstCommit).toEqual([{ box: true, wheel: 0 }]);
+  expect(screen.getAllByRole('progressbar')).toHaveLength(1);
 });
 
 describe('what a page draws as work that gives way to scrolling', () => {

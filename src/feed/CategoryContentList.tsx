@@ -306,9 +306,13 @@ function CategoryContentListView(props: CategoryContentListProps) {
     [hasFooter, footerSpinner, loadingLabel],
   );
 
+  // The spinner's box comes with the page, its wheel just after the app's first drawing: the wheel
+  // and its animation cost that drawing more than the rest of the page.
   const spinner = (cover: boolean) => (
     <View style={cover ? styles.cover : styles.centre} testID="page-spinner">
-      <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />
+      {afterFirstDraw ? (
+        <ActivityIndicator size="large" color="gray" accessibilityLabel={homeStrings.loading} />
+      ) : null}
     </View>
   );
   // The page in view builds its empty list while its first load is on its way (after the page's own
