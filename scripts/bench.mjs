@@ -15,7 +15,8 @@
 //
 // Options: --runs N (default 7), --rates 1,4,6 (the CPU slowdowns to measure; default 1,4;
 // --slow is short for 1,4,6, where 6x stands in for a slow hour on a mid-range phone), --no-build, --no-scroll, --no-service, --no-tour, --profile (V8's profile of a known install's start, see
-// bench/figures/profile.mjs), --save NAME (writes
+// bench/figures/profile.mjs), --profile-scroll (the frames over 50 ms and V8's profile while the
+// 400 items scroll, see bench/figures/scrollProfile.mjs), --save NAME (writes
 // .bench/NAME.json beside .bench/bench.json).
 //
 // More figures: every bench/figures/*.mjs module's default export is called with the bench's

@@ -9,7 +9,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 const maps = new Map();
 /** The source and function a position of a built script comes from, when the build wrote maps. */
-function original(root, url, line, column) {
+export function original(root, url, line, column) {
   const file = path.join(root, 'dist', new URL(url).pathname);
   if (!maps.has(file)) {
     const mapFile = file + '.map';
@@ -72,6 +72,12 @@ export default async function profileFigure({
               .map(
                 (e) =>
                   `${new URL(e.name).pathname.split('/').slice(-2).join('/').slice(0, 40)} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`,
+              )
+              // The browser's first paints, and the marks the page left, if any.
+              .concat(
+                [...performance.getEntriesByType('paint'), ...performance.getEntriesByType('mark')]
+                  .sort((a, b) => a.startTime - b.startTime)
+                  .map((e) => `${e.name} ${e.startTime.toFixed(0)}`),
               ),
           );
           if (i === 0) console.log(`\n${target.name} ${rate}x requests:\n  ${marks.join('\n  ')}`);

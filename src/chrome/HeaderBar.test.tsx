@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore, type AppAction, type RootState } from '../core/store';
 import { headerTitle, shellStrings } from '../core/shell/MainShell';
@@ -222,4 +223,33 @@ describe('system back button', () => {
     mount(route);
     expect(pressBack()).toBe(false);
   });
+});
+
+test('the bar comes with the first drawing and its buttons just after it', () => {
+  const atFirstCommit: unknown[] = [];
+  function FirstCommit() {
+    useLayoutEffect(
+      () =>
+        void atFirstCommit.push({
+          bar: !!screen.queryByTestId('header-bar'),
+          buttons: screen.queryAllByRole('button').length,
+        }),
+      [],
+    );
+    return null;
+  }
+  render(
+    <Provider store={createAppStore()}>
+      <HeaderBar
+        routeName="Home"
+        title={headerTitle('Home') ?? ''}
+        backHandler={backHandler}
+        device={phone}
+      />
+      <FirstCommit />
+    </Provider>,
+  );
+  expect(atFirstCommit).toEqual([{ bar: true, buttons: 0 }]);
+  expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Ara' })).toBeTruthy();
 });

@@ -12,6 +12,7 @@ import { Icon } from '../platform/icon';
 import { chromeImages } from './images';
 import { colors, countBadge } from '../core/theme';
 import { onDemand, useOnDemand } from '../core/onDemand';
+import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 
 // The search field's code, fetched ahead by `preloadSearchField` or by the first open search bar
 // (again after a failed fetch).
@@ -125,6 +126,9 @@ export function HeaderBar({ title, TourStep = PlainStep, backHandler, device }: 
   const layout = barLayout(device);
   const badge = badgeText(count);
   const side = device.isTablet() ? 18 : 8;
+  // The bar is drawn at once and its buttons just after: on the home screen the app's first drawing
+  // is what the pages' first loads wait from.
+  const afterFirstDraw = useAfterFirstDraw();
 
   return (
     <View
@@ -132,7 +136,7 @@ export function HeaderBar({ title, TourStep = PlainStep, backHandler, device }: 
       testID="header-bar"
       dataSet={{ focusRing: 'onDark' }}
     >
-      {searchOpen ? (
+      {!afterFirstDraw ? null : searchOpen ? (
         <View style={styles.searchBar}>
           <View style={styles.searchIconArea}>
             <Image source={chromeImages.searchIcon} style={styles.searchIcon} />

@@ -6,6 +6,7 @@ import { actions, createAppStore } from '../core/store';
 import { CategoryContentList, type CategoryContentListProps } from './CategoryContentList';
 import { fakeContentList, fakeDevice, item, items, NO_REPLY, ok, whenIdleSoon } from './fakes';
 import type { FeedLoader } from './loader';
+import { isFurtherPage } from './pageHooks';
 import { FeedServicesContext, type FeedServices } from './services';
 import { createSocial } from './social';
 import type { CallResult } from '../service/types';
@@ -293,5 +294,22 @@ describe('a category page', () => {
       type: 'OPEN_TOAST',
       toast: { toastType: 'error', toastText: 'hata' },
     });
+  });
+});
+
+describe('what a page draws as work that gives way to scrolling', () => {
+  const shown = Object.freeze(items(10)) as never[];
+  const base = { contents: shown, from: 10, loadingLock: false, loading: false, refresh: false };
+  const drawn = { ...base, showLoading: true };
+  const next = (changes: object) => ({ ...base, showLoading: false, ...changes });
+  test.each([
+    ['a further page at the end', next({ contents: [...shown, ...items(10, 11)] }), true],
+    ['the first reply', next({ contents: items(10) }), false, { ...drawn, contents: [] }],
+    ['a reset load with another list', next({ contents: items(12, 20) }), false],
+    ['a refresh under way', next({ contents: [...shown, ...items(2, 11)], refresh: true }), false],
+    ['a like (the same entries)', next({ contents: [...shown] }), false],
+    ['a failed further page', next({}), false],
+  ])('%s', (_what, after, deferred, before: object = drawn) => {
+    expect(isFurtherPage(before as never, after as never)).toBe(deferred);
   });
 });

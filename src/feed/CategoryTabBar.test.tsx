@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { actions, createAppStore } from '../core/store';
+import { useLayoutEffect } from 'react';
 import { CategoryTabBar } from './CategoryTabBar';
 import { fakeDevice, whenIdleSoon } from './fakes';
 import { FeedServicesContext, type FeedServices } from './services';
@@ -181,5 +182,35 @@ describe('CategoryTabBar', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect(t.changeTab).not.toHaveBeenCalled();
     expect(t.store.getState().mainMenu.interestedName).toBe('yok');
+  });
+
+  test('the strip comes with the first drawing and its tabs just after it', () => {
+    const atFirstCommit: number[] = [];
+    function FirstCommit() {
+      useLayoutEffect(() => void atFirstCommit.push(screen.queryAllByRole('tab').length), []);
+      return null;
+    }
+    const services = { device: fakeDevice(), log: () => {} } as unknown as FeedServices;
+    render(
+      <Provider store={createAppStore()}>
+        <FeedServicesContext.Provider value={services}>
+          <CategoryTabBar
+            routes={[hepsi, spor, bilim]}
+            changeTab={vi.fn()}
+            loadCurrentContents={vi.fn()}
+            lang="tr"
+            showRefleshBtn={false}
+          />
+          <FirstCommit />
+        </FeedServicesContext.Provider>
+      </Provider>,
+    );
+    expect(atFirstCommit).toEqual([0]);
+    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'HEPSİ',
+      'SPOR',
+      'BİLİM',
+    ]);
   });
 });

@@ -34,6 +34,7 @@ import {
   type TabRoute,
 } from './tabs';
 import { colors, countBadge } from '../core/theme';
+import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 
 export interface CategoryTabBarHandle {
   /** Selects a tab: the chip bar shows its words, the carousel moves and the strip centres it. */
@@ -170,6 +171,9 @@ export function CategoryTabBar({
     tabLayouts.current.set(index, { x, width });
   }, []);
 
+  // The strip is drawn at once and its tabs just after: the app's first drawing is what the pages'
+  // first loads wait from, and a tab costs it more than anything else above the pages.
+  const afterFirstDraw = useAfterFirstDraw();
   const words = selectedRoute ? chipWords(selectedRoute, lang) : [];
   const strings = useStrings(homeStrings);
 
@@ -187,7 +191,7 @@ export function CategoryTabBar({
         accessibilityRole="tablist"
         accessibilityLabel={strings.categories}
       >
-        {routes.map((route, index) => (
+        {(afterFirstDraw ? routes : []).map((route, index) => (
           <Tab
             key={`${route.key}-${index}`}
             index={index}

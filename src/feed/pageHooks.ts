@@ -2,6 +2,7 @@
 // of the loader's state, the cards' like and share, the first card's turn, and telling a failed pull.
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -82,9 +83,25 @@ export function useDrawnState(loader: FeedLoader, deferred: boolean | undefined)
     if (!same) lastDrawn.current = next;
     return lastDrawn.current;
   }, [loader]);
-  return useSyncExternalStore(
+  const latest = useSyncExternalStore(
     held ? holdStill : loader.subscribe,
     held ? () => builtWith : drawnState,
+  );
+  // A further page at the end of a list already shown is drawn as work that gives way to the
+  // reader's scrolling; the first reply, a reset, a refresh and a like are drawn at once.
+  const deferredState = useDeferredValue(latest);
+  return isFurtherPage(deferredState, latest) ? deferredState : latest;
+}
+
+/** From `drawn` to `next` the loader only added a page at the end of a list already shown. */
+export function isFurtherPage(drawn: LoaderState, next: LoaderState): boolean {
+  return (
+    drawn !== next &&
+    drawn.contents.length > 0 &&
+    next.contents.length > drawn.contents.length &&
+    next.contents[0] === drawn.contents[0] &&
+    !next.loading &&
+    !next.refresh
   );
 }
 

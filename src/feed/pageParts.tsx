@@ -3,6 +3,7 @@
 import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Information } from '../core/controls/Information';
+import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 import { colors } from '../core/theme';
 import { feedImages } from './images';
 import type { FeedRow } from './layout';
@@ -13,9 +14,14 @@ type Strings = typeof homeStrings;
 
 /** The large spinner: in the page's middle, or over the list (`cover`). */
 export function PageSpinner({ cover, strings }: { cover: boolean; strings: Strings }) {
+  // The wheel comes just after the first drawing: the box is there at once, and the pages'
+  // commit (which their first loads wait from) does not wait for the wheel's own work.
+  const afterFirstDraw = useAfterFirstDraw();
   return (
     <View style={cover ? styles.cover : styles.centre} testID="page-spinner">
-      <ActivityIndicator size="large" color="gray" accessibilityLabel={strings.loading} />
+      {afterFirstDraw ? (
+        <ActivityIndicator size="large" color="gray" accessibilityLabel={strings.loading} />
+      ) : null}
     </View>
   );
 }
