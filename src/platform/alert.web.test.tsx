@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertHost, systemAlert } from './alert.web';
 
 describe('the drawn alert', () => {
@@ -12,5 +12,30 @@ describe('the drawn alert', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
     expect(onPress).toHaveBeenCalledOnce();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('the back button while an alert is shown', () => {
+  test.each([
+    ['a cancelable alert goes away', true],
+    ['another alert stays', false],
+  ])('%s, and the screen behind it never sees the press', async (_name, cancelable) => {
+    const { backHandler } = await import('./backHandler.web');
+    const screenBack = vi.fn(() => true);
+    const stop = backHandler.addListener(screenBack);
+    const { unmount } = render(<AlertHost />);
+    systemAlert.alert('Çıkış', 'Emin misiniz?', [{ text: 'Evet' }, { text: 'Hayır' }], {
+      cancelable,
+    });
+    await screen.findByRole('alertdialog', {}, { timeout: 10000 });
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog') === null).toBe(cancelable);
+    if (!cancelable) fireEvent.click(screen.getByRole('button', { name: 'Hayır' }));
+    // With the alert gone, the press is the screen's again.
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screenBack).toHaveBeenCalledOnce();
+    stop();
+    unmount();
   });
 });

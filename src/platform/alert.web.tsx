@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import type { AlertExports, AlertButton, AlertOptions, SystemAlert } from './alert.types';
 import { onDemand, useOnDemand } from '../core/onDemand';
+import { backHandler } from './backHandler.web';
 
 export type * from './alert.types';
 
 // React Native's Alert does nothing in the browser, so the app draws its own modal. Alerts
 // asked for while one is shown wait their turn; a button closes the alert and then runs
-// its action, as on Android.
+// its action, as on Android. While an alert is shown, the back button (Escape, the browser's
+// back) is the alert's: a cancelable alert goes away, another stays, and the screen behind it
+// never sees the press.
 
 export interface PendingAlert {
   id: number;
@@ -59,6 +62,13 @@ export const AlertHost: AlertExports['AlertHost'] = function AlertHost() {
 
   const shown = current[0];
   useOnDemand(!!shown, dialog);
+  useEffect(() => {
+    if (!shown) return;
+    return backHandler.addListener(() => {
+      if (shown.cancelable) close(shown.id);
+      return true;
+    });
+  }, [shown]);
   const Dialog = dialog.value;
 
   if (!shown || !Dialog) return null;
