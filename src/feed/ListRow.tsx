@@ -186,14 +186,7 @@ function FullCard({
                 {footer}
               </Text>
             </View>
-            {labelled ? null : (
-              <View style={styles.agePill} testID="card-age">
-                <Icon source={feedImages.cardDateIcon} style={styles.ageIcon} />
-                <Text style={styles.ageText} numberOfLines={1}>
-                  {relativeAge(item.publishedDate, cardStrings)}
-                </Text>
-              </View>
-            )}
+            {labelled ? null : <CardAge published={item.publishedDate} />}
           </Later>
         </NetworkImageBackground>
       </View>
@@ -225,6 +218,18 @@ function FullCard({
           )}
         </View>
       </Later>
+    </View>
+  );
+}
+
+/** The card's age pill; its text is worked out only when the pill is drawn. */
+function CardAge({ published }: { published: ContentItem['publishedDate'] }) {
+  return (
+    <View style={styles.agePill} testID="card-age">
+      <Icon source={feedImages.cardDateIcon} style={styles.ageIcon} />
+      <Text style={styles.ageText} numberOfLines={1}>
+        {relativeAge(published, cardStrings)}
+      </Text>
     </View>
   );
 }
