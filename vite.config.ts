@@ -1,6 +1,6 @@
 import { build, defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { clientSettings } from './scripts/env.mjs';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -185,6 +185,12 @@ function firstPage(): Plugin {
       for (const chunk of firstPageChunks(bundle)) {
         const file = path.join(outDir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+        // A map written beside the script (KELO_SOURCEMAP) moves down by the hint's line too.
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+        }
       }
     },
   };

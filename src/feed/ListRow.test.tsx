@@ -81,21 +81,28 @@ describe('ListRow', () => {
     expect(screen.queryByTestId('card-age') !== null).toBe(hasAge);
   });
 
-  test('pressing the card opens the item; the controls run their own actions and do not open it', () => {
-    const news = item(7, { name: 'Seçim sonuçları', description: 'Özet' });
-    const onLike = vi.fn();
-    const onShare = vi.fn();
-    draw(news, { onLike, onShare });
-    fireEvent.click(screen.getByRole('button', { name: 'Seçim sonuçları' }));
-    expect(open).toHaveBeenCalledWith(news);
-    open.mockClear();
-    fireEvent.click(screen.getByRole('button', { name: 'Beğen' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
-    expect(onLike).toHaveBeenCalledWith(news);
-    expect(onShare).toHaveBeenCalledWith(news);
-    expect(open).not.toHaveBeenCalled();
-    expect(screen.getByText('Özet')).toBeTruthy();
-  });
+  test.each<[string, Partial<Parameters<typeof ListRow>[0]>]>([
+    ['a card', {}],
+    // Its face is drawn first and the rest just after: once drawn, it is a card like any other.
+    ['the first card of the page in view', { priority: 'high' }],
+  ])(
+    'pressing %s opens the item; the controls run their own actions and do not open it',
+    (_name, turn) => {
+      const news = item(7, { name: 'Seçim sonuçları', description: 'Özet' });
+      const onLike = vi.fn();
+      const onShare = vi.fn();
+      draw(news, { onLike, onShare, ...turn });
+      fireEvent.click(screen.getByRole('button', { name: 'Seçim sonuçları' }));
+      expect(open).toHaveBeenCalledWith(news);
+      open.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: 'Beğen' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+      expect(onLike).toHaveBeenCalledWith(news);
+      expect(onShare).toHaveBeenCalledWith(news);
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByText('Özet')).toBeTruthy();
+    },
+  );
 
   test.each<[boolean, boolean, string]>([
     [true, true, 'card-liked-icon'],

@@ -1,6 +1,15 @@
 // One entry of a content list: a news card, an advertisement or sponsored card, a banner pill or
 // the related group's row of tiles.
-import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ContentItem } from '../service/types';
 import { relativeAge } from './age';
@@ -112,7 +121,6 @@ function FullCard({
         ? cardStrings.sponsor
         : '';
   const labelled = label !== '';
-  const age = relativeAge(item.publishedDate, cardStrings);
   const name = str(item.name);
   const description = str(item.description);
   const footer = labelled ? label : turkishToUpper(str(item.publisherName));
@@ -122,6 +130,11 @@ function FullCard({
   const onPress = useCallback(() => open(item), [open, item]);
   const like = useCallback(() => onLike(item), [onLike, item]);
   const share = useCallback(() => onShare(item), [onShare, item]);
+
+  // The first card of the page in view draws its face first (the picture's box, the overlay and
+  // the title), and the rest just after its first drawing: the picture's load and fade-in wait
+  // for nothing else. Every other card draws whole at once.
+  const Later = useDrawnLater(priority === 'high') ? Hidden : Fragment;
 
   return (
     <View
@@ -134,12 +147,14 @@ function FullCard({
         it shows; the age, description and publisher follow it as plain text. It lies over the
         picture, which takes no touches, so a press anywhere but on the two controls opens the item.
       */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name || footer}
-        onPress={onPress}
-        style={[box, styles.cardButton]}
-      />
+      <Later>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name || footer}
+          onPress={onPress}
+          style={[box, styles.cardButton]}
+        />
+      </Later>
       <View style={[box, styles.cardFace]} pointerEvents="none">
         <NetworkImageBackground
           source={item.imageURL}
@@ -154,59 +169,81 @@ function FullCard({
               {name}
             </Text>
             {description !== '' ? (
-              <Text style={styles.description} numberOfLines={2}>
-                {description}
-              </Text>
+              <Later>
+                <Text style={styles.description} numberOfLines={2}>
+                  {description}
+                </Text>
+              </Later>
             ) : null}
           </View>
-          <View style={styles.footer}>
-            <Text
-              style={[styles.footerLabel, { maxWidth: layout.imageWidth - CONTROLS_WIDTH - 16 }]}
-              numberOfLines={1}
-              testID="card-footer-label"
-            >
-              {footer}
-            </Text>
-          </View>
-          {labelled ? null : (
-            <View style={styles.agePill} testID="card-age">
-              <Icon source={feedImages.cardDateIcon} style={styles.ageIcon} />
-              <Text style={styles.ageText} numberOfLines={1}>
-                {age}
+          <Later>
+            <View style={styles.footer}>
+              <Text
+                style={[styles.footerLabel, { maxWidth: layout.imageWidth - CONTROLS_WIDTH - 16 }]}
+                numberOfLines={1}
+                testID="card-footer-label"
+              >
+                {footer}
               </Text>
             </View>
-          )}
+            {labelled ? null : <CardAge published={item.publishedDate} />}
+          </Later>
         </NetworkImageBackground>
       </View>
-      <View style={styles.controls}>
-        {asStep(
-          TourStep,
-          4,
-          cardStrings.intro5,
-          <CardActions
-            icon={liked ? feedImages.cardLikedIcon : feedImages.cardLikeIcon}
-            accessibilityLabel={cardStrings.like}
-            selected={liked}
-            onPress={like}
-            style={styles.likeControl}
-            testID={liked ? 'card-liked' : 'card-like'}
-          />,
-        )}
-        {asStep(
-          TourStep,
-          3,
-          cardStrings.intro4,
-          <CardActions
-            icon={feedImages.cardShareIcon}
-            text={cardStrings.share}
-            onPress={share}
-            style={styles.shareControl}
-          />,
-        )}
-      </View>
+      <Later>
+        <View style={styles.controls}>
+          {asStep(
+            TourStep,
+            4,
+            cardStrings.intro5,
+            <CardActions
+              icon={liked ? feedImages.cardLikedIcon : feedImages.cardLikeIcon}
+              accessibilityLabel={cardStrings.like}
+              selected={liked}
+              onPress={like}
+              style={styles.likeControl}
+              testID={liked ? 'card-liked' : 'card-like'}
+            />,
+          )}
+          {asStep(
+            TourStep,
+            3,
+            cardStrings.intro4,
+            <CardActions
+              icon={feedImages.cardShareIcon}
+              text={cardStrings.share}
+              onPress={share}
+              style={styles.shareControl}
+            />,
+          )}
+        </View>
+      </Later>
     </View>
   );
 }
+
+/** The card's age pill; its text is worked out only when the pill is drawn. */
+function CardAge({ published }: { published: ContentItem['publishedDate'] }) {
+  return (
+    <View style={styles.agePill} testID="card-age">
+      <Icon source={feedImages.cardDateIcon} style={styles.ageIcon} />
+      <Text style={styles.ageText} numberOfLines={1}>
+        {relativeAge(published, cardStrings)}
+      </Text>
+    </View>
+  );
+}
+
+/** True during a component's first drawing when `later`, false from the drawing after it on. */
+function useDrawnLater(later: boolean): boolean {
+  const [waiting, setWaiting] = useState(later);
+  useEffect(() => {
+    if (waiting) startTransition(() => setWaiting(false));
+  }, [waiting]);
+  return waiting;
+}
+
+const Hidden = (_props: { children: ReactNode }) => null;
 
 type RowProps<T> = { layout: FeedLayout; open: (item: ContentItem) => void } & PictureTurn & T;
 

@@ -61,10 +61,15 @@ export function withKeptFeed<C extends Pick<ContentClient, 'contentList'>>(
   deps: KeptFeedDeps,
 ): C {
   const { storage, network, log } = deps;
-  // Writes go one after the other, so that two pages arriving together both land.
+  // Writes go one after the other, so that two pages arriving together both land, and each in a
+  // task of its own: the page that asked is drawn from its reply first.
   let writes: Promise<unknown> = Promise.resolve();
+  const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   const queue = (work: () => Promise<void>) => {
-    writes = writes.then(work).catch(() => log('kept feed: a page could not be kept'));
+    writes = writes
+      .then(nextTask)
+      .then(work)
+      .catch(() => log('kept feed: a page could not be kept'));
     return writes;
   };
 
