@@ -114,38 +114,44 @@ async function networkFirst(request, cacheName) {
   }
 }
 
-let trimming = null;
-let trimAgain = false;
+// The kept pictures' sizes, in the order they were kept, and their sum. Read from the cache once in
+// a worker's life (the worker may be stopped and started again at any time), then kept up to date
+// by every keep and every drop, so that keeping a picture costs the same however many are kept.
+let pictureIndex = null;
+let keptBytes = 0;
+
+function pictureSizes() {
+  pictureIndex ??= (async () => {
+    const cache = await caches.open(PICTURE_CACHE);
+    const sizes = new Map();
+    let total = 0;
+    for (const key of await cache.keys()) {
+      const kept = await cache.match(key);
+      const size = Number(kept?.headers.get(SIZE_HEADER)) || 0;
+      sizes.set(key.url, size);
+      total += size;
+    }
+    keptBytes = total;
+    return sizes;
+  })().catch((err) => {
+    pictureIndex = null;
+    throw err;
+  });
+  return pictureIndex;
+}
 
 /** Drops the oldest kept pictures until the rest fit the budget. */
-function trimPictures() {
-  if (trimming) {
-    trimAgain = true;
-    return trimming;
+async function trimPictures() {
+  const sizes = await pictureSizes();
+  if (keptBytes <= PICTURE_BUDGET) return;
+  const cache = await caches.open(PICTURE_CACHE);
+  for (const [url, size] of sizes) {
+    if (keptBytes <= PICTURE_BUDGET) break;
+    // Out of the index before the drop, so that a trim running beside this one drops another.
+    sizes.delete(url);
+    keptBytes -= size;
+    await cache.delete(url);
   }
-  trimming = (async () => {
-    do {
-      trimAgain = false;
-      const cache = await caches.open(PICTURE_CACHE);
-      const keys = await cache.keys();
-      let total = 0;
-      const sizes = [];
-      for (const key of keys) {
-        const kept = await cache.match(key);
-        const size = Number(kept?.headers.get(SIZE_HEADER)) || 0;
-        sizes.push(size);
-        total += size;
-      }
-      // Keys come in the order the pictures were kept.
-      for (let i = 0; i < keys.length && total > PICTURE_BUDGET; i++) {
-        await cache.delete(keys[i]);
-        total -= sizes[i];
-      }
-    } while (trimAgain);
-  })().finally(() => {
-    trimming = null;
-  });
-  return trimming;
 }
 
 /** Keeps a content picture with its size, for the budget. */
@@ -154,7 +160,14 @@ async function keepPicture(cache, key, response) {
   if (body.byteLength > PICTURE_BUDGET / 10) return;
   const headers = new Headers(response.headers);
   headers.set(SIZE_HEADER, String(body.byteLength));
+  // The index first: a picture kept while it is being read from the cache would count twice.
+  const sizes = await pictureSizes();
   await cache.put(key, new Response(body, { status: 200, headers }));
+  const url = typeof key === 'string' ? key : key.url;
+  if (sizes.has(url)) keptBytes -= sizes.get(url);
+  sizes.delete(url);
+  sizes.set(url, body.byteLength);
+  keptBytes += body.byteLength;
 }
 
 async function picture(request, event) {
