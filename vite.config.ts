@@ -152,7 +152,10 @@ async function appScriptModules(mode: string): Promise<Set<string>> {
  * first card is drawn. Other browsers read it as a comment. The app's scripts are module scripts
  * of the page beside the entry: they stream in while the entry runs, and run right after it. As a
  * preload, the app's script ran only once the entry's import of it had been answered, a few tasks
- * later (the start screen's frames, the first replies), about 60 ms on a slow phone.
+ * later (the start screen's frames, the first replies), about 60 ms on a slow phone. They are
+ * asked for at low priority: the entry's own imports, the first calls and the first pictures go
+ * before them, and the start screen the page draws itself is painted before they run (the first
+ * card measured the same either way; a first visit's first paint came sooner).
  */
 function firstPage(): Plugin {
   let outDir = 'dist';
@@ -174,7 +177,7 @@ function firstPage(): Plugin {
           .filter((src) => !known.has(src))
           .map((src) => ({
             tag: 'script',
-            attrs: { type: 'module', crossorigin: true, src },
+            attrs: { type: 'module', fetchpriority: 'low', crossorigin: true, src },
             injectTo: 'head' as const,
           }));
         return { html, tags: scripts };
