@@ -26,6 +26,39 @@ export function original(root, url, line, column) {
   return { source, at: `${source}:${p.line}${p.name ? ` ${p.name}` : ''}` };
 }
 
+/**
+ * Adds a V8 profile's self time (ms, idle left out) to the totals by function and by script (by
+ * package or by the app's folder where the build's maps name the source); returns the time added.
+ */
+export function addSamples(root, profile, byFunction, byScript) {
+  let total = 0;
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, k) => {
+    const ms = (profile.timeDeltas[k] ?? 0) / 1000;
+    const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
+    if (functionName === '(idle)') return;
+    total += ms;
+    const o = url.startsWith('http') ? original(root, url, lineNumber, columnNumber) : null;
+    // Mapped: by package, or by the app's folder; else by script.
+    const file = o
+      ? o.source.startsWith('src/')
+        ? o.source.split('/').slice(0, 2).join('/')
+        : o.source
+            .split('/')
+            .slice(0, o.source.startsWith('@') ? 2 : 1)
+            .join('/')
+      : url
+        ? new URL(url).pathname.split('/').pop()
+        : functionName;
+    const fn = o
+      ? `${functionName || '(anonymous)'} ${o.at}`
+      : `${functionName || '(anonymous)'} ${url ? `${file}:${lineNumber + 1}` : ''}`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
+    byScript.set(file, (byScript.get(file) ?? 0) + ms);
+  });
+  return total;
+}
+
 export default async function profileFigure({
   root,
   openPage,
@@ -81,30 +114,7 @@ export default async function profileFigure({
               ),
           );
           if (i === 0) console.log(`\n${target.name} ${rate}x requests:\n  ${marks.join('\n  ')}`);
-          const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-          profile.samples.forEach((id, k) => {
-            const ms = (profile.timeDeltas[k] ?? 0) / 1000;
-            const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
-            if (functionName === '(idle)') return;
-            total += ms;
-            const o = url.startsWith('http') ? original(root, url, lineNumber, columnNumber) : null;
-            // Mapped: by package, or by the app's folder; else by script.
-            const file = o
-              ? o.source.startsWith('src/')
-                ? o.source.split('/').slice(0, 2).join('/')
-                : o.source
-                    .split('/')
-                    .slice(0, o.source.startsWith('@') ? 2 : 1)
-                    .join('/')
-              : url
-                ? new URL(url).pathname.split('/').pop()
-                : functionName;
-            const fn = o
-              ? `${functionName || '(anonymous)'} ${o.at}`
-              : `${functionName || '(anonymous)'} ${url ? `${file}:${lineNumber + 1}` : ''}`;
-            byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
-            byScript.set(file, (byScript.get(file) ?? 0) + ms);
-          });
+          total += addSamples(root, profile, byFunction, byScript);
         } finally {
           await context.close();
         }

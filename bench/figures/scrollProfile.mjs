@@ -3,7 +3,7 @@
 // the page's long-animation-frame entries: their scripts, and their style and layout time) and
 // V8's sampling profile of the whole scroll by script and function (see ./profile.mjs for the
 // source maps of a build made with `KELO_SOURCEMAP=1`).
-import { original } from './profile.mjs';
+import { addSamples } from './profile.mjs';
 
 async function scrollWatched({ key, speed, idleMs, limit }) {
   const page = document.querySelector(`[data-testid="page-${key}"]`);
@@ -104,29 +104,7 @@ export default async function scrollProfileFigure({ root, openPage, reader, serv
               (await page.evaluate(() => JSON.stringify([...window.__observed.entries()]))),
           );
         long.push(...frames.map((f) => ({ run: i + 1, ...f })));
-        const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-        profile.samples.forEach((id, k) => {
-          const ms = (profile.timeDeltas[k] ?? 0) / 1000;
-          const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
-          if (functionName === '(idle)') return;
-          total += ms;
-          const o = url.startsWith('http') ? original(root, url, lineNumber, columnNumber) : null;
-          const file = o
-            ? o.source.startsWith('src/')
-              ? o.source.split('/').slice(0, 2).join('/')
-              : o.source
-                  .split('/')
-                  .slice(0, o.source.startsWith('@') ? 2 : 1)
-                  .join('/')
-            : url
-              ? new URL(url).pathname.split('/').pop()
-              : functionName;
-          const fn = o
-            ? `${functionName || '(anonymous)'} ${o.at}`
-            : `${functionName || '(anonymous)'} ${url ? `${file}:${lineNumber + 1}` : ''}`;
-          byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
-          byScript.set(file, (byScript.get(file) ?? 0) + ms);
-        });
+        total += addSamples(root, profile, byFunction, byScript);
       } finally {
         await context.close();
       }
