@@ -15,6 +15,10 @@ const faked = require('node:fs')
 const common = {
   preset: '@react-native/jest-preset',
   rootDir: __dirname,
+  setupFiles: [
+    ...require(path.join(preset, 'jest-preset.js')).setupFiles,
+    '<rootDir>/test/native/setup.ts',
+  ],
   modulePathIgnorePatterns: [
     '<rootDir>/(dist|data|server|e2e|bench|\\.bench|\\.native|android|ios)/',
   ],
@@ -29,6 +33,8 @@ const common = {
         babelrc: false,
         configFile: false,
         presets: [require.resolve('@react-native/babel-preset')],
+        // Metro bundles `import()` of code loaded on demand; under Jest it becomes a require.
+        plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
       },
     ],
     '^.+\\.(png|jpg|jpeg|gif|webp|svg)$': path.join(preset, 'jest', 'assetFileTransformer.js'),

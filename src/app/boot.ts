@@ -51,7 +51,7 @@ const startupClient: StartupDeps['client'] = {
   ...client,
   async updateCategories(names, query) {
     const res = await client.updateCategories(names, query);
-    if (res.ok || res.status !== undefined || network.isOnline()) return res;
+    if (res.ok || res.status !== undefined || (await network.checkOnline())) return res;
     const { user, mainMenu } = store.getState();
     if (typeof user.apikey !== 'string' || !user.apikey) return res;
     log('start-up: no network; going on with the kept categories');

@@ -6,6 +6,7 @@ export type * from './network.types';
 // offline events.
 export const network: NetworkExports['network'] = {
   isOnline: () => globalThis.navigator?.onLine !== false,
+  checkOnline: async () => globalThis.navigator?.onLine !== false,
   addListener(handler) {
     const online = () => handler(true);
     const offline = () => handler(false);

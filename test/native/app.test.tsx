@@ -1,6 +1,6 @@
 // The app as the Android and the iOS build load it (this file runs once as each): every module
 // under Metro's platform order, React Native's own JavaScript, the platform adapters replaced by
-// in-memory fakes. Loading the
+// in-memory fakes (the network's runs over its library, on a phone with Wi-Fi: ./setup). Loading the
 // entry must register "Kelo" without touching what only a browser has, and the root component
 // must draw its first screen.
 import { beforeAll, expect, jest, test } from '@jest/globals';

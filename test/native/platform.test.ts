@@ -58,8 +58,8 @@ describe('platform facilities', () => {
       const native = path.join(platformDir, `${name}.native.ts`);
       expect(existsSync(native)).toBe(true);
       expect(exported(readFileSync(native, 'utf8'))).toEqual(expect.arrayContaining(names));
-      // The real modules run in the smoke test.
-      if (name === 'env' || name === 'safeArea') return;
+      // The real modules run in the smoke test (the network's over its modelled native module).
+      if (name === 'env' || name === 'safeArea' || name === 'network') return;
       const fake = sibling(fakesDir, name);
       expect(fake).toBeDefined();
       expect(exported(readFileSync(fake!, 'utf8'))).toEqual(expect.arrayContaining(names));

@@ -45,7 +45,7 @@ function setup() {
   const onNeedsNetwork = vi.fn();
   const kept = withKeptFeed(client, {
     storage,
-    network: { isOnline: () => world.online },
+    network: { isOnline: () => world.online, checkOnline: async () => world.online },
     onServedKept,
     onNeedsNetwork,
     log: () => {},

@@ -21,7 +21,7 @@ const ALL = 'hepsi';
 
 export interface KeptFeedDeps {
   storage: KeyValueStore;
-  network: Pick<NetworkStatus, 'isOnline'>;
+  network: Pick<NetworkStatus, 'isOnline' | 'checkOnline'>;
   /** Told each time a list was answered from the kept pages for lack of a network. */
   onServedKept?: () => void;
   /** Told when a list the reader asked for (a search, a subcategory) was not sent for lack of a network. */
@@ -116,7 +116,7 @@ export function withKeptFeed<C extends Pick<ContentClient, 'contentList'>>(
       return res;
     }
     // A reply, even a failed one, is the service's answer; so is any failure while the network is there.
-    if (!keepable || res.status !== undefined || network.isOnline()) return res;
+    if (!keepable || res.status !== undefined || (await network.checkOnline())) return res;
     const items = await keptPage(category, page);
     if (!items) return res;
     log('kept feed: no network; a kept page is shown');

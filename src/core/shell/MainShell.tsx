@@ -74,7 +74,8 @@ export function createMainShell(parts: ShellParts) {
 
   const renderScreen = (route: Route, screen: ReactElement) => {
     const title = headerTitle(route.name);
-    const back = <BackKey key={screen.key ?? undefined} routeName={route.name} />;
+    // Both are drawn anew for each screen the navigator shows; siblings, so keyed apart.
+    const back = <BackKey key={`back-${screen.key ?? ''}`} routeName={route.name} />;
     if (title === null || !parts.Header) {
       return (
         <View style={styles.fill} role="main">
@@ -87,7 +88,7 @@ export function createMainShell(parts: ShellParts) {
     return (
       <View style={styles.fill}>
         {back}
-        <Header key={screen.key ?? undefined} routeName={route.name} title={title} />
+        <Header key={`header-${screen.key ?? ''}`} routeName={route.name} title={title} />
         <View style={styles.fill} role="main">
           {screen}
         </View>
