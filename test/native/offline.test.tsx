@@ -2,7 +2,8 @@
 // iOS build load it, the network adapter over its library with the native module reporting no
 // connection (and answering only after the first calls have failed), the reader's record, topics
 // and kept feed in the key-value store as an earlier visit left them. The reader lands on the feed
-// with the kept items and the offline notice, not on the start screen's retry.
+// with the kept items and the offline notice, not on the start screen's retry; once the phone
+// joins a network the feed refreshes by itself.
 import { beforeAll, expect, jest, test } from '@jest/globals';
 import { createElement, type ComponentType } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
@@ -69,7 +70,7 @@ beforeAll(() => {
   }) as unknown as typeof fetch;
 });
 
-test('a known reader without a network reads the kept feed', async () => {
+test('a known reader without a network reads the kept feed, refreshed once a network is there', async () => {
   jest.useFakeTimers();
   const { AppRegistry } = require('react-native');
   const register = jest.spyOn(AppRegistry, 'registerComponent');
@@ -95,6 +96,19 @@ test('a known reader without a network reads the kept feed', async () => {
   expect(drawn()).not.toContain('Tekrar Dene');
   expect(drawn()).toContain('Kept headline one');
   expect(drawn()).toContain(notice);
+
+  // The phone joins a network: the feed asks the service for its list again by itself.
+  const lists = () => calls.filter((c) => c.includes('/content/known-key')).length;
+  const before = lists();
+  await act(async () => {
+    require('react-native').DeviceEventEmitter.emit('netInfo.networkStatusDidChange', {
+      type: 'wifi',
+      isConnected: true,
+      isInternetReachable: true,
+    });
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  expect(lists()).toBeGreaterThan(before);
   expect(errors).toEqual([]);
   await act(async () => tree!.unmount());
   jest.useRealTimers();
