@@ -30,6 +30,7 @@ import { colors } from '../core/theme';
 import { StorageKeys } from '../core/records';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { preloadAlert } from '../platform/alert';
+import { compileStylesWhenIdle } from '../platform/root';
 import {
   aboutDeps,
   drawerDeps,
@@ -119,6 +120,9 @@ function preloadRest(): void {
   if (preloading) return;
   preloading = true;
   preloadWhenIdle(onDemandParts);
+  // Until the first card (or the intro) is up, idle moments are its own: a style compiled then
+  // made the reply and the picture's load wait behind the rule it inserted and the page's new style.
+  compileStylesWhenIdle();
 }
 
 function Intro(props: ScreenProps) {

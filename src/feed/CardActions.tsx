@@ -54,6 +54,9 @@ export const CardActions = memo(function CardActions({
   );
 });
 
+/** The controls' styles, for whoever wants them compiled ahead of their first drawing. */
+export const cardActionStyles = (): object => styles;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },

@@ -85,6 +85,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const state = useDrawnState(loader, props.deferred);
   const showList = !state.loading && state.contents.length > 0;
   const { waitsForFirst, firstPicture } = useFirstCardTurn(
+    useFeedServices().whenIdle,
     loader,
     props.onFirstCardShown,
     state.loading,

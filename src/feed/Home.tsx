@@ -13,6 +13,7 @@ import { showBrowserModal as openInBrowser } from '../core/shell/browser';
 import type { ScreenProps } from '../core/shell/navigator';
 import { actions, useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { Delays } from '../core/timing';
+import { useAfterFirstCommit } from '../core/controls/useAfterFirstCommit';
 import { useStrings } from '../core/useStrings';
 import type { ContentItem } from '../service/types';
 import { CategoryContentList } from './CategoryContentList';
@@ -149,6 +150,9 @@ export function Home(_props: Partial<ScreenProps>) {
     services.whenIdle,
   );
   usePrefetchCardPictures();
+  // The tab strip and the pages out of view come in the commit right after the page in view's
+  // (see useAfterFirstCommit).
+  const restIn = useAfterFirstCommit();
   usePositionRegistration(services);
 
   return (
@@ -156,15 +160,17 @@ export function Home(_props: Partial<ScreenProps>) {
       <StatusBar barStyle="light-content" backgroundColor="#823D82" />
       {/* The bars come first in reading and Tab order, as they stand above the pages. */}
       <View style={styles.tabBar} pointerEvents="box-none">
-        <CategoryTabBar
-          ref={tabBar}
-          routes={tabRoutes}
-          changeTab={changeTab}
-          loadCurrentContents={loadCurrentContents}
-          nameInterested={shown.interestedName}
-          lang={shown.lang}
-          showRefleshBtn={shown.showRefleshBtn}
-        />
+        {restIn ? (
+          <CategoryTabBar
+            ref={tabBar}
+            routes={tabRoutes}
+            changeTab={changeTab}
+            loadCurrentContents={loadCurrentContents}
+            nameInterested={shown.interestedName}
+            lang={shown.lang}
+            showRefleshBtn={shown.showRefleshBtn}
+          />
+        ) : null}
       </View>
       <ScrollView
         ref={carousel.ref}
@@ -181,6 +187,8 @@ export function Home(_props: Partial<ScreenProps>) {
         {pageRoutes.map((route, index) => {
           const category = shown.items.find((c) => c.categoryNameForWebServices === route.key);
           if (!category) return null;
+          if (index !== pageInView && !restIn)
+            return <View key={`${route.key}-${index}`} style={{ width }} aria-hidden />;
           const turn = drawTurn(index, pageInView, drawStep);
           return (
             <CategoryContentList

@@ -13,11 +13,12 @@ import {
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ContentItem } from '../service/types';
 import { relativeAge } from './age';
-import { CardActions } from './CardActions';
+import { CardActions, cardActionStyles } from './CardActions';
 import { isRelatedGroup, kindOf, type Entry, type RelatedGroup } from './entries';
 import { feedImages } from './images';
 import { useFeedLayout, BANNER, RELATED_BOX, type FeedLayout } from './layout';
-import { NetworkImageBackground } from './NetworkImageBackground';
+import { NetworkImageBackground, pictureBoxStyles } from './NetworkImageBackground';
+import { readStyles } from '../core/controls/readStyles';
 import { cardStrings, selectLanguage } from './strings';
 import { useCardTourStep, type FeedTourStep } from './tourStep';
 import { colors } from '../core/theme';
@@ -356,6 +357,14 @@ function RelatedTile({
 const LIKE_WIDTH = 52;
 const SHARE_WIDTH = 88;
 const CONTROLS_WIDTH = LIKE_WIDTH + SHARE_WIDTH;
+
+/**
+ * Compiles the styles a card draws with (its own, its picture box's and its controls'), so that a
+ * page's first reply draws without compiling them.
+ */
+export function compileCardStyles(): void {
+  readStyles(styles, pictureBoxStyles(), cardActionStyles());
+}
 
 const styles = StyleSheet.create({
   rounded: { borderRadius: 4 },

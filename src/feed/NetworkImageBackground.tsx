@@ -88,6 +88,9 @@ function FadeInImage({
   );
 }
 
+/** The box's own styles, for whoever wants them compiled ahead of its first drawing. */
+export const pictureBoxStyles = (): object => styles;
+
 const styles = StyleSheet.create({
   // A neutral gray stands in for the picture while it comes (or when it cannot be had).
   box: { backgroundColor: PLACEHOLDER, overflow: 'hidden' },

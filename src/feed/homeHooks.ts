@@ -50,8 +50,15 @@ export function useCarousel(
   const moveTo = useCallback((index: number) => {
     ref.current?.scrollTo({ x: index * latestWidth.current, y: 0, animated: true });
   }, []);
+  // The page in view stays in view when the width changes; at its first drawing the carousel
+  // stands at the first page already, and a scroll there would only cost a layout.
+  const placed = useRef(false);
   useEffect(() => {
-    ref.current?.scrollTo({ x: current.current * width, y: 0, animated: false });
+    const x = current.current * width;
+    const first = !placed.current;
+    placed.current = true;
+    if (first && x === 0) return;
+    ref.current?.scrollTo({ x, y: 0, animated: false });
   }, [width, current]);
   // Pages are as wide as the window and the carousel a little narrower (the screen sits beside
   // the drawer's edge): the pager hook allows for that overhang.

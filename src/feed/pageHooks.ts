@@ -15,6 +15,7 @@ import { Delays } from '../core/timing';
 import { preloadPicture } from '../platform/picture';
 import type { ContentItem } from '../service/types';
 import { FeedLoader, type LoaderState } from './loader';
+import { compileCardStyles } from './ListRow';
 import { useFeedServices, type FeedServices } from './services';
 
 /** A list longer than this can have further pages: its footer (with the paging spinner) is drawn. */
@@ -137,7 +138,11 @@ function firstPictureOf(state: LoaderState): string | undefined {
  * load leaves nothing to show, or when the picture is slow to come. Its picture is asked for the
  * moment its reply is in, while the card is drawn.
  */
+/** The card's styles are compiled in the first idle moment of a page's wait, or by this time. */
+const CARD_STYLES_BY = 300;
+
 export function useFirstCardTurn(
+  whenIdle: FeedServices['whenIdle'],
   loader: FeedLoader,
   onFirstCardShown: (() => void) | undefined,
   loading: boolean,
@@ -152,6 +157,10 @@ export function useFirstCardTurn(
     latest.current();
   }, []);
   const waitsForFirst = !!onFirstCardShown;
+  // While the page waits for its first load, in an idle moment: the card's styles.
+  useEffect(() => {
+    if (waitsForFirst) return whenIdle(compileCardStyles, CARD_STYLES_BY);
+  }, [waitsForFirst, whenIdle]);
   useLayoutEffect(() => {
     if (!waitsForFirst) return;
     return loader.subscribe(() => {

@@ -11,13 +11,16 @@ sheets.create = lazyCreate;
 // waits no longer.
 const IDLE_SLICE_MS = 8;
 
+let compiling = false;
+
 /**
- * From the app's first drawing on, styles not read yet compile in the page's idle moments: above
- * all while a page waits for its first load, so that the first card's styles are ready when its
- * reply comes instead of compiling while the card is drawn.
+ * From now on, styles not read yet compile in the page's idle moments, so that a screen or a sheet
+ * shown later draws without compiling them. Each step inserts CSS rules, after which the browser
+ * works out the page's style anew: the app starts it once its first card (or the intro) is up.
  */
 export function compileStylesWhenIdle(): void {
-  if (typeof window.requestIdleCallback !== 'function') return;
+  if (compiling || typeof window.requestIdleCallback !== 'function') return;
+  compiling = true;
   const step = (deadline: IdleDeadline) => {
     const until = performance.now() + IDLE_SLICE_MS;
     if (!lazyCreate.compileRest(() => deadline.timeRemaining() > 1 && performance.now() < until))

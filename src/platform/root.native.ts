@@ -7,6 +7,9 @@ export const runRegisteredApp: RootExports['runRegisteredApp'] = function runReg
   _name: string,
 ): void {};
 
+// Styles are handed to the native views as they are; nothing is compiled.
+export const compileStylesWhenIdle: RootExports['compileStylesWhenIdle'] = () => {};
+
 // A native screen reader takes the language from the system's settings.
 export const setContentLanguage: RootExports['setContentLanguage'] = function setContentLanguage(
   _lang: string,

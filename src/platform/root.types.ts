@@ -4,4 +4,9 @@ export interface RootExports {
   runRegisteredApp(name: string): void;
   /** Tells the host the language the app's texts are in now ("tr" or "en"), for screen readers. */
   setContentLanguage(lang: string): void;
+  /**
+   * From now on, the styles not read yet are compiled in the host's idle moments, a few at a time
+   * (where styles compile when first read: in the browser; nothing on phones).
+   */
+  compileStylesWhenIdle(): void;
 }

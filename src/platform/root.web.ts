@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { flushSync } from 'react-dom';
-import { compileStylesWhenIdle } from './lazyStyleSheet.web';
+import { compileStylesWhenIdle as compileWhenIdle } from './lazyStyleSheet.web';
 
 import type { RootExports } from './root.types';
 
@@ -13,8 +13,9 @@ export const runRegisteredApp: RootExports['runRegisteredApp'] = function runReg
   // long first task the browser would draw a frame of the start screen and dispatch the page's
   // load event first, which on a slow phone holds up the pages' first waits by some 25 ms.
   flushSync(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
-  compileStylesWhenIdle();
 };
+
+export const compileStylesWhenIdle: RootExports['compileStylesWhenIdle'] = compileWhenIdle;
 
 export const setContentLanguage: RootExports['setContentLanguage'] = function setContentLanguage(
   lang: string,

@@ -11,6 +11,7 @@ import { BrowserSheet, browserSheetBody } from './BrowserSheet';
 import { SignInSheetHost } from './SignInSheetHost';
 import { ToastHost, toastNotice } from './ToastHost';
 import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
+import { useAfterFirstCommit } from '../controls/useAfterFirstCommit';
 import { createStringTable } from '../strings';
 import { startShellEffects } from './effects';
 import type { ShellHandle, ShellParts } from './parts';
@@ -72,6 +73,12 @@ export function createMainShell(parts: ShellParts) {
     return null;
   }
 
+  /** The header above the screen: in the commit right after the screen's own (see useAfterFirstCommit). */
+  function ScreenHeader(props: { routeName: string; title: string }) {
+    const Header = parts.Header;
+    return useAfterFirstCommit() && Header ? <Header {...props} /> : null;
+  }
+
   const renderScreen = (route: Route, screen: ReactElement) => {
     const title = headerTitle(route.name);
     // Both are drawn anew for each screen the navigator shows; siblings, so keyed apart.
@@ -84,11 +91,10 @@ export function createMainShell(parts: ShellParts) {
         </View>
       );
     }
-    const Header = parts.Header;
     return (
       <View style={styles.fill}>
         {back}
-        <Header key={`header-${screen.key ?? ''}`} routeName={route.name} title={title} />
+        <ScreenHeader key={`header-${screen.key ?? ''}`} routeName={route.name} title={title} />
         <View style={styles.fill} role="main">
           {screen}
         </View>
@@ -116,6 +122,7 @@ export function createMainShell(parts: ShellParts) {
     );
 
     const afterFirstDraw = useAfterFirstDraw();
+    const afterFirstCommit = useAfterFirstCommit();
     const onPageLoaded = useCallback(() => setPageLoading(false), []);
     const Drawer = parts.Drawer;
     const SignInSheet = parts.SignInSheet;
@@ -149,23 +156,25 @@ export function createMainShell(parts: ShellParts) {
           </DrawerHost>
         </View>
         {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
-        {browserShown ? null : (
+        {browserShown || !afterFirstCommit ? null : (
           <SignInSheetHost backHandler={backHandler} focus={focus}>
             {signInSheet}
           </SignInSheetHost>
         )}
-        <BrowserSheet
-          pageLoading={pageLoading}
-          onPageLoaded={onPageLoaded}
-          onShare={() => parts.shareSocial?.()}
-          signInHost={
-            <SignInSheetHost backHandler={backHandler} focus={focus}>
-              {signInSheet}
-            </SignInSheetHost>
-          }
-          backHandler={backHandler}
-          focus={focus}
-        />
+        {afterFirstCommit ? (
+          <BrowserSheet
+            pageLoading={pageLoading}
+            onPageLoaded={onPageLoaded}
+            onShare={() => parts.shareSocial?.()}
+            signInHost={
+              <SignInSheetHost backHandler={backHandler} focus={focus}>
+                {signInSheet}
+              </SignInSheetHost>
+            }
+            backHandler={backHandler}
+            focus={focus}
+          />
+        ) : null}
         {/* The notice's host comes just after the first drawing: it shows a notice asked for before. */}
         {afterFirstDraw ? <ToastHostWatchingShell /> : null}
       </View>
