@@ -13,7 +13,7 @@
 // with no slowdown and with the CPU slowed down 4 times (DevTools protocol
 // Emulation.setCPUThrottlingRate), as on a mid-range phone.
 //
-// Options: --runs N (default 7), --rates 1,4,6 (the CPU slowdowns to measure; default 1,4;
+// Options: --runs N (default 7), --busy N (N threads kept busy meanwhile: a busy machine), --rates 1,4,6 (the CPU slowdowns to measure; default 1,4;
 // --slow is short for 1,4,6, where 6x stands in for a slow hour on a mid-range phone), --no-build, --no-scroll, --no-service, --no-tour, --profile (V8's profile of a known install's start, see
 // bench/figures/profile.mjs), --profile-scroll (the frames over 50 ms and V8's profile while the
 // 400 items scroll, see bench/figures/scrollProfile.mjs), --save NAME (writes
@@ -41,6 +41,10 @@ const RATES = (process.argv.includes('--slow') ? '1,4,6' : argValue('--rates', '
   .map(Number)
   .filter((n) => Number.isFinite(n) && n >= 1);
 const save = argValue('--save', '');
+// --busy N: N threads kept busy beside the browser for the whole run, as other work on a machine
+// that is having a slow hour (each process, the browser's and the service's threads among them,
+// waits its turn for a core, which a CPU slowdown of the page alone does not show).
+const BUSY = Math.max(0, Number(argValue('--busy', 0)) || 0);
 
 ensureInstalled();
 const env = ensureEnv();
@@ -270,6 +274,14 @@ const browser = await chromium.launch({
   ],
 });
 cleanups.add(() => browser.close());
+
+if (BUSY > 0) {
+  const { Worker } = await import('node:worker_threads');
+  const spin = 'for (;;) { let x = 0; for (let i = 0; i < 1e7; i++) x += i; }';
+  const workers = Array.from({ length: BUSY }, () => new Worker(spin, { eval: true }));
+  cleanups.add(() => workers.forEach((w) => w.terminate()));
+  console.log(`${BUSY} busy threads beside the browser`);
+}
 
 // Runs in every page before its own scripts: `__watch(selector)` resolves, once a frame, with the
 // times (from navigation start) of the first frame in which the picture inside the element that
