@@ -133,14 +133,14 @@ function firstPictureOf(state: LoaderState): string | undefined {
   return typeof first.imageURL === 'string' && first.imageURL !== '' ? first.imageURL : undefined;
 }
 
+/** The card's styles are compiled in the first idle moment of a page's wait, or by this time. */
+const CARD_STYLES_BY = 300;
+
 /**
  * The first card's turn on the page in view: told once, when its picture shows, when the first
  * load leaves nothing to show, or when the picture is slow to come. Its picture is asked for the
  * moment its reply is in, while the card is drawn.
  */
-/** The card's styles are compiled in the first idle moment of a page's wait, or by this time. */
-const CARD_STYLES_BY = 300;
-
 export function useFirstCardTurn(
   whenIdle: FeedServices['whenIdle'],
   loader: FeedLoader,

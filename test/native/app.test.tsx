@@ -1,6 +1,6 @@
 // The app as the Android and the iOS build load it (this file runs once as each): every module
 // under Metro's platform order, React Native's own JavaScript, the platform adapters replaced by
-// in-memory fakes (the network's runs over its library, on a phone with Wi-Fi: ./setup). Loading the
+// in-memory fakes (the network's and the root's are the real ones; the native modules a phone has are modelled in ./setup). Loading the
 // entry must register "Kelo" without touching what only a browser has, and the root component
 // must draw its first screen.
 import { beforeAll, expect, jest, test } from '@jest/globals';
@@ -23,21 +23,6 @@ const WEB_ONLY = [
   'addEventListener',
 ];
 const errors: unknown[][] = [];
-
-// The safe-area library's native module: the window's insets at launch, as a phone with a
-// status bar above and a navigation bar below reports them (without them the library draws
-// nothing until the native view reports its insets).
-const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
-require('react-native').NativeModules.RNCSafeAreaContext = {
-  getConstants: () => ({
-    initialWindowMetrics: {
-      insets: INSETS,
-      verticalCornerAdaptedInsets: INSETS,
-      horizontalCornerAdaptedInsets: INSETS,
-      frame: { x: 0, y: 0, width: 412, height: 915 },
-    },
-  }),
-};
 
 beforeAll(() => {
   // Node has a few of them of its own.

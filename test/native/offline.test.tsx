@@ -8,19 +8,6 @@ import { beforeAll, expect, jest, test } from '@jest/globals';
 import { createElement, type ComponentType } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-// The window's insets, which the safe-area library waits for before it draws (as in app.test).
-const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
-require('react-native').NativeModules.RNCSafeAreaContext = {
-  getConstants: () => ({
-    initialWindowMetrics: {
-      insets: INSETS,
-      verticalCornerAdaptedInsets: INSETS,
-      horizontalCornerAdaptedInsets: INSETS,
-      frame: { x: 0, y: 0, width: 412, height: 915 },
-    },
-  }),
-};
-
 const NONE = { type: 'none', isConnected: false, isInternetReachable: false };
 const unanswered: Array<() => void> = [];
 require('react-native').NativeModules.RNCNetInfo = {

@@ -58,8 +58,9 @@ describe('platform facilities', () => {
       const native = path.join(platformDir, `${name}.native.ts`);
       expect(existsSync(native)).toBe(true);
       expect(exported(readFileSync(native, 'utf8'))).toEqual(expect.arrayContaining(names));
-      // The real modules run in the smoke test (the network's over its modelled native module).
-      if (name === 'env' || name === 'safeArea' || name === 'network') return;
+      // The real modules run in the smoke test (the network's over its modelled native module; the
+      // root's has nothing to stand in for: the native host starts the registered component).
+      if (['env', 'safeArea', 'network', 'root'].includes(name)) return;
       const fake = sibling(fakesDir, name);
       expect(fake).toBeDefined();
       expect(exported(readFileSync(fake!, 'utf8'))).toEqual(expect.arrayContaining(names));
