@@ -13,7 +13,7 @@ import { showBrowserModal as openInBrowser } from '../core/shell/browser';
 import type { ScreenProps } from '../core/shell/navigator';
 import { actions, useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { Delays } from '../core/timing';
-import { useAfterFirstCommit } from '../core/controls/useAfterFirstCommit';
+import { AfterFirstCommit } from '../core/controls/AfterFirstCommit';
 import { useStrings } from '../core/useStrings';
 import type { ContentItem } from '../service/types';
 import { CategoryContentList } from './CategoryContentList';
@@ -150,9 +150,6 @@ export function Home(_props: Partial<ScreenProps>) {
     services.whenIdle,
   );
   usePrefetchCardPictures();
-  // The tab strip and the pages out of view come in the commit right after the page in view's
-  // (see useAfterFirstCommit).
-  const restIn = useAfterFirstCommit();
   usePositionRegistration(services);
 
   return (
@@ -160,7 +157,9 @@ export function Home(_props: Partial<ScreenProps>) {
       <StatusBar barStyle="light-content" backgroundColor="#823D82" />
       {/* The bars come first in reading and Tab order, as they stand above the pages. */}
       <View style={styles.tabBar} pointerEvents="box-none">
-        {restIn ? (
+        {/* The tab strip and the pages out of view come in the commit right after the page in
+            view's. */}
+        <AfterFirstCommit>
           <CategoryTabBar
             ref={tabBar}
             routes={tabRoutes}
@@ -170,7 +169,7 @@ export function Home(_props: Partial<ScreenProps>) {
             lang={shown.lang}
             showRefleshBtn={shown.showRefleshBtn}
           />
-        ) : null}
+        </AfterFirstCommit>
       </View>
       <ScrollView
         ref={carousel.ref}
@@ -187,12 +186,9 @@ export function Home(_props: Partial<ScreenProps>) {
         {pageRoutes.map((route, index) => {
           const category = shown.items.find((c) => c.categoryNameForWebServices === route.key);
           if (!category) return null;
-          if (index !== pageInView && !restIn)
-            return <View key={`${route.key}-${index}`} style={{ width }} aria-hidden />;
           const turn = drawTurn(index, pageInView, drawStep);
-          return (
+          const page = (
             <CategoryContentList
-              key={`${route.key}-${index}`}
               category={category}
               showBrowserModal={showBrowserModal}
               isLogined={shown.isLogined}
@@ -208,6 +204,16 @@ export function Home(_props: Partial<ScreenProps>) {
               firstCardOnly={turn.firstCardOnly}
               onFirstCardShown={turn.waitsForFirst ? onFirstCardShown : undefined}
             />
+          );
+          // The page in view is in the first commit (the same page again in the second); the others
+          // stand as empty boxes of their width until the second.
+          return (
+            <AfterFirstCommit
+              key={`${route.key}-${index}`}
+              fallback={index === pageInView ? page : <View style={{ width }} aria-hidden />}
+            >
+              {page}
+            </AfterFirstCommit>
           );
         })}
       </ScrollView>

@@ -11,7 +11,7 @@ import { BrowserSheet, browserSheetBody } from './BrowserSheet';
 import { SignInSheetHost } from './SignInSheetHost';
 import { ToastHost, toastNotice } from './ToastHost';
 import { useAfterFirstDraw } from '../controls/useAfterFirstDraw';
-import { useAfterFirstCommit } from '../controls/useAfterFirstCommit';
+import { AfterFirstCommit } from '../controls/AfterFirstCommit';
 import { createStringTable } from '../strings';
 import { startShellEffects } from './effects';
 import type { ShellHandle, ShellParts } from './parts';
@@ -73,17 +73,12 @@ export function createMainShell(parts: ShellParts) {
     return null;
   }
 
-  /** The header above the screen: in the commit right after the screen's own (see useAfterFirstCommit). */
-  function ScreenHeader(props: { routeName: string; title: string }) {
-    const Header = parts.Header;
-    return useAfterFirstCommit() && Header ? <Header {...props} /> : null;
-  }
-
   const renderScreen = (route: Route, screen: ReactElement) => {
     const title = headerTitle(route.name);
+    const Header = parts.Header;
     // Both are drawn anew for each screen the navigator shows; siblings, so keyed apart.
     const back = <BackKey key={`back-${screen.key ?? ''}`} routeName={route.name} />;
-    if (title === null || !parts.Header) {
+    if (title === null || !Header) {
       return (
         <View style={styles.fill} role="main">
           {back}
@@ -94,7 +89,10 @@ export function createMainShell(parts: ShellParts) {
     return (
       <View style={styles.fill}>
         {back}
-        <ScreenHeader key={`header-${screen.key ?? ''}`} routeName={route.name} title={title} />
+        {/* In the commit right after the screen's own. */}
+        <AfterFirstCommit key={`header-${screen.key ?? ''}`}>
+          <Header routeName={route.name} title={title} />
+        </AfterFirstCommit>
         <View style={styles.fill} role="main">
           {screen}
         </View>
@@ -122,7 +120,6 @@ export function createMainShell(parts: ShellParts) {
     );
 
     const afterFirstDraw = useAfterFirstDraw();
-    const afterFirstCommit = useAfterFirstCommit();
     const onPageLoaded = useCallback(() => setPageLoading(false), []);
     const Drawer = parts.Drawer;
     const SignInSheet = parts.SignInSheet;
@@ -155,13 +152,14 @@ export function createMainShell(parts: ShellParts) {
             />
           </DrawerHost>
         </View>
-        {/* Over the browser sheet the sheet is drawn by the browser sheet's own host only. */}
-        {browserShown || !afterFirstCommit ? null : (
-          <SignInSheetHost backHandler={backHandler} focus={focus}>
-            {signInSheet}
-          </SignInSheetHost>
-        )}
-        {afterFirstCommit ? (
+        {/* The hidden sheets come in the commit right after the screen's. Over the browser sheet
+            the sign-in sheet is drawn by the browser sheet's own host only. */}
+        <AfterFirstCommit>
+          {browserShown ? null : (
+            <SignInSheetHost backHandler={backHandler} focus={focus}>
+              {signInSheet}
+            </SignInSheetHost>
+          )}
           <BrowserSheet
             pageLoading={pageLoading}
             onPageLoaded={onPageLoaded}
@@ -174,7 +172,7 @@ export function createMainShell(parts: ShellParts) {
             backHandler={backHandler}
             focus={focus}
           />
-        ) : null}
+        </AfterFirstCommit>
         {/* The notice's host comes just after the first drawing: it shows a notice asked for before. */}
         {afterFirstDraw ? <ToastHostWatchingShell /> : null}
       </View>
