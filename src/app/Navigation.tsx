@@ -30,7 +30,7 @@ import { colors } from '../core/theme';
 import { StorageKeys } from '../core/records';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { preloadAlert } from '../platform/alert';
-import { compileStylesWhenIdle } from '../platform/root';
+import { firstScreenShown } from '../platform/root';
 import {
   aboutDeps,
   drawerDeps,
@@ -121,8 +121,9 @@ function preloadRest(): void {
   preloading = true;
   preloadWhenIdle(onDemandParts);
   // Until the first card (or the intro) is up, idle moments are its own: a style compiled then
-  // made the reply and the picture's load wait behind the rule it inserted and the page's new style.
-  compileStylesWhenIdle();
+  // made the reply and the picture's load wait behind the rule it inserted and the page's new style,
+  // and the service worker's keeping of the build's files held up its call and its picture.
+  firstScreenShown();
 }
 
 function Intro(props: ScreenProps) {

@@ -27,6 +27,11 @@ export const Delays = {
   onDemandRetry: 3000,
   /** Code fetched ahead of need waits for an idle moment, but no longer than this. */
   idlePreloadTimeout: 2000,
+  /**
+   * The browser's service worker keeps the build's files once the first screen is up, or after this
+   * wait from its registration when no first screen comes (a start that failed).
+   */
+  keepFilesAtLatest: 10_000,
   /** Other pages draw their cards once the page in view shows its first picture, or after this wait for it. */
   firstPictureWait: 1500,
   /**

@@ -18,6 +18,19 @@ const LAUNCH_TTL = 2 * 60 * 1000;
 
 let registering: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
+let firstScreenUp: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => (firstScreenUp = resolve));
+
+/**
+ * The first screen (a known reader's first card, or the intro) is up. Until then the worker keeps
+ * nothing the page loaded: on a first start it would fetch and store every file of the build, some
+ * forty requests, while the first card's call and picture wait for the same service and the same
+ * cores (seen on a busy machine: the first card's picture answered some 70 ms later).
+ */
+export function keepFilesFromNow(): void {
+  firstScreenUp();
+}
+
 function container(): ServiceWorkerContainer | undefined {
   return globalThis.navigator?.serviceWorker;
 }
@@ -66,7 +79,12 @@ export function registerAppWorker(): Promise<ServiceWorkerRegistration | undefin
     try {
       await c.register(new URL(APP_WORKER, origin).href, { scope: '/' });
       const registration = await c.ready;
-      whenIdle(() => keepLoadedFiles(registration, c), Delays.idlePreloadTimeout);
+      const atLatest = new Promise<void>((resolve) =>
+        setTimeout(resolve, Delays.keepFilesAtLatest),
+      );
+      void Promise.race([firstScreen, atLatest]).then(() =>
+        whenIdle(() => keepLoadedFiles(registration, c), Delays.idlePreloadTimeout),
+      );
       return registration;
     } catch {
       return undefined;

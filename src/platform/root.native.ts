@@ -7,8 +7,8 @@ export const runRegisteredApp: RootExports['runRegisteredApp'] = function runReg
   _name: string,
 ): void {};
 
-// Styles are handed to the native views as they are; nothing is compiled.
-export const compileStylesWhenIdle: RootExports['compileStylesWhenIdle'] = () => {};
+// Styles are handed to the native views as they are, and no worker keeps files: nothing waits.
+export const firstScreenShown: RootExports['firstScreenShown'] = () => {};
 
 // A native screen reader takes the language from the system's settings.
 export const setContentLanguage: RootExports['setContentLanguage'] = function setContentLanguage(

@@ -6,4 +6,4 @@ export type * from './root.types';
 
 export declare const runRegisteredApp: RootExports['runRegisteredApp'];
 export declare const setContentLanguage: RootExports['setContentLanguage'];
-export declare const compileStylesWhenIdle: RootExports['compileStylesWhenIdle'];
+export declare const firstScreenShown: RootExports['firstScreenShown'];

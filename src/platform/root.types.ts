@@ -5,8 +5,10 @@ export interface RootExports {
   /** Tells the host the language the app's texts are in now ("tr" or "en"), for screen readers. */
   setContentLanguage(lang: string): void;
   /**
-   * From now on, the styles not read yet are compiled in the host's idle moments, a few at a time
-   * (where styles compile when first read: in the browser; nothing on phones).
+   * The first screen (a known reader's first card, or the intro) is up: the host starts the work it
+   * held back so as not to compete with it. In the browser, the styles not read yet compile in idle
+   * moments, a few at a time, and the service worker starts keeping the build's files; nothing on
+   * phones.
    */
-  compileStylesWhenIdle(): void;
+  firstScreenShown(): void;
 }

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { flushSync } from 'react-dom';
-import { compileStylesWhenIdle as compileWhenIdle } from './lazyStyleSheet.web';
+import { keepFilesFromNow } from './appWorker.web';
+import { compileStylesWhenIdle } from './lazyStyleSheet.web';
 
 import type { RootExports } from './root.types';
 
@@ -15,7 +16,10 @@ export const runRegisteredApp: RootExports['runRegisteredApp'] = function runReg
   flushSync(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
 };
 
-export const compileStylesWhenIdle: RootExports['compileStylesWhenIdle'] = compileWhenIdle;
+export const firstScreenShown: RootExports['firstScreenShown'] = function firstScreenShown(): void {
+  compileStylesWhenIdle();
+  keepFilesFromNow();
+};
 
 export const setContentLanguage: RootExports['setContentLanguage'] = function setContentLanguage(
   lang: string,
