@@ -60,6 +60,11 @@ export interface CategoryContentListProps {
   onFirstCardShown?: () => void;
   /** While true the page in view draws only its first row; the others keep their places, empty. */
   firstCardOnly?: boolean;
+  /**
+   * While true (a page out of view, while the page in view waits for its first card) the page's
+   * first load waits on after its own wait is over.
+   */
+  holdFirstLoad?: boolean;
 }
 
 const NO_ROWS: FeedRow[] = [];
@@ -81,7 +86,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const key = category.categoryNameForWebServices;
   const strings = useStrings(homeStrings);
   const layout = useFeedLayout();
-  const loader = usePageLoader(key, lang, props.registerPage);
+  const loader = usePageLoader(key, lang, props.registerPage, props.holdFirstLoad);
   const state = useDrawnState(loader, props.deferred);
   const showList = !state.loading && state.contents.length > 0;
   const { waitsForFirst, firstPicture } = useFirstCardTurn(
@@ -266,6 +271,7 @@ export const CategoryContentList = memo(
     a.inView === b.inView &&
     a.deferred === b.deferred &&
     a.firstCardOnly === b.firstCardOnly &&
+    a.holdFirstLoad === b.holdFirstLoad &&
     a.onFirstCardShown === b.onFirstCardShown,
 );
 

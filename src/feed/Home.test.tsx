@@ -91,10 +91,12 @@ describe('the home screen', () => {
     const restDrawn = async () => {
       for (let i = 0; i < 5; i++) await act(async () => void vi.advanceTimersByTime(IMAGE_FADE_MS));
     };
+    /** The page in view loads and shows its first card; the other pages then load too. */
     const started = async () => {
       await act(async () => void vi.advanceTimersByTime(500));
       await answerAll();
       await firstPictureIn();
+      await answerAll();
     };
     /** The calls made since the given count, as category and q. */
     const since = (n: number) =>
@@ -144,13 +146,13 @@ describe('the home screen', () => {
     expect(h.since(0)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
   });
 
-  test('the page in view draws its first card first: the other pages load at once but draw theirs after its picture, or after a wait for it', async () => {
+  test('the page in view loads and draws its first card first: the other pages load and draw theirs after its picture, or after a wait for it', async () => {
     const cards = (id: string) =>
       screen.getByTestId(id).querySelectorAll('[data-testid=feed-card]').length;
     for (const comes of [true, false]) {
       const h = mountHome();
       await act(async () => void vi.advanceTimersByTime(500));
-      expect(h.since(0)).toEqual(['hepsi:0:', 'gundem:0:', 'spor:0:']);
+      expect(h.since(0)).toEqual(['hepsi:0:']);
       await h.answerAll();
       // The first card alone, its picture asked for first.
       expect([cards('page-hepsi'), cards('page-gundem'), cards('page-spor')]).toEqual([1, 0, 0]);
@@ -158,15 +160,27 @@ describe('the home screen', () => {
         ...screen.getByTestId('page-hepsi').querySelectorAll('[data-testid=network-image]'),
       ];
       expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(['high']);
+      expect(h.since(1)).toEqual([]);
       if (comes) await h.firstPictureIn();
       else {
         await act(async () => void vi.advanceTimersByTime(Delays.firstPictureWait));
         await h.restDrawn();
       }
+      expect(h.since(1)).toEqual(['gundem:0:', 'spor:0:']);
+      await h.answerAll();
       expect([cards('page-hepsi'), cards('page-gundem'), cards('page-spor')]).toEqual([3, 3, 3]);
       expect(h.since(3)).toEqual([]);
       h.view.unmount();
     }
+  });
+
+  test('a page the reader moves to before the first card shows loads at once; the others wait on', async () => {
+    const h = mountHome();
+    await act(async () => void vi.advanceTimersByTime(500));
+    expect(h.since(0)).toEqual(['hepsi:0:']);
+    fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
+    settleOn(2);
+    expect(h.since(1)).toEqual(['spor:0:']);
   });
 
   test('a keyword reloads every page with it, and clearing it reloads them unfiltered', async () => {
@@ -270,6 +284,8 @@ describe('the home screen', () => {
   test('the empty view of a page clears the subcategory selection and reloads that page unfiltered', async () => {
     const h = mountHome();
     await act(async () => void vi.advanceTimersByTime(500));
+    await h.answerAll();
+    await h.firstPictureIn();
     await act(async () => h.service.replyAll((p) => ok(p.category === 'spor' ? [] : items(2))));
     fireEvent.click(screen.getByRole('tab', { name: 'SPOR' }));
     settleOn(2);

@@ -202,6 +202,7 @@ export function Home(_props: Partial<ScreenProps>) {
               inView={index === pageInView}
               deferred={turn.deferred}
               firstCardOnly={turn.firstCardOnly}
+              holdFirstLoad={turn.holdsFirstLoad}
               onFirstCardShown={turn.waitsForFirst ? onFirstCardShown : undefined}
             />
           );

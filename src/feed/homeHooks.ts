@@ -67,10 +67,10 @@ export function useCarousel(
 }
 
 /**
- * The page in view draws its first card before anything else; every page loads as soon as it is
- * built. Once that card's picture has faded in, the rest follows in steps, each when the host is
- * idle: the rest of the page in view, then the other pages one by one. `allShown` is told when
- * every page has drawn.
+ * The page in view draws its first card before anything else; it loads as soon as its wait is
+ * over, the other pages once that card's picture has faded in too. Then the rest follows in steps,
+ * each when the host is idle: the rest of the page in view, then the other pages one by one.
+ * `allShown` is told when every page has drawn.
  */
 export function useDrawSteps(
   pageCount: number,
@@ -102,6 +102,7 @@ export function drawTurn(index: number, inView: number, drawStep: number) {
     deferred: !shown && drawStep <= (index < inView ? index : index - 1) + 1,
     firstCardOnly: shown && drawStep === 0,
     waitsForFirst: shown && drawStep === 0,
+    holdsFirstLoad: !shown && drawStep === 0,
   };
 }
 

@@ -330,6 +330,28 @@ describe('the page lifecycle', () => {
     expect(t.service.calls).toHaveLength(1);
   });
 
+  test('a held first load waits past its wait until released, and a release never cuts the wait short', () => {
+    const late = setup();
+    late.loader.holdFirstLoad(true);
+    late.loader.attach(500);
+    vi.advanceTimersByTime(2000);
+    expect(late.service.calls).toHaveLength(0);
+    late.loader.holdFirstLoad(false);
+    expect(late.service.calls).toHaveLength(1);
+    late.loader.holdFirstLoad(true);
+    late.loader.holdFirstLoad(false);
+    expect(late.service.calls).toHaveLength(1);
+
+    const early = setup();
+    early.loader.holdFirstLoad(true);
+    early.loader.attach(500);
+    vi.advanceTimersByTime(100);
+    early.loader.holdFirstLoad(false);
+    expect(early.service.calls).toHaveLength(0);
+    vi.advanceTimersByTime(400);
+    expect(early.service.calls).toHaveLength(1);
+  });
+
   test('a reset load sent before the first load takes its place', async () => {
     const t = setup();
     t.loader.attach(500);

@@ -74,6 +74,10 @@ export class FeedLoader {
   private readonly listeners = new Set<() => void>();
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private firstLoadDue = true;
+  /** Set by the page: a first load whose wait has passed waits on until released. */
+  private firstLoadHeld = false;
+  /** The first load's wait passed while it was held. */
+  private firstLoadWaiting = false;
   /** Raised when the page goes away: replies of an earlier generation change nothing. */
   private generation = 0;
   /**
@@ -227,21 +231,39 @@ export class FeedLoader {
 
   /**
    * The page is shown: its first load runs `delay` ms later, unless it has run (or a reset load
-   * has taken its place) already.
+   * has taken its place) already. A held first load runs once released, and never before its wait.
    */
   attach(delay: number): void {
-    if (!this.firstLoadDue || this.firstLoadTimer !== undefined) return;
+    if (!this.firstLoadDue || this.firstLoadTimer !== undefined || this.firstLoadWaiting) return;
     this.firstLoadTimer = setTimeout(() => {
       this.firstLoadTimer = undefined;
-      this.firstLoadDue = false;
-      void this.loadContent(false, '', 'loading', '');
+      if (this.firstLoadHeld) this.firstLoadWaiting = true;
+      else this.runFirstLoad();
     }, delay);
+  }
+
+  /**
+   * Holds the first load back while `held` (a page out of view while the page in view waits for its
+   * first card, so that its call and reply take nothing from that card's).
+   */
+  holdFirstLoad(held: boolean): void {
+    this.firstLoadHeld = held;
+    if (!held && this.firstLoadWaiting) this.runFirstLoad();
+  }
+
+  private runFirstLoad(): void {
+    this.firstLoadWaiting = false;
+    if (!this.firstLoadDue) return;
+    this.firstLoadDue = false;
+    void this.loadContent(false, '', 'loading', '');
   }
 
   /** The page is removed: the pending first load is cancelled and late replies are ignored. */
   detach(): void {
     if (this.firstLoadTimer !== undefined) clearTimeout(this.firstLoadTimer);
     this.firstLoadTimer = undefined;
+    // Shown again, the page waits its full wait again.
+    this.firstLoadWaiting = false;
     this.generation += 1;
     this.queued?.done();
     this.queued = undefined;
@@ -251,6 +273,7 @@ export class FeedLoader {
 
   private cancelFirstLoad(): void {
     this.firstLoadDue = false;
+    this.firstLoadWaiting = false;
     if (this.firstLoadTimer !== undefined) clearTimeout(this.firstLoadTimer);
     this.firstLoadTimer = undefined;
   }

@@ -27,12 +27,14 @@ export const pageName = (key: string): string => `${key}View`;
 /**
  * The page's own loader, registered with the home screen under its name while the page is built.
  * The page counts as built when it is committed: its first load is timed from then, not from the
- * first paint after it. `lang` is read when a load is sent, not when the page is drawn.
+ * first paint after it, and goes out once its wait is over and it is not held (`holdFirstLoad`).
+ * `lang` is read when a load is sent, not when the page is drawn.
  */
 export function usePageLoader(
   key: string,
   lang: string,
   registerPage: ((name: string, page: FeedLoader | null) => void) | undefined,
+  holdFirstLoad = false,
 ): FeedLoader {
   const services = useFeedServices();
   const latestLang = useRef(lang);
@@ -46,6 +48,7 @@ export function usePageLoader(
         log: services.log,
       }),
   );
+  useLayoutEffect(() => loader.holdFirstLoad(holdFirstLoad), [loader, holdFirstLoad]);
   useLayoutEffect(() => {
     const name = pageName(key);
     registerPage?.(name, loader);
