@@ -51,8 +51,8 @@ export interface CategoryContentListProps {
   /** False while the carousel shows another page: the page is then hidden from assistive technology. */
   inView?: boolean;
   /**
-   * True while the page in view has not shown its first card yet: the page loads as always, but
-   * draws its cards (and asks for their pictures) only once this turns false, so that the first
+   * True while the page in view has not shown its first card yet: the page loads (see
+   * `holdFirstLoad`), but draws its cards (and asks for their pictures) only once this turns false, so that the first
    * card gets the network and the main thread first. A page once drawn stays drawn.
    */
   deferred?: boolean;
