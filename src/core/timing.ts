@@ -35,6 +35,11 @@ export const Delays = {
   /** Other pages draw their cards once the page in view shows its first picture, or after this wait for it. */
   firstPictureWait: 1500,
   /**
+   * The rest of the first page waits this long past the first picture's fade: the fade's last frame
+   * comes a frame or two after its length (more on a slow phone), and a drawing then holds it up.
+   */
+  fadeSettle: 100,
+  /**
    * The start screen of the page's own markup stands alone at most this long: the app draws first
    * the screen start-up leads to, or the start screen (with its failure view) once start-up fails or
    * takes longer than this.

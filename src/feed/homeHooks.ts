@@ -80,7 +80,7 @@ export function useDrawSteps(
   const [drawStep, setDrawStep] = useState(0);
   const fadeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const onFirstCardShown = useCallback(() => {
-    fadeTimer.current ??= setTimeout(() => setDrawStep(1), IMAGE_FADE_MS);
+    fadeTimer.current ??= setTimeout(() => setDrawStep(1), IMAGE_FADE_MS + Delays.fadeSettle);
   }, []);
   useEffect(() => () => clearTimeout(fadeTimer.current), []);
   const allDrawn = drawStep >= pageCount;
