@@ -362,7 +362,7 @@ const INTRO_PICTURE = '[data-testid="intro-pager"] img';
 // The watch starts with the page and reports through a binding: a call into the page while it
 // loads (as page.evaluate after the load event) would run on its main thread, where it delays
 // whichever of floor and app happens to be busy at that moment.
-async function visit(rate, url, selector, storage) {
+async function visit(rate, url, selector, storage, settled) {
   const { context, page } = await openPage(rate, storage);
   try {
     let report;
@@ -374,7 +374,9 @@ async function visit(rate, url, selector, storage) {
     await page.goto(url);
     const t = await reported;
     if (!t) throw new Error(`nothing visible at ${selector}`);
-    return { ...t, fetched: await page.evaluate((until) => window.__fetched(until), t.faded) };
+    const fetched = await page.evaluate((until) => window.__fetched(until), t.faded);
+    await settled?.();
+    return { ...t, fetched };
   } finally {
     await context.close();
   }
@@ -382,6 +384,22 @@ async function visit(rate, url, selector, storage) {
 
 // ---------------------------------------------------------------------------------------------
 // 1. First card, known install and first visit, against the floor, in turn.
+
+// The pages out of view load once the first card has faded in, after the figures are taken: a
+// known reader's visit stays until every page has asked for its list (at most 5 s), so that the
+// count of the calls at start below sees them.
+const everyPageAsked = (r) => async () => {
+  const want = ['hepsi', ...r.categories];
+  for (const until = Date.now() + 5000; Date.now() < until;) {
+    const mine = await service.dev(
+      'GET',
+      `/dev/requests?call=contentList&reader=${encodeURIComponent(r.apikey)}`,
+    );
+    const keys = new Set(mine.map((e) => e.path.split('/category/')[1] ?? 'hepsi'));
+    if (want.every((k) => keys.has(k))) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+};
 
 const firstCardRuns = {};
 const knownReaders = [];
@@ -393,7 +411,9 @@ for (const rate of RATES) {
     );
     const r = await reader();
     knownReaders.push(r);
-    runs.known.push(await visit(rate, `${service.base}/`, FIRST_CARD, r.storage));
+    runs.known.push(
+      await visit(rate, `${service.base}/`, FIRST_CARD, r.storage, everyPageAsked(r)),
+    );
     runs.first.push(await visit(rate, `${service.base}/`, INTRO_PICTURE, {}));
     process.stdout.write(`\r${rate}x run ${i + 1}/${RUNS}`);
   }

@@ -3,7 +3,45 @@
 // the page's long-animation-frame entries: their scripts, and their style and layout time) and
 // V8's sampling profile of the whole scroll by script and function (see ./profile.mjs for the
 // source maps of a build made with `KELO_SOURCEMAP=1`).
-import { addSamples } from './profile.mjs';
+import { addSamples, original } from './profile.mjs';
+
+// Spins for a few milliseconds under a name of its own: found in V8's profile, it ties the
+// profile's clock to the page's (performance.now()).
+function clockMark() {
+  const at = performance.now();
+  while (performance.now() - at < 3) {
+    // spin
+  }
+  return at;
+}
+
+/**
+ * The functions with the most self time (ms) in each frame's span of the page's clock, from V8's
+ * profile; `offset` turns the profile's microseconds into the page's milliseconds.
+ */
+function framesSelfTime(root, profile, frames, offset) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const out = frames.map(() => new Map());
+  let t = profile.startTime;
+  profile.samples.forEach((id, k) => {
+    t += profile.timeDeltas[k] ?? 0;
+    const at = t / 1000 - offset;
+    const i = frames.findIndex((f) => at >= f.start && at < f.start + f.duration);
+    if (i < 0) return;
+    const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
+    if (functionName === '(idle)') return;
+    const o = url.startsWith('http') ? original(root, url, lineNumber, columnNumber) : null;
+    const fn = o ? `${functionName || '(anonymous)'} ${o.at}` : functionName || url || '?';
+    const dt = (profile.timeDeltas[k + 1] ?? 0) / 1000;
+    out[i].set(fn, (out[i].get(fn) ?? 0) + dt);
+  });
+  return out.map((m) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([fn, ms]) => `${ms.toFixed(1)} ms ${fn}`),
+  );
+}
 
 async function scrollWatched({ key, speed, idleMs, limit }) {
   const page = document.querySelector(`[data-testid="page-${key}"]`);
@@ -34,6 +72,7 @@ async function scrollWatched({ key, speed, idleMs, limit }) {
   return frames
     .filter((f) => f.duration > 50)
     .map((f) => ({
+      start: f.startTime,
       at: Math.round(f.startTime - start),
       duration: Math.round(f.duration),
       blocking: Math.round(f.blockingDuration),
@@ -91,6 +130,7 @@ export default async function scrollProfileFigure({ root, openPage, reader, serv
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
         await cdp.send('Profiler.start');
+        const markedAt = await page.evaluate(clockMark);
         const frames = await page.evaluate(scrollWatched, {
           key: 'gundem',
           speed: 10,
@@ -103,7 +143,19 @@ export default async function scrollProfileFigure({ root, openPage, reader, serv
             '\nwatched for size: ' +
               (await page.evaluate(() => JSON.stringify([...window.__observed.entries()]))),
           );
-        long.push(...frames.map((f) => ({ run: i + 1, ...f })));
+        const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+        let ts = profile.startTime;
+        let markTs;
+        profile.samples.forEach((id, k) => {
+          ts += profile.timeDeltas[k] ?? 0;
+          if (markTs === undefined && nodes.get(id).callFrame.functionName === 'clockMark')
+            markTs = ts;
+        });
+        const spent =
+          markTs === undefined
+            ? []
+            : framesSelfTime(root, profile, frames, markTs / 1000 - markedAt);
+        long.push(...frames.map((f, k) => ({ run: i + 1, ...f, spent: spent[k] ?? [] })));
         total += addSamples(root, profile, byFunction, byScript);
       } finally {
         await context.close();
@@ -117,7 +169,8 @@ export default async function scrollProfileFigure({ root, openPage, reader, serv
     for (const f of long)
       console.log(
         `  run ${f.run} at ${f.at} ms: ${f.duration} ms (blocking ${f.blocking}, render ${f.render}, style+layout ${f.styleLayout}) ` +
-          f.scripts.map((s) => `[${s.duration} ms ${where(s)}]`).join(' '),
+          f.scripts.map((s) => `[${s.duration} ms ${where(s)}]`).join(' ') +
+          (f.spent.length ? `\n      ${f.spent.join('\n      ')}` : ''),
       );
     const top = (m, n) =>
       [...m.entries()]
