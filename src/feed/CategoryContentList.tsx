@@ -52,8 +52,9 @@ export interface CategoryContentListProps {
   inView?: boolean;
   /**
    * True while the page in view has not shown its first card yet: the page loads (see
-   * `holdFirstLoad`), but draws its cards (and asks for their pictures) only once this turns false, so that the first
-   * card gets the network and the main thread first. A page once drawn stays drawn.
+   * `holdFirstLoad`), but draws its cards (and asks for their pictures) only once this turns
+   * false, so that the first card gets the network and the main thread first. A page once drawn
+   * stays drawn.
    */
   deferred?: boolean;
   /** Given to the page in view: told once its first card's picture shows, or when there is none to wait for. */

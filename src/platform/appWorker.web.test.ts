@@ -32,25 +32,29 @@ describe('the service worker keeps the build files only once the first screen is
     Reflect.deleteProperty(navigator, 'serviceWorker');
   });
 
-  it('tells the worker nothing while the first screen is on its way, then names the files and asks for the scripts', async () => {
+  /** A page that has registered the worker and waited `ms`: what it told the worker by then. */
+  async function registeredFor(ms: number) {
     const messages = fakeContainer();
     const worker = await freshWorker();
     await worker.registerAppWorker();
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(ms);
+    return { messages, worker };
+  }
+  const KEEP = [expect.objectContaining({ type: 'kelo:keep', scripts: true })];
+
+  it('tells the worker nothing while the first screen is on its way, then names the files and asks for the scripts', async () => {
+    const { messages, worker } = await registeredFor(5000);
     expect(messages).toEqual([]);
 
     worker.keepFilesFromNow();
     await vi.advanceTimersByTimeAsync(10);
-    expect(messages).toEqual([expect.objectContaining({ type: 'kelo:keep', scripts: true })]);
+    expect(messages).toEqual(KEEP);
   });
 
   it('keeps the files all the same when no first screen ever comes (a start that failed)', async () => {
-    const messages = fakeContainer();
-    const worker = await freshWorker();
-    await worker.registerAppWorker();
-    await vi.advanceTimersByTimeAsync(9000);
+    const { messages } = await registeredFor(9000);
     expect(messages).toEqual([]);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(messages).toEqual([expect.objectContaining({ type: 'kelo:keep', scripts: true })]);
+    expect(messages).toEqual(KEEP);
   });
 });
