@@ -2,6 +2,8 @@
 // service. Built once, from the app's shared services.
 import { actions } from '../core/store';
 import { createOfflineState, offlineStrings, withKeptFeed } from '../core/offline';
+import { Delays } from '../core/timing';
+import { whenIdle } from '../platform/idle';
 import { network } from '../platform/network';
 import { storage } from '../platform/storage';
 import { client, log, store } from './boot';
@@ -25,6 +27,7 @@ export const keptFeedClient = withKeptFeed(client, {
   },
   onNeedsNetwork: noticeNeedsNetwork,
   log,
+  whenFree: (write) => void whenIdle(write, Delays.keepPageAtLatest),
 });
 
 /** A control that needs the service: without a network it says so instead of running. */

@@ -32,6 +32,8 @@ export const Delays = {
    * wait from its registration when no first screen comes (a start that failed).
    */
   keepFilesAtLatest: 10_000,
+  /** A first page kept for reading offline is written in an idle moment, but no later than this. */
+  keepPageAtLatest: 2000,
   /** Other pages draw their cards once the page in view shows its first picture, or after this wait for it. */
   firstPictureWait: 1500,
   /**

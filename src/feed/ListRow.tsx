@@ -156,7 +156,7 @@ function FullCard({
           style={[box, styles.cardButton]}
         />
       </Later>
-      <View style={[box, styles.cardFace]} pointerEvents="none">
+      <View style={[box, styles.cardFace]}>
         <NetworkImageBackground
           source={item.imageURL}
           style={[box, styles.rounded]}
@@ -369,7 +369,9 @@ export function compileCardStyles(): void {
 const styles = StyleSheet.create({
   rounded: { borderRadius: 4 },
   cardButton: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
-  cardFace: { position: 'absolute', top: 0, left: 0 },
+  // Taps go through the face to the button under it. As a style (not the prop), it compiles with
+  // the card's other styles while the page waits, not when the first reply is drawn.
+  cardFace: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
   overlay: { position: 'absolute', left: 0, bottom: 0 },
   agePill: {
     position: 'absolute',

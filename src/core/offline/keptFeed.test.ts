@@ -9,7 +9,7 @@ import { createOfflineState } from './offlineState';
 
 const item = (id: string) => ({ id, name: `item ${id}`, category: 'spor' });
 
-function setup() {
+function setup(whenFree?: (write: () => void) => void) {
   // `online` is what the host says of its network; `reachable` whether the fetch gets anywhere.
   const world = { online: true, reachable: true, status: 200 };
   const sent: string[] = [];
@@ -49,6 +49,7 @@ function setup() {
     onServedKept,
     onNeedsNetwork,
     log: () => {},
+    whenFree,
   });
   const list = async (p: Partial<ContentListParams>) => {
     const res = await kept.contentList({ from: 0, lang: 'tr', ...p });
@@ -115,6 +116,20 @@ describe('the kept feed', () => {
     expect(await t.list({ category: 'spor', q: 'futbol' })).toStrictEqual(NO_REPLY);
     expect(t.sent.length).toBe(sentBefore);
     expect(t.onNeedsNetwork).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a page only once the host has time for it, and each page that came meanwhile', async () => {
+    const waiting: Array<() => void> = [];
+    const t = setup((write) => waiting.push(write));
+    await t.list({ category: 'spor' });
+    await t.list({ category: 'spor', from: 10 });
+    expect(t.data.size).toBe(0);
+    while (waiting.length > 0) {
+      waiting.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    t.goOffline();
+    expect(t.ids(await t.list({ category: 'spor', from: 10 }))).toEqual(['spor-10', 'spor-11']);
   });
 
   it('keeps a bounded number of categories, dropping the one read longest ago', async () => {

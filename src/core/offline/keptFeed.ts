@@ -27,6 +27,12 @@ export interface KeptFeedDeps {
   /** Told when a list the reader asked for (a search, a subcategory) was not sent for lack of a network. */
   onNeedsNetwork?: () => void;
   log: (msg: string) => void;
+  /**
+   * Runs a page's write once the host has time for it: by default in a task of its own, after the
+   * reply has been handed on. The app waits for an idle moment, so that the first card's picture
+   * and its fade do not wait for the write.
+   */
+  whenFree?: (write: () => void) => void;
 }
 
 interface Kept {
@@ -64,7 +70,8 @@ export function withKeptFeed<C extends Pick<ContentClient, 'contentList'>>(
   // Writes go one after the other, so that two pages arriving together both land, and each in a
   // task of its own: the page that asked is drawn from its reply first.
   let writes: Promise<unknown> = Promise.resolve();
-  const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const whenFree = deps.whenFree ?? ((write: () => void) => void setTimeout(write, 0));
+  const nextTask = () => new Promise<void>((resolve) => whenFree(resolve));
   const queue = (work: () => Promise<void>) => {
     writes = writes
       .then(nextTask)
