@@ -2,13 +2,13 @@ import { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '../platform/icon';
+import { Label } from '../platform/plain';
 import { colors } from '../core/theme';
 
 export interface CardActionsProps {
@@ -46,9 +46,9 @@ export const CardActions = memo(function CardActions({
     >
       <Icon source={icon} style={[styles.icon, iconStyle]} />
       {text ? (
-        <Text style={styles.text} numberOfLines={1}>
+        <Label style={styles.text} numberOfLines={1}>
           {text}
-        </Text>
+        </Label>
       ) : null}
     </Pressable>
   );

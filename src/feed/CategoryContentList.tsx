@@ -1,9 +1,17 @@
 // One page of the home screen's carousel: the content list of one category, with its own loader.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type ListRenderItemInfo,
+} from 'react-native';
 import type { Category } from '../core/records';
 import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 import { useStrings } from '../core/useStrings';
+import { Box } from '../platform/plain';
 import type { ContentItem } from '../service/types';
 import { buildRows, useFeedLayout, type FeedLayout, type FeedRow } from './layout';
 import type { FeedLoader } from './loader';
@@ -69,6 +77,15 @@ export interface CategoryContentListProps {
 }
 
 const NO_ROWS: FeedRow[] = [];
+
+/** The list's cell around each row: its rows' places are known (`rowLayout`), it is never measured. */
+function ListCell({ style, onFocusCapture, children }: CellRendererProps<FeedRow>) {
+  return (
+    <Box style={style} onFocusCapture={onFocusCapture}>
+      {children}
+    </Box>
+  );
+}
 const rowKey = (row: FeedRow) => row.key;
 
 // Rows drawn in one go while scrolling: two cards keep each piece of work short on a slow phone.
@@ -197,7 +214,7 @@ function ContentList({
   const renderRow = useCallback(
     ({ item: row, index: rowIndex }: ListRenderItemInfo<FeedRow>) =>
       firstCardOnly && rowIndex > 0 ? (
-        <View style={{ height: row.height }} />
+        <Box style={{ height: row.height }} />
       ) : (
         <FeedRowView
           row={row}
@@ -226,6 +243,7 @@ function ContentList({
         data={showList ? rows : NO_ROWS}
         keyExtractor={rowKey}
         renderItem={renderRow}
+        CellRendererComponent={ListCell}
         getItemLayout={rowLayout}
         initialNumToRender={firstRows}
         maxToRenderPerBatch={ROWS_PER_BATCH}

@@ -25,6 +25,7 @@ import { colors } from '../core/theme';
 import { turkishToUpper } from '../core/strings';
 import type { PicturePriority } from '../platform/picture';
 import { Icon } from '../platform/icon';
+import { Box, Label } from '../platform/plain';
 
 export interface ListRowProps {
   item: Entry;
@@ -138,7 +139,7 @@ function FullCard({
   const Later = useDrawnLater(priority === 'high') ? Hidden : Fragment;
 
   return (
-    <View
+    <Box
       style={[box, { marginTop: layout.cardMargin, marginHorizontal: layout.cardMargin }]}
       testID="feed-card"
       dataSet={{ focusRing: 'onDark' }}
@@ -156,7 +157,7 @@ function FullCard({
           style={[box, styles.cardButton]}
         />
       </Later>
-      <View style={[box, styles.cardFace]}>
+      <Box style={[box, styles.cardFace]}>
         <NetworkImageBackground
           source={item.imageURL}
           style={[box, styles.rounded]}
@@ -164,35 +165,35 @@ function FullCard({
           onPictureShown={onPictureShown}
         >
           <Icon source={feedImages.cardOverlay} resizeMode="cover" style={[styles.overlay, box]} />
-          <View style={[styles.titleBlock, { width: layout.titleWidth }]}>
+          <Box style={[styles.titleBlock, { width: layout.titleWidth }]}>
             {/* The button above reads the title already. */}
-            <Text style={styles.title} numberOfLines={3} aria-hidden>
+            <Label style={styles.title} numberOfLines={3} aria-hidden>
               {name}
-            </Text>
+            </Label>
             {description !== '' ? (
               <Later>
-                <Text style={styles.description} numberOfLines={2}>
+                <Label style={styles.description} numberOfLines={2}>
                   {description}
-                </Text>
+                </Label>
               </Later>
             ) : null}
-          </View>
+          </Box>
           <Later>
-            <View style={styles.footer}>
-              <Text
+            <Box style={styles.footer}>
+              <Label
                 style={[styles.footerLabel, { maxWidth: layout.imageWidth - CONTROLS_WIDTH - 16 }]}
                 numberOfLines={1}
                 testID="card-footer-label"
               >
                 {footer}
-              </Text>
-            </View>
+              </Label>
+            </Box>
             {labelled ? null : <CardAge published={item.publishedDate} />}
           </Later>
         </NetworkImageBackground>
-      </View>
+      </Box>
       <Later>
-        <View style={styles.controls}>
+        <Box style={styles.controls}>
           {asStep(
             TourStep,
             4,
@@ -217,21 +218,21 @@ function FullCard({
               style={styles.shareControl}
             />,
           )}
-        </View>
+        </Box>
       </Later>
-    </View>
+    </Box>
   );
 }
 
 /** The card's age pill; its text is worked out only when the pill is drawn. */
 function CardAge({ published }: { published: ContentItem['publishedDate'] }) {
   return (
-    <View style={styles.agePill} testID="card-age">
+    <Box style={styles.agePill} testID="card-age">
       <Icon source={feedImages.cardDateIcon} style={styles.ageIcon} />
-      <Text style={styles.ageText} numberOfLines={1}>
+      <Label style={styles.ageText} numberOfLines={1}>
         {relativeAge(published, cardStrings)}
-      </Text>
-    </View>
+      </Label>
+    </Box>
   );
 }
 

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture, type PicturePriority } from '../platform/picture';
 import { colors } from '../core/theme';
+import { Box } from '../platform/plain';
 
 /** What the box shows until its picture is in: a neutral gray, light enough not to read as a hole. */
 export const PLACEHOLDER = '#8C8C96';
@@ -45,7 +46,7 @@ export const NetworkImageBackground = memo(function NetworkImageBackground({
     if (!uri) onPictureShown?.();
   }, [uri, onPictureShown]);
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <Box style={[styles.box, style]} testID={testID}>
       {isShowLoading ? (
         <ActivityIndicator size="small" color={colors.white} style={styles.spinner} aria-hidden />
       ) : null}
@@ -54,7 +55,7 @@ export const NetworkImageBackground = memo(function NetworkImageBackground({
         <FadeInImage key={uri} uri={uri} priority={priority} onShown={onPictureShown} />
       ) : null}
       {children}
-    </View>
+    </Box>
   );
 });
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { Information } from '../core/controls/Information';
 import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 import { colors } from '../core/theme';
+import { Box } from '../platform/plain';
 import { feedImages } from './images';
 import type { FeedRow } from './layout';
 import { ListRow, type ListRowProps } from './ListRow';
@@ -144,7 +145,7 @@ export const FeedRowView = memo(
     const { row, cards, firstPicture } = props;
     return (
       <LaterRow height={row.height} now={props.now}>
-        <View style={row.entries.length > 1 ? styles.pair : undefined}>
+        <Box style={row.entries.length > 1 ? styles.pair : undefined}>
           {row.entries.map(({ entry, index }) => (
             <ListRow
               key={index}
@@ -154,7 +155,7 @@ export const FeedRowView = memo(
               {...cards}
             />
           ))}
-        </View>
+        </Box>
       </LaterRow>
     );
   },
@@ -183,7 +184,7 @@ function LaterRow({
   useEffect(() => {
     if (!ready) startTransition(() => setReady(true));
   }, [ready]);
-  return ready ? <>{children}</> : <View style={{ height }} />;
+  return ready ? <>{children}</> : <Box style={{ height }} />;
 }
 
 const styles = StyleSheet.create({

@@ -59,8 +59,9 @@ describe('platform facilities', () => {
       expect(existsSync(native)).toBe(true);
       expect(exported(readFileSync(native, 'utf8'))).toEqual(expect.arrayContaining(names));
       // The real modules run in the smoke test (the network's over its modelled native module; the
-      // root's has nothing to stand in for: the native host starts the registered component).
-      if (['env', 'safeArea', 'network', 'root'].includes(name)) return;
+      // root's has nothing to stand in for: the native host starts the registered component; the
+      // plain boxes and labels are the toolkit's View and Text).
+      if (['env', 'safeArea', 'network', 'root', 'plain'].includes(name)) return;
       const fake = sibling(fakesDir, name);
       expect(fake).toBeDefined();
       expect(exported(readFileSync(fake!, 'utf8'))).toEqual(expect.arrayContaining(names));
