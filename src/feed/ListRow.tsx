@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import type { ContentItem } from '../service/types';
 import { relativeAge } from './age';
 import { CardActions, cardActionStyles } from './CardActions';
@@ -257,8 +257,8 @@ function BannerRow({ item, layout, open, onPictureShown }: RowProps<{ item: Cont
     if (!logo) onPictureShown?.();
   }, [logo, onPictureShown]);
   return (
-    <View style={[styles.bannerRow, { width: layout.width }]}>
-      <View style={[styles.bannerLine, { width: layout.width }]} />
+    <Box style={[styles.bannerRow, { width: layout.width }]}>
+      <Box style={[styles.bannerLine, { width: layout.width }]} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -274,14 +274,14 @@ function BannerRow({ item, layout, open, onPictureShown }: RowProps<{ item: Cont
             onError={onPictureShown}
           />
         ) : (
-          <View style={styles.bannerLogo} />
+          <Box style={styles.bannerLogo} />
         )}
-        <View style={styles.bannerDivider} />
-        <Text style={[styles.bannerName, { width: layout.width * 0.56 }]} numberOfLines={2}>
+        <Box style={styles.bannerDivider} />
+        <Label style={[styles.bannerName, { width: layout.width * 0.56 }]} numberOfLines={2}>
           {name}
-        </Text>
+        </Label>
       </Pressable>
-    </View>
+    </Box>
   );
 }
 
@@ -298,14 +298,14 @@ function RelatedRow({
     if (first < 0) onPictureShown?.();
   }, [first, onPictureShown]);
   return (
-    <View style={[styles.relatedBox, { width: layout.width }]} testID="related-group">
-      <View style={styles.relatedHeader}>
+    <Box style={[styles.relatedBox, { width: layout.width }]} testID="related-group">
+      <Box style={styles.relatedHeader}>
         <Icon source={feedImages.infoMaterial} style={styles.relatedIcon} />
-        <Text style={styles.relatedTitle} numberOfLines={1}>
+        <Label style={styles.relatedTitle} numberOfLines={1}>
           {cardStrings.recommentedContent}
-        </Text>
-      </View>
-      <View style={styles.tiles}>
+        </Label>
+      </Box>
+      <Box style={styles.tiles}>
         {items.map((tile, i) =>
           tile && typeof tile === 'object' ? (
             <RelatedTile
@@ -317,8 +317,8 @@ function RelatedRow({
             />
           ) : null,
         )}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -347,9 +347,9 @@ function RelatedTile({
         onPictureShown={onPictureShown}
       >
         <Icon source={feedImages.cardOverlay} resizeMode="cover" style={[styles.overlay, size]} />
-        <Text style={styles.tileName} numberOfLines={3}>
+        <Label style={styles.tileName} numberOfLines={3}>
           {name}
-        </Text>
+        </Label>
       </NetworkImageBackground>
     </Pressable>
   );
