@@ -1,13 +1,6 @@
 // One page of the home screen's carousel: the content list of one category, with its own loader.
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  View,
-  type CellRendererProps,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { Category } from '../core/records';
 import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 import { useStrings } from '../core/useStrings';
@@ -29,6 +22,7 @@ import {
   EmptyView,
   FailedView,
   FeedRowView,
+  ListCell,
   ListFooter,
   NewContentButton,
   PageSpinner,
@@ -78,14 +72,6 @@ export interface CategoryContentListProps {
 
 const NO_ROWS: FeedRow[] = [];
 
-/** The list's cell around each row: its rows' places are known (`rowLayout`), it is never measured. */
-function ListCell({ style, onFocusCapture, children }: CellRendererProps<FeedRow>) {
-  return (
-    <Box style={style} onFocusCapture={onFocusCapture}>
-      {children}
-    </Box>
-  );
-}
 const rowKey = (row: FeedRow) => row.key;
 
 // Rows drawn in one go while scrolling: two cards keep each piece of work short on a slow phone.

@@ -1,7 +1,16 @@
 // The parts a category page is drawn from: its spinner, the new-content button, the list's rows
 // and footer, and the two views that stand in for the list (nothing found, or a failed load).
-import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createElement, memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type CellRendererProps,
+  type ViewProps,
+} from 'react-native';
 import { Information } from '../core/controls/Information';
 import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
 import { colors } from '../core/theme';
@@ -165,6 +174,22 @@ export const FeedRowView = memo(
     a.firstPicture === b.firstPicture &&
     sameRow(a.row, b.row),
 );
+
+/**
+ * The list's cell around each row. The list knows its rows' places (`getItemLayout`) and measures
+ * no cell, so the cell is a plain box; should the list ask for its cells' layouts after all (its
+ * debugging or fill-rate sampling), the cell is the toolkit's View, which reports them.
+ */
+export function ListCell({
+  style,
+  onFocusCapture,
+  onLayout,
+  children,
+}: CellRendererProps<FeedRow>) {
+  const cell = { style, onFocusCapture, children };
+  // The toolkit's typings leave out the focus handler the list gives every cell.
+  return onLayout ? createElement(View, { ...cell, onLayout } as ViewProps) : <Box {...cell} />;
+}
 
 /**
  * A row that comes into the list while it scrolls takes its place at once, empty, and draws its

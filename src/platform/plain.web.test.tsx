@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Box, Label } from './plain.web';
 
@@ -11,60 +11,33 @@ const styles = StyleSheet.create({
   text: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
 });
 
-const html = (element: ReactElement) => render(element).container.innerHTML;
+const html = (type: unknown, props: object, children?: ReactNode) =>
+  render(createElement(type as ComponentType<object>, props, children)).container.innerHTML;
 
 describe('plain boxes and labels', () => {
-  test.each<[string, ReactElement, ReactElement]>([
-    ['an empty box', <View key="v" />, <Box key="b" />],
+  test.each<[string, 'box' | 'label', object, ReactNode]>([
+    ['an empty box', 'box', {}, undefined],
     [
       'a box with styles, a test id, data and children',
-      <View
-        key="v"
-        style={[styles.box, { width: 30 }]}
-        testID="card"
-        dataSet={{ focusRing: 'onDark' }}
-        aria-hidden
-      >
-        <View style={{ height: 3 }} />
-      </View>,
-      <Box
-        key="b"
-        style={[styles.box, { width: 30 }]}
-        testID="card"
-        dataSet={{ focusRing: 'onDark' }}
-        aria-hidden
-      >
-        <Box style={{ height: 3 }} />
-      </Box>,
+      'box',
+      {
+        style: [styles.box, { width: 30 }],
+        testID: 'card',
+        dataSet: { focusRing: 'onDark' },
+        'aria-hidden': true,
+      },
+      <View style={{ height: 3 }} />,
     ],
-    [
-      'a label',
-      <Text key="t" style={styles.text}>
-        Haber
-      </Text>,
-      <Label key="l" style={styles.text}>
-        Haber
-      </Label>,
-    ],
-    [
-      'a label of one line',
-      <Text key="t" numberOfLines={1} testID="age">
-        10 dk
-      </Text>,
-      <Label key="l" numberOfLines={1} testID="age">
-        10 dk
-      </Label>,
-    ],
+    ['a label', 'label', { style: styles.text }, 'Haber'],
+    ['a label of one line', 'label', { numberOfLines: 1, testID: 'age' }, '10 dk'],
     [
       'a label of three lines, hidden from screen readers',
-      <Text key="t" style={styles.text} numberOfLines={3} aria-hidden>
-        Başlık
-      </Text>,
-      <Label key="l" style={styles.text} numberOfLines={3} aria-hidden>
-        Başlık
-      </Label>,
+      'label',
+      { style: styles.text, numberOfLines: 3, 'aria-hidden': true },
+      'Başlık',
     ],
-  ])('%s draws as the toolkit does', (_name, toolkit, plain) => {
-    expect(html(plain)).toBe(html(toolkit));
+  ])('%s draws as the toolkit does', (_name, kind, props, children) => {
+    const [toolkit, plain] = kind === 'box' ? [View, Box] : [Text, Label];
+    expect(html(plain, props, children)).toBe(html(toolkit, props, children));
   });
 });

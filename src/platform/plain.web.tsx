@@ -31,7 +31,8 @@ export const Label: PlainExports['Label'] = function Label({
   });
 };
 
-// As the toolkit's own View and Text styles (the same values give the same class names).
+// As the toolkit's own View and Text styles, in its order: the class name is a hash of the
+// declarations as written, so the same values in another order would add a second rule.
 const base = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',
