@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { onDemandPart, preloadWhenIdle } from './onDemand';
 import { Delays } from '../core/timing';
+import { noteScrolling } from '../core/scrolling';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -65,5 +66,25 @@ describe('preloadWhenIdle', () => {
     expect(idle.length).toBeLessThanOrEqual(1);
     idle.shift()?.();
     expect(order).toEqual(['a', 'b']);
+  });
+
+  test('while a list scrolls, a part waits until it has rested, then for an idle moment again', async () => {
+    vi.useFakeTimers();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const preload = vi.fn(() => Promise.resolve());
+    preloadWhenIdle([{ preload }]);
+    noteScrolling();
+    idle.shift()!();
+    await vi.advanceTimersByTimeAsync(Delays.stillAfterScroll - 10);
+    noteScrolling();
+    await vi.advanceTimersByTimeAsync(Delays.stillAfterScroll - 10);
+    expect(idle).toHaveLength(0);
+    expect(preload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

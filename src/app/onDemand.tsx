@@ -9,6 +9,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { whenIdle } from '../platform/idle';
 import { Delays } from '../core/timing';
 import { onDemand, useOnDemand } from '../core/onDemand';
+import { isStill, whenStill } from '../core/scrolling';
 
 export interface OnDemandPart<P> {
   /** Draws the part; until its code is in, draws the fallback. */
@@ -35,7 +36,9 @@ export function onDemandPart<P extends object>(
 
 /**
  * Once the host is idle, fetches the parts' code one after another, so that a later screen opens
- * without waiting for the network. Returns a function that stops what has not started yet.
+ * without waiting for the network. While a list scrolls, each waits until it rests (the idle
+ * callback's time-out would run it in the middle of a fling). Returns a function that stops what
+ * has not started yet.
  */
 export function preloadWhenIdle(parts: ReadonlyArray<{ preload(): Promise<unknown> }>): () => void {
   let cancelled = false;
@@ -44,6 +47,10 @@ export function preloadWhenIdle(parts: ReadonlyArray<{ preload(): Promise<unknow
     if (cancelled || i >= parts.length) return;
     cancelIdle = whenIdle(() => {
       if (cancelled) return;
+      if (!isStill()) {
+        cancelIdle = whenStill(() => next(i));
+        return;
+      }
       parts[i].preload().then(
         () => next(i + 1),
         () => next(i + 1),

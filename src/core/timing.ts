@@ -28,6 +28,11 @@ export const Delays = {
   /** Code fetched ahead of need waits for an idle moment, but no longer than this. */
   idlePreloadTimeout: 2000,
   /**
+   * ... and, while a list scrolls, until it has rested this long: a list's end waits about a
+   * second for its next page, and the scroll goes on when it comes.
+   */
+  stillAfterScroll: 1000,
+  /**
    * The browser's service worker keeps the build's files once the first screen is up, or after this
    * wait from its registration when no first screen comes (a start that failed).
    */

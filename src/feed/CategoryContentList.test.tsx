@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { allCategory, type Category } from '../core/records';
+import { isStill } from '../core/scrolling';
 import { actions, createAppStore } from '../core/store';
+import { Delays } from '../core/timing';
 import { CategoryContentList, type CategoryContentListProps } from './CategoryContentList';
 import { fakeContentList, fakeDevice, item, items, NO_REPLY, ok, whenIdleSoon } from './fakes';
 import type { FeedLoader } from './loader';
@@ -168,6 +170,15 @@ describe('a category page', () => {
       expect(p.store.getState().ui.toast).toMatchObject({ toastType: 'error', toastText: text });
     },
   );
+
+  test('its list tells when it scrolls, so that code fetched ahead of need waits', async () => {
+    const p = mountPage();
+    await p.firstLoad(ok(items(6)));
+    await act(async () => void vi.advanceTimersByTime(Delays.stillAfterScroll));
+    expect(isStill()).toBe(true);
+    fireEvent.scroll(screen.getByTestId('content-list'), { target: { scrollTop: 300 } });
+    expect(isStill()).toBe(false);
+  });
 
   test('registers its loader under its key followed by "View", and goes away cleanly', async () => {
     const p = mountPage({ category: allCategory });

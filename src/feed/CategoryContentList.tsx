@@ -1,8 +1,17 @@
 // One page of the home screen's carousel: the content list of one category, with its own loader.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { Category } from '../core/records';
 import { useAfterFirstDraw } from '../core/controls/useAfterFirstDraw';
+import { noteScrolling } from '../core/scrolling';
 import { useStrings } from '../core/useStrings';
 import { Box } from '../platform/plain';
 import type { ContentItem } from '../service/types';
@@ -179,6 +188,14 @@ function ContentList({
   const onEndReached = useCallback(() => void loader.onEndReached(), [loader]);
   const onPull = useCallback(() => void loader.loadContent(true, '', 'refresh'), [loader]);
   const refresh = useListRefresh(state.refresh, onPull, showList);
+  const pullOnScroll = refresh.list.onScroll;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      noteScrolling();
+      pullOnScroll?.(e);
+    },
+    [pullOnScroll],
+  );
   const rows = useMemo(() => buildRows(state.contents, layout), [state.contents, layout]);
   const firstRows = firstRowsOf(layout);
   const firstCardOnly = !!props.firstCardOnly;
@@ -239,6 +256,7 @@ function ContentList({
         ListFooterComponent={footer}
         removeClippedSubviews={Platform.OS === 'android'}
         {...refresh.list}
+        onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.list}
         contentContainerStyle={styles.listContent}

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Delays } from '../timing';
+import { noteScrolling } from '../scrolling';
 
 export interface PagerRestOptions {
   /** Width of one page. */
@@ -53,6 +54,7 @@ export function usePagerRest({ pageWidth, onRest, tolerance = 1 }: PagerRestOpti
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      noteScrolling();
       const x = e.nativeEvent.contentOffset.x;
       const viewWidth = e.nativeEvent.layoutMeasurement?.width ?? 0;
       clearTimeout(timer.current);
