@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { allCategory, type Category } from '../core/records';
@@ -8,7 +9,7 @@ import { Delays } from '../core/timing';
 import { CategoryContentList, type CategoryContentListProps } from './CategoryContentList';
 import { fakeContentList, fakeDevice, item, items, NO_REPLY, ok, whenIdleSoon } from './fakes';
 import type { FeedLoader } from './loader';
-import { isFurtherPage } from './pageHooks';
+import { isFurtherPage, useDrawnState } from './pageHooks';
 import { FeedServicesContext, type FeedServices } from './services';
 import { createSocial } from './social';
 import type { CallResult } from '../service/types';
@@ -325,5 +326,43 @@ describe('what a page draws as work that gives way to scrolling', () => {
     ['a failed further page', next({}), false],
   ])('%s', (_what, after, deferred, before: object = drawn) => {
     expect(isFurtherPage(before as never, after as never)).toBe(deferred);
+  });
+
+  // Each commit of a page, as the length of the list it drew.
+  test.each([
+    [
+      'the first reply is drawn once, at once',
+      { ...drawn, contents: [], loading: true },
+      next({ contents: items(10) }),
+      [0, 10],
+    ],
+    ['a like is drawn once, at once', next({}), next({ contents: [...shown] }), [10, 10]],
+    [
+      'a further page is drawn after the list as it was, as work of its own',
+      next({}),
+      next({ contents: [...shown, ...items(10, 11)] }),
+      [10, 10, 20],
+    ],
+  ])('%s', async (_what, before: object, after, commits) => {
+    let state = before as never;
+    const listeners = new Set<() => void>();
+    const loader = {
+      getState: () => state,
+      subscribe: (fn: () => void) => (listeners.add(fn), () => void listeners.delete(fn)),
+    } as unknown as FeedLoader;
+    const drawnLengths: number[] = [];
+    function Probe({ length }: { length: number }) {
+      useLayoutEffect(() => void drawnLengths.push(length));
+      return null;
+    }
+    function Page() {
+      return <Probe length={useDrawnState(loader, false).contents.length} />;
+    }
+    render(<Page />);
+    await act(async () => {
+      state = after as never;
+      listeners.forEach((fn) => fn());
+    });
+    expect(drawnLengths).toEqual(commits);
   });
 });

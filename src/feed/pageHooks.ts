@@ -1,8 +1,8 @@
 // The category page's state and effects, one job each: its loader and registration, what it draws
 // of the loader's state, the cards' like and share, the first card's turn, and telling a failed pull.
 import {
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -92,9 +92,16 @@ export function useDrawnState(loader: FeedLoader, deferred: boolean | undefined)
     held ? () => builtWith : drawnState,
   );
   // A further page at the end of a list already shown is drawn as work that gives way to the
-  // reader's scrolling; the first reply, a reset, a refresh and a like are drawn at once.
-  const deferredState = useDeferredValue(latest);
-  return isFurtherPage(deferredState, latest) ? deferredState : latest;
+  // reader's scrolling; the first reply, a reset, a refresh and a like are drawn at once. (React's
+  // deferred value would draw the page a second time after each of those, in a task of its own:
+  // after the first reply, before its picture's load event.)
+  const [shown, setShown] = useState(latest);
+  const further = isFurtherPage(shown, latest);
+  if (shown !== latest && !further) setShown(latest);
+  useEffect(() => {
+    if (further) startTransition(() => setShown(latest));
+  }, [further, latest]);
+  return further ? shown : latest;
 }
 
 /** From `drawn` to `next` the loader only added a page at the end of a list already shown. */
