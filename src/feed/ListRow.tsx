@@ -28,7 +28,7 @@ import { Delays } from '../core/timing';
 import { turkishToUpper } from '../core/strings';
 import type { PicturePriority } from '../platform/picture';
 import { Icon } from '../platform/icon';
-import { Box, Label } from '../platform/plain';
+import { Box, Label, plainStyles } from '../platform/plain';
 
 export interface ListRowProps {
   item: Entry;
@@ -390,11 +390,11 @@ const SHARE_WIDTH = 88;
 const CONTROLS_WIDTH = LIKE_WIDTH + SHARE_WIDTH;
 
 /**
- * Compiles the styles a card draws with (its own, its picture box's and its controls'), so that a
- * page's first reply draws without compiling them.
+ * Compiles the styles a card draws with (its own, its picture box's, its controls' and its plain
+ * boxes' and labels'), so that a page's first reply draws without compiling them.
  */
 export function compileCardStyles(): void {
-  readStyles(styles, pictureBoxStyles(), cardActionStyles());
+  readStyles(styles, pictureBoxStyles(), cardActionStyles(), plainStyles());
 }
 
 const styles = StyleSheet.create({

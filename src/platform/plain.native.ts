@@ -11,3 +11,5 @@ export const Box: PlainExports['Box'] = function Box({ dataSet: _dataSet, ...pro
 export const Label: PlainExports['Label'] = function Label(props: LabelProps) {
   return createElement(Text, props);
 };
+
+export const plainStyles: PlainExports['plainStyles'] = () => ({});

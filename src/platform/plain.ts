@@ -6,3 +6,4 @@ export type * from './plain.types';
 
 export declare const Box: PlainExports['Box'];
 export declare const Label: PlainExports['Label'];
+export declare const plainStyles: PlainExports['plainStyles'];

@@ -32,4 +32,9 @@ export interface PlainExports {
   Box: ComponentType<BoxProps>;
   /** A text laid out like the toolkit's Text, on the same terms as `Box`. */
   Label: ComponentType<LabelProps>;
+  /**
+   * The boxes' and labels' own styles, for whoever wants them compiled ahead of a drawing (none on
+   * phones, where they are the View's and the Text's).
+   */
+  plainStyles(): object;
 }

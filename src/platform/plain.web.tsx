@@ -31,6 +31,8 @@ export const Label: PlainExports['Label'] = function Label({
   });
 };
 
+export const plainStyles: PlainExports['plainStyles'] = () => base;
+
 // As the toolkit's own View and Text styles, in its order: the class name is a hash of the
 // declarations as written, so the same values in another order would add a second rule.
 const base = StyleSheet.create({
