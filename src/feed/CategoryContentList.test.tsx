@@ -103,9 +103,6 @@ describe('a category page', () => {
     expect(spinner()).toBeNull();
     expect(cards()).toHaveLength(3);
     expect(screen.getAllByTestId('related-tile')).toHaveLength(1);
-    // The first card's button comes once its picture has begun to fade in.
-    fireEvent.load(screen.getAllByTestId('network-image')[0]);
-    await act(async () => void vi.advanceTimersByTime(40));
     fireEvent.click(screen.getByRole('button', { name: 'Derbi' }));
     expect(p.open).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }));
   });

@@ -267,7 +267,6 @@ describe('the home screen', () => {
         ok([item(5, { name: 'Manşet', publisherName: 'Kaynak', category: 'gundem' })]),
       ),
     );
-    await h.firstPictureIn();
     fireEvent.click(screen.getByRole('button', { name: 'Manşet' }));
     expect(h.store.getState().ui).toMatchObject({
       showBrowserModal: true,

@@ -4,7 +4,6 @@ import type { ContentItem } from '../service/types';
 import { fakeDevice, item, whenIdleSoon } from './fakes';
 import { feedLayout } from './layout';
 import { ListRow } from './ListRow';
-import { Delays } from '../core/timing';
 import { FeedServicesContext, type FeedServices } from './services';
 
 /** The rows' services: only the device is asked (phone or tablet). */
@@ -82,50 +81,26 @@ describe('ListRow', () => {
     expect(screen.queryByTestId('card-age') !== null).toBe(hasAge);
   });
 
-  const press = (news: ContentItem, onLike: () => void, onShare: () => void) => {
-    fireEvent.click(screen.getByRole('button', { name: 'Seçim sonuçları' }));
-    expect(open).toHaveBeenCalledWith(news);
-    open.mockClear();
-    fireEvent.click(screen.getByRole('button', { name: 'Beğen' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
-    expect(onLike).toHaveBeenCalledWith(news);
-    expect(onShare).toHaveBeenCalledWith(news);
-    expect(open).not.toHaveBeenCalled();
-    expect(screen.getByText('Özet')).toBeTruthy();
-  };
-
-  test('pressing a card opens the item; the controls run their own actions and do not open it', () => {
-    const news = item(7, { name: 'Seçim sonuçları', description: 'Özet' });
-    const onLike = vi.fn();
-    const onShare = vi.fn();
-    draw(news, { onLike, onShare });
-    press(news, onLike, onShare);
-  });
-
-  test.each<[string, (picture: HTMLElement) => void]>([
-    ['its picture has loaded', (picture) => fireEvent.load(picture)],
-    ['its picture could not be had', (picture) => fireEvent.error(picture)],
-    ['its picture is slow to come', () => vi.advanceTimersByTime(1)],
+  test.each<[string, Partial<Parameters<typeof ListRow>[0]>]>([
+    ['a card', {}],
+    // Its face is drawn first and the rest just after: once drawn, it is a card like any other.
+    ['the first card of the page in view', { priority: 'high' }],
   ])(
-    'the first card of the page in view draws its face alone, and the rest two frames after %s',
-    async (_name, tell) => {
-      vi.useFakeTimers();
+    'pressing %s opens the item; the controls run their own actions and do not open it',
+    (_name, turn) => {
       const news = item(7, { name: 'Seçim sonuçları', description: 'Özet' });
       const onLike = vi.fn();
       const onShare = vi.fn();
-      const onPictureShown = vi.fn();
-      draw(news, { onLike, onShare, priority: 'high', onPictureShown });
-      const card = () => screen.queryByRole('button', { name: 'Seçim sonuçları' });
-      await act(async () => void vi.advanceTimersByTime(Delays.firstPictureWait - 1));
-      expect(screen.getByText('Seçim sonuçları')).toBeTruthy();
-      expect(card()).toBeNull();
-      expect(screen.queryByText('Özet')).toBeNull();
-      await act(async () => tell(screen.getByTestId('network-image')));
-      expect(card()).toBeNull();
-      await act(async () => void vi.advanceTimersByTime(40));
-      expect(card()).not.toBeNull();
-      press(news, onLike, onShare);
-      vi.useRealTimers();
+      draw(news, { onLike, onShare, ...turn });
+      fireEvent.click(screen.getByRole('button', { name: 'Seçim sonuçları' }));
+      expect(open).toHaveBeenCalledWith(news);
+      open.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: 'Beğen' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+      expect(onLike).toHaveBeenCalledWith(news);
+      expect(onShare).toHaveBeenCalledWith(news);
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByText('Özet')).toBeTruthy();
     },
   );
 

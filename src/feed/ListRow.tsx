@@ -6,8 +6,6 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useLayoutEffect,
-  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -24,7 +22,6 @@ import { readStyles } from '../core/controls/readStyles';
 import { cardStrings, selectLanguage } from './strings';
 import { useCardTourStep, type FeedTourStep } from './tourStep';
 import { colors } from '../core/theme';
-import { Delays } from '../core/timing';
 import { turkishToUpper } from '../core/strings';
 import type { PicturePriority } from '../platform/picture';
 import { Icon } from '../platform/icon';
@@ -137,10 +134,9 @@ function FullCard({
   const share = useCallback(() => onShare(item), [onShare, item]);
 
   // The first card of the page in view draws its face first (the picture's box, the overlay and
-  // the title), and the rest once its picture has begun to fade in: the picture's load and the
-  // fade's first frames wait for nothing else. Every other card draws whole at once.
-  const rest = useRestAfterPicture(priority === 'high', onPictureShown);
-  const Later = rest.waiting ? Hidden : Fragment;
+  // the title), and the rest just after its first drawing: the picture's load and fade-in wait
+  // for nothing else. Every other card draws whole at once.
+  const Later = useDrawnLater(priority === 'high') ? Hidden : Fragment;
 
   return (
     <Box
@@ -166,7 +162,7 @@ function FullCard({
           source={item.imageURL}
           style={[box, styles.rounded]}
           priority={priority}
-          onPictureShown={rest.pictureShown}
+          onPictureShown={onPictureShown}
         >
           <Icon source={feedImages.cardOverlay} resizeMode="cover" style={[styles.overlay, box]} />
           <Box style={[styles.titleBlock, { width: layout.titleWidth }]}>
@@ -240,39 +236,13 @@ function CardAge({ published }: { published: ContentItem['publishedDate'] }) {
   );
 }
 
-/**
- * When `later`, `waiting` is true until the card's picture has been shown and two frames have gone
- * by (the fade's first frames are drawn before the rest), or until `Delays.firstPictureWait` when
- * the picture is slow; the rest is then drawn as work that gives way to the reader. `pictureShown`
- * is what the picture tells, passed on to `onPictureShown`.
- */
-function useRestAfterPicture(later: boolean, onPictureShown: (() => void) | undefined) {
+/** True during a component's first drawing when `later`, false from the drawing after it on. */
+function useDrawnLater(later: boolean): boolean {
   const [waiting, setWaiting] = useState(later);
-  const seen = useRef(false);
-  const afterPicture = useRef(noop);
-  useLayoutEffect(() => {
-    if (!waiting) return;
-    let frame: number | undefined;
-    const draw = () => startTransition(() => setWaiting(false));
-    const afterFrames = () => {
-      clearTimeout(timer);
-      frame ??= requestAnimationFrame(() => (frame = requestAnimationFrame(draw)));
-    };
-    const timer = setTimeout(afterFrames, Delays.firstPictureWait);
-    afterPicture.current = afterFrames;
-    if (seen.current) afterFrames();
-    return () => {
-      clearTimeout(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      afterPicture.current = noop;
-    };
+  useEffect(() => {
+    if (waiting) startTransition(() => setWaiting(false));
   }, [waiting]);
-  const pictureShown = useCallback(() => {
-    seen.current = true;
-    afterPicture.current();
-    onPictureShown?.();
-  }, [onPictureShown]);
-  return { waiting, pictureShown };
+  return waiting;
 }
 
 const Hidden = (_props: { children: ReactNode }) => null;
