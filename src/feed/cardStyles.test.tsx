@@ -2,7 +2,7 @@
 // reply's cards then inserts no CSS rule. The app's style sheets compile on first read, so the
 // module that makes them so is loaded before any sheet is made.
 import { describe, expect, test } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
 describe('the card styles compiled ahead of the first reply', () => {
   test('leave nothing to compile when cards of every kind are drawn whole', async () => {
@@ -38,9 +38,8 @@ describe('the card styles compiled ahead of the first reply', () => {
         ))}
       </FeedServicesContext.Provider>,
     );
-    // The first card draws the rest once its picture has begun to fade in.
-    await act(async () => void fireEvent.load(screen.getAllByTestId('network-image')[0]));
-    await act(async () => void (await new Promise((r) => setTimeout(r, 60))));
+    // The first card draws its face, then the rest: both are drawn here.
+    await act(async () => {});
     expect(screen.getAllByRole('button', { name: 'Beğen' })).toHaveLength(3);
     const added = rules()
       .split('\n')
