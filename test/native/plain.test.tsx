@@ -4,7 +4,8 @@ import { describe, expect, test } from '@jest/globals';
 import { createElement } from 'react';
 import { FlatList } from 'react-native';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
-import { Box, Label } from '../../src/platform/plain.native';
+import { Box, Label, plainStyles } from '../../src/platform/plain.native';
+import { compileCardStyles } from '../../src/feed/ListRow';
 import { ListCell } from '../../src/feed/pageParts';
 
 async function draw(element: React.ReactElement): Promise<ReactTestRenderer> {
@@ -35,6 +36,11 @@ describe('plain boxes and labels on a phone', () => {
     expect(title.type).toBe('Text');
     expect(title.props.numberOfLines).toBe(3);
     expect(title.props.children).toBe('Başlık');
+  });
+
+  test('have no styles of their own to compile ahead; a card’s styles compile over react-native’s StyleSheet', () => {
+    expect(plainStyles()).toEqual({});
+    expect(() => compileCardStyles()).not.toThrow();
   });
 });
 
