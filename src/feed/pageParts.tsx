@@ -207,9 +207,38 @@ function LaterRow({
 }) {
   const [ready, setReady] = useState(now);
   useEffect(() => {
-    if (!ready) startTransition(() => setReady(true));
+    if (ready) return;
+    const turn = () => setReady(true);
+    waitForTurn(turn);
+    // Once the row has drawn its card (or has left the list before), the next row's turn.
+    return () => endTurn(turn);
   }, [ready]);
   return ready ? <>{children}</> : <Box style={{ height }} />;
+}
+
+// Rows waiting to draw their cards, in the order they came into a list, and the one drawing now.
+// One row at a time: React draws every transition that is waiting when it starts as one piece of
+// work, and commits it in one task, so rows that come in together would be drawn together again.
+const waitingRows = new Set<() => void>();
+let drawingRow: (() => void) | null = null;
+
+function nextRow() {
+  drawingRow = null;
+  const [turn] = waitingRows;
+  if (turn === undefined) return;
+  waitingRows.delete(turn);
+  drawingRow = turn;
+  startTransition(turn);
+}
+
+function waitForTurn(turn: () => void) {
+  waitingRows.add(turn);
+  if (drawingRow === null) nextRow();
+}
+
+function endTurn(turn: () => void) {
+  if (drawingRow === turn) nextRow();
+  else waitingRows.delete(turn);
 }
 
 const styles = StyleSheet.create({
