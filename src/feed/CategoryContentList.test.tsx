@@ -340,7 +340,14 @@ describe('what a page draws as work that gives way to scrolling', () => {
       next({ contents: [...shown, ...items(10, 11)] }),
       [10, 10, 20],
     ],
-  ])('%s', async (_what, before: object, after, commits) => {
+    [
+      'a page out of view draws its first reply after its spinner, as work of its own',
+      { ...drawn, contents: [], loading: true },
+      next({ contents: items(10) }),
+      [0, 0, 10],
+      false,
+    ],
+  ])('%s', async (_what, before: object, after, commits, inView = true) => {
     let state = before as never;
     const listeners = new Set<() => void>();
     const loader = {
@@ -353,7 +360,7 @@ describe('what a page draws as work that gives way to scrolling', () => {
       return null;
     }
     function Page() {
-      return <Probe length={useDrawnState(loader, false).contents.length} />;
+      return <Probe length={useDrawnState(loader, false, inView).contents.length} />;
     }
     render(<Page />);
     await act(async () => {

@@ -100,7 +100,7 @@ function CategoryContentListView(props: CategoryContentListProps) {
   const strings = useStrings(homeStrings);
   const layout = useFeedLayout();
   const loader = usePageLoader(key, lang, props.registerPage, props.holdFirstLoad);
-  const state = useDrawnState(loader, props.deferred);
+  const state = useDrawnState(loader, props.deferred, props.inView !== false);
   const showList = !state.loading && state.contents.length > 0;
   const { waitsForFirst, firstPicture } = useFirstCardTurn(
     useFeedServices().whenIdle,

@@ -67,9 +67,14 @@ const holdStill = () => () => {};
  * What the page draws of its loader's state. A change it does not draw (the in-flight lock, the
  * next offset, the footer flag of a list too short for a footer) draws nothing again. A page held
  * back (`deferred`) draws nothing of its replies until its turn: it keeps the state it was built
- * with (its spinner), so that its reply costs the page in view no drawing time.
+ * with (its spinner), so that its reply costs the page in view no drawing time. A page out of view
+ * (`inView` false) draws every change as work that gives way to the reader.
  */
-export function useDrawnState(loader: FeedLoader, deferred: boolean | undefined): LoaderState {
+export function useDrawnState(
+  loader: FeedLoader,
+  deferred: boolean | undefined,
+  inView = true,
+): LoaderState {
   const drawn = useRef(false);
   if (!deferred) drawn.current = true;
   const held = !drawn.current;
@@ -94,14 +99,16 @@ export function useDrawnState(loader: FeedLoader, deferred: boolean | undefined)
   // A further page at the end of a list already shown is drawn as work that gives way to the
   // reader's scrolling; the first reply, a reset, a refresh and a like are drawn at once. (React's
   // deferred value would draw the page a second time after each of those, in a task of its own:
-  // after the first reply, before its picture's load event.)
+  // after the first reply, before its picture's load event.) A page out of view draws them all so:
+  // its first reply, which comes once the reader is already in another page, drew its first
+  // screen of cards in one piece of work that could not give way while the reader scrolled.
   const [shown, setShown] = useState(latest);
-  const further = isFurtherPage(shown, latest);
-  if (shown !== latest && !further) setShown(latest);
+  const later = shown !== latest && (!inView || isFurtherPage(shown, latest));
+  if (shown !== latest && !later) setShown(latest);
   useEffect(() => {
-    if (further) startTransition(() => setShown(latest));
-  }, [further, latest]);
-  return further ? shown : latest;
+    if (later) startTransition(() => setShown(latest));
+  }, [later, latest]);
+  return later ? shown : latest;
 }
 
 /** From `drawn` to `next` the loader only added a page at the end of a list already shown. */
