@@ -1,12 +1,17 @@
 // The plain boxes and labels, and the feed's list cell, as a phone draws them: react-native's own
-// View, Text and FlatList (its VirtualizedList's JavaScript), with the preset's host views beneath.
-import { describe, expect, test } from '@jest/globals';
+// View, Text and FlatList (its VirtualizedList's JavaScript), with only the native views beneath
+// modelled (the preset's host components). The preset replaces View and Text themselves by
+// stand-ins that take any prop; here they are react-native's own again.
+import { describe, expect, jest, test } from '@jest/globals';
 import { createElement } from 'react';
 import { FlatList } from 'react-native';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { Box, Label, plainStyles } from '../../src/platform/plain.native';
 import { compileCardStyles } from '../../src/feed/ListRow';
 import { ListCell } from '../../src/feed/pageParts';
+
+jest.unmock('react-native/Libraries/Components/View/View');
+jest.unmock('react-native/Libraries/Text/Text');
 
 async function draw(element: React.ReactElement): Promise<ReactTestRenderer> {
   let tree: ReactTestRenderer | undefined;
@@ -25,7 +30,7 @@ describe('plain boxes and labels on a phone', () => {
       createElement(
         Box,
         { testID: 'card', style: { height: 30 }, dataSet: { focusRing: 'onDark' } },
-        createElement(Label, { testID: 'title', numberOfLines: 3 }, 'Başlık'),
+        createElement(Label, { testID: 'title', numberOfLines: 3, 'aria-hidden': true }, 'Başlık'),
       ),
     );
     const card = host(tree, 'card');
@@ -33,9 +38,12 @@ describe('plain boxes and labels on a phone', () => {
     expect(card.props.style).toEqual({ height: 30 });
     expect(card.props).not.toHaveProperty('dataSet');
     const title = host(tree, 'title');
-    expect(title.type).toBe('Text');
+    expect(title.type).toBe('RCTText');
     expect(title.props.numberOfLines).toBe(3);
     expect(title.props.children).toBe('Başlık');
+    // A title the card's button reads already is hidden from assistive technology on a phone too.
+    expect(title.props.accessibilityElementsHidden).toBe(true);
+    expect(title.props.importantForAccessibility).toBe('no-hide-descendants');
   });
 
   test('have no styles of their own to compile ahead; a card’s styles compile over react-native’s StyleSheet', () => {
